@@ -1,0 +1,22 @@
+import { Platform } from 'react-native';
+
+// Settings fixed at build time. When unset, the web build talks to the origin that served it
+// (the reference backend serves both) and development phone builds use the backend on localhost.
+function defaultOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+const origin = defaultOrigin();
+
+export const config = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || `${origin}/zemo/zemoapi/api/`,
+  siteControlUrl: process.env.EXPO_PUBLIC_SITE_CONTROL_URL || `${origin}/site_control1.php`,
+  policyUrl: process.env.EXPO_PUBLIC_POLICY_URL || `${origin}/policy/`,
+  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '3f2c6a1e-8b4d-4e7a-9c15-2d6b0e9f7a41',
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@varceltelecom.com',
+  supportPhone: '9000012345',
+  versionText: 'v1.0.1',
+} as const;

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../config';
+import type { EmployeeInfo } from '../model/EmployeeInfo';
+import { textOf } from '../model/json';
+import { colors, css } from '../utils/style';
+
+const WIDTH = 304;
+
+interface Props {
+  open: boolean;
+  employeeInfo: EmployeeInfo;
+  onClose(): void;
+  onHome(): void;
+  onHelp(): void;
+  onPrivacyPolicy(): void;
+  onLogout(): void;
+  onCheckUpdate(): void;
+}
+
+interface Row {
+  icon: string;
+  text: string;
+  onPress?: () => void;
+}
+
+/** The shell's side drawer: who is signed in, and the shell's destinations. */
+export function Drawer({ open, employeeInfo, onClose, ...actions }: Props) {
+  const offset = useRef(new Animated.Value(open ? 0 : -WIDTH)).current;
+  const [isMounted, setMounted] = useState(open);
+
+  useEffect(() => {
+    if (open) setMounted(true);
+    Animated.timing(offset, {
+      toValue: open ? 0 : -WIDTH,
+      duration: 220,
+      useNativeDriver: false,
+    }).start(({ finished }) => finished && !open && setMounted(false));
+  }, [open, offset]);
+
+  if (!isMounted) return null;
+
+  const hasDesignation = employeeInfo.designationName !== undefined && employeeInfo.designationName !== null;
+  const rows: Row[] = [
+    ...(hasDesignation ? [{ icon: 'supervised-user-circle', text: textOf(employeeInfo.client_type_name) }] : []),
+    { icon: 'priority-high', text: employeeInfo.user_type },
+    { icon: 'phone', text: `+91 ${employeeInfo.corporate_no}` },
+    { icon: 'email', text: employeeInfo.emailid },
+    { icon: 'home', text: 'Home', onPress: actions.onHome },
+    { icon: 'support-agent', text: 'Help & Support', onPress: actions.onHelp },
+    { icon: 'text-format', text: 'Privacy Policy', onPress: actions.onPrivacyPolicy },
+    { icon: 'logout', text: 'Logout', onPress: actions.onLogout },
+    { icon: 'update', text: 'Check App Update', onPress: actions.onCheckUpdate },
+    { icon: 'info', text: config.versionText },
+  ];
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable accessibilityLabel="Close navigation menu" style={styles.scrim} onPress={onClose} />
+      <Animated.View style={[styles.drawer, { transform: [{ translateX: offset }] }]} accessibilityRole="menu">
+        <ScrollView>
+          <View style={styles.header}>
+            <Image source={require('../../assets/varcelLogo.png')} style={styles.logo} accessibilityLabel="Varcel Telecom logo" />
+            <Text style={styles.name}>{employeeInfo.fullname}</Text>
+            {hasDesignation && <Text style={styles.designation}>({textOf(employeeInfo.designationName)})</Text>}
+          </View>
+          {rows.map((row) => (
+            <Pressable
+              key={row.icon}
+              accessibilityRole={row.onPress ? 'menuitem' : 'text'}
+              onPress={row.onPress}
+              disabled={!row.onPress}
+              android_ripple={{ color: '#E0E0E0' }}
+              style={styles.row}
+            >
+              <MaterialIcons name={row.icon as never} size={24} color={css.primaryColor} />
+              <Text style={[css.textPrimary, styles.rowText]}>{row.text}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: WIDTH, backgroundColor: colors.white },
+  header: { backgroundColor: css.primaryColor, alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  logo: { width: 100, height: 100 },
+  name: { color: colors.white, fontWeight: 'bold', fontFamily: 'Saira', fontSize: 16, marginTop: 6 },
+  designation: { color: colors.white, fontFamily: 'Saira', fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rowText: { marginLeft: 24 },
+});

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { HomeScreen } from '../homescreen/HomeScreen';
+import { LoginScreen } from '../loginscreen/LoginScreen';
+import { NoInternet } from '../nointernet/NoInternet';
+import { connectivity, isConnected, type ConnectivityResult } from '../platform/connectivity';
+import { SharePref } from '../services/SharePref';
+import { recordConnectivity, useInternet } from '../state/internet';
+import { log } from '../utils/log';
+import { chooseGateScreen } from './gate';
+
+/**
+ * The connectivity gate: the no-connection screen, the home shell or the login screen,
+ * chosen again on every connectivity change while the gate is open.
+ */
+export function LandingPage() {
+  const connectionStatus = useInternet((s) => s.connectionStatus);
+  const [isLoginFlag, setIsLoginFlag] = useState<string | null | undefined>(undefined);
+  // A screen shown again after a drop starts anew; wifi <-> mobile keeps it.
+  const [onlineEpoch, setOnlineEpoch] = useState(0);
+  const wasConnected = useRef(isConnected(connectionStatus));
+
+  useEffect(() => {
+    let open = true;
+    new SharePref()
+      .getLoginFlag()
+      .then((flag) => open && setIsLoginFlag(flag))
+      .catch((error: unknown) => log('store:', String(error)));
+
+    const updateConnectionStatus = (result: ConnectivityResult) => {
+      const connected = isConnected(result);
+      if (connected && !wasConnected.current) setOnlineEpoch((n) => n + 1);
+      wasConnected.current = connected;
+      recordConnectivity(result);
+    };
+    connectivity
+      .check()
+      .then((result) => open && updateConnectionStatus(result))
+      .catch((error: unknown) => log('connectivity:', String(error)));
+    const unsubscribe = connectivity.subscribe(updateConnectionStatus);
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const choice = chooseGateScreen(connectionStatus, isLoginFlag);
+  return (
+    <View style={{ flex: 1 }}>
+      {choice === 'NoInternet' && <NoInternet />}
+      {choice === 'HomeScreen' && <HomeScreen key={`home-${onlineEpoch}`} />}
+      {choice === 'LoginScreen' && <LoginScreen key={`login-${onlineEpoch}`} />}
+    </View>
+  );
+}

@@ -1,0 +1,196 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Card, TextInput } from 'react-native-paper';
+
+import { config } from '../config';
+import type { RootStackParamList } from '../navigation';
+import { push } from '../platform/push';
+import { EmployeeService } from '../services/EmployeeService';
+import { SharePref } from '../services/SharePref';
+import { getInternet } from '../state/internet';
+import { InkWell, showSnackbar, Toast } from '../utils/globalwidget';
+import { log } from '../utils/log';
+import { colors, css, withOpacity } from '../utils/style';
+import { acceptedProfile, checkSignIn, isReadableAnswer } from './signIn';
+
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const own = useRef({
+    employeeService: new EmployeeService(),
+    sharePref: new SharePref(),
+    toast: new Toast(),
+  }).current;
+
+  const showPassword = () => setPasswordHidden((hidden) => !hidden);
+
+  /** Registers this phone's push id for the employee; the request is not waited for. */
+  const insertOnesignalrecord = async (aid: string) => {
+    const deviceState = await push.getDeviceState().catch(() => null);
+    const userId = deviceState?.userId ?? null;
+    log('push user id:', userId);
+    own.employeeService
+      .insertOnesignalRecord(aid, String(userId))
+      .catch((error: unknown) => log('loadplayerid:', String(error)));
+  };
+
+  const login = async () => {
+    const check = checkSignIn(getInternet(), userName, password);
+    if (!check.ok) {
+      showSnackbar(check.message, colors[check.color]);
+      return;
+    }
+    const answer = await own.employeeService.employeeLogin(userName, password);
+    if (!isReadableAnswer(answer)) {
+      log('sign-in failed:', answer instanceof Error ? answer.message : 'no answer');
+      return;
+    }
+    if ((answer as { status?: unknown }).status !== true) {
+      showSnackbar('Invalid Credentials', colors.orange);
+      return;
+    }
+    const profile = acceptedProfile(answer);
+    if (!profile) {
+      log('sign-in answer without a profile row');
+      return;
+    }
+    // Without a device state the phone is not registered, but the sign-in still completes.
+    await insertOnesignalrecord(String(profile.aid)).catch((error: unknown) =>
+      log('push registration:', String(error)),
+    );
+    own.toast.showMessage('You have login successfully.');
+    own.sharePref.setAccountPreferencesData(profile, 'Yes');
+    own.sharePref
+      .getAccountData()
+      .then((stored) => log('stored profile:', stored))
+      .catch(() => undefined);
+    navigation.dispatch(StackActions.replace('Home'));
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.versionRow}>
+          <Text style={css.textWhite}>{config.versionText}</Text>
+          <InkWell
+            label="App Info"
+            onPress={() =>
+              navigation.navigate('Webview', { url: config.policyUrl, title: 'Privacy Policy' })
+            }
+            icon={<MaterialIcons name="info" size={24} color={colors.white} />}
+          />
+        </View>
+        <Image
+          source={require('../../assets/varcelLogo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Varcel Telecom logo"
+        />
+        <Text style={styles.headerText}>Varcel Telecom Pvt. Ltd.</Text>
+        <Text style={styles.headerText}>Sign in to continue</Text>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Card style={styles.card} mode="contained">
+          <Card.Content style={styles.cardContent}>
+            <TextInput
+              mode="outlined"
+              label="Username"
+              accessibilityLabel="Username"
+              value={userName}
+              onChangeText={setUserName}
+              keyboardType="default"
+              autoCapitalize="none"
+              autoCorrect={false}
+              left={<TextInput.Icon icon={() => <MaterialCommunityIcons name="shield-check" size={24} color={css.primaryColor} />} />}
+              {...fieldLook}
+            />
+            <TextInput
+              mode="outlined"
+              label="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={isPasswordHidden}
+              contextMenuHidden={isPasswordHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              left={<TextInput.Icon icon={() => <MaterialIcons name="lock" size={24} color={css.primaryColor} />} />}
+              right={
+                <TextInput.Icon
+                  accessibilityLabel={isPasswordHidden ? 'Show password' : 'Hide password'}
+                  onPress={showPassword}
+                  icon={() => (
+                    <MaterialCommunityIcons
+                      name={isPasswordHidden ? 'eye-off' : 'eye'}
+                      size={24}
+                      color={css.primaryColor}
+                    />
+                  )}
+                />
+              }
+              {...fieldLook}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Login"
+              onPress={() => {
+                login().catch((error: unknown) => log('sign-in:', String(error)));
+              }}
+              style={({ pressed }) => [styles.loginButton, pressed && { opacity: 0.8 }]}
+            >
+              <Text style={styles.loginText}>Login</Text>
+              <MaterialIcons name="login" size={22} color={colors.white} />
+            </Pressable>
+          </Card.Content>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const fieldLook = {
+  outlineColor: colors.grey300,
+  activeOutlineColor: css.primaryColor,
+  outlineStyle: { borderRadius: 10 },
+  style: { backgroundColor: 'rgba(255,255,255,0.9)', marginBottom: 14 },
+  theme: { colors: { onSurfaceVariant: css.primaryColor } },
+  textColor: 'rgba(0,0,0,0.87)',
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: css.primaryColor },
+  header: {
+    backgroundColor: withOpacity(css.primaryColor, 0.7),
+    alignItems: 'center',
+    paddingBottom: 16,
+  },
+  versionRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 16,
+  },
+  logo: { height: 150, width: 150 },
+  headerText: { color: colors.white, fontWeight: 'bold', fontSize: 16, fontFamily: 'Saira' },
+  body: { flex: 1, backgroundColor: withOpacity(css.primaryColor, 0.2) },
+  bodyContent: { padding: 20 },
+  card: { backgroundColor: 'rgba(255,255,255,0.5)', borderRadius: 16 },
+  cardContent: { paddingVertical: 20 },
+  loginButton: {
+    marginTop: 8,
+    height: 50,
+    borderRadius: 50,
+    backgroundColor: css.primaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  loginText: { color: colors.white, fontSize: 18, fontWeight: 'bold', fontFamily: 'Saira' },
+});

@@ -1,0 +1,53 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Opening values of every page of the one navigator. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Landing: undefined;
+  Home: undefined;
+  Webview: { url: string; title: string };
+  Sitelist: { listFilter: string; listParam: string; listType: string };
+  ClusterSitelist: { ctmid: string; clusterId: string };
+  GroupByClient: undefined;
+  GroupByCircle: { ctmid: string };
+  GroupByDistrict: { ctmid: string; stateId: string };
+  GroupByCluster: { ctmid: string; districtId: string };
+  SiteDetails: { siteTrackerId: string; fromNotification: boolean };
+  TempVolGraph: { siteId: string };
+  /** `energyList` holds the EnergyInfo rows in their toJson form. */
+  EnergyReport: { siteTrackerId: string; energyList: unknown[] };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Gives access to the one navigator from outside any screen (the notification handler). */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+export type ResolvedRoute =
+  | { screen: 'Splash' }
+  | { screen: 'SiteDetails'; params: RootStackParamList['SiteDetails'] };
+
+/**
+ * The route table for named routes: "/" and unknown names build the splash screen; a name
+ * starting with "/sitedetails" opens the site whose tracker id is its third "/"-element.
+ */
+export function routes(name: string): ResolvedRoute {
+  if (name !== '/' && name.startsWith('/sitedetails')) {
+    const elements = name.split('/');
+    if (elements.length >= 3) {
+      return { screen: 'SiteDetails', params: { siteTrackerId: elements[2], fromNotification: true } };
+    }
+  }
+  return { screen: 'Splash' };
+}
+
+/** Pushes a named route on top of whatever is shown. */
+export function pushNamed(name: string): void {
+  if (!navigatorKey.isReady()) return;
+  const route = routes(name);
+  navigatorKey.dispatch(
+    route.screen === 'SiteDetails'
+      ? StackActions.push('SiteDetails', route.params)
+      : StackActions.push('Splash'),
+  );
+}

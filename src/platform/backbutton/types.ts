@@ -1,0 +1,2 @@
+/** A handler answers true when it has dealt with the back action. */
+export type BackHandlerFn = () => boolean;

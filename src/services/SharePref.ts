@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../utils/log';
+
+const IS_LOGIN = 'islogin';
+const PROFILE_DATA = 'profileData';
+
+/** The two values the app keeps on the phone: the sign-in flag and the profile's JSON text. */
+export class SharePref {
+  /** Writes the flag, then the profile's JSON text; the writes are not waited for. */
+  setAccountPreferencesData(profile: unknown, flag: string): void {
+    const text = JSON.stringify(profile);
+    AsyncStorage.setItem(IS_LOGIN, flag).catch((error) => log('store:', String(error)));
+    AsyncStorage.setItem(PROFILE_DATA, text).catch((error) => log('store:', String(error)));
+  }
+
+  async getAccountData(): Promise<string | null> {
+    return AsyncStorage.getItem(PROFILE_DATA);
+  }
+
+  async getLoginFlag(): Promise<string | null> {
+    return AsyncStorage.getItem(IS_LOGIN);
+  }
+}

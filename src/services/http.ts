@@ -1,0 +1,154 @@
+import { config } from '../config';
+import { log } from '../utils/log';
+
+// The one seam through which every request of the app travels; tests swap the transport.
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Form fields of a POST, sent as application/x-www-form-urlencoded in this order. */
+  form?: [string, string][];
+}
+
+export interface HttpResponse {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
+
+export const fetchTransport: Transport = async (request) => {
+  const init: RequestInit = { method: request.method };
+  if (request.form) {
+    init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    init.body = request.form
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+  }
+  const response = await fetch(request.url, init);
+  const buffer = await response.arrayBuffer();
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    body: new Uint8Array(buffer),
+  };
+};
+
+let transport: Transport = fetchTransport;
+
+export function setTransport(next: Transport): void {
+  transport = next;
+}
+
+export function resetTransport(): void {
+  transport = fetchTransport;
+}
+
+export function send(request: HttpRequest): Promise<HttpResponse> {
+  return transport(request);
+}
+
+/** Base address + path + values, each value percent-encoded as exactly one path segment. */
+export function apiUrl(path: string, values: readonly (string | number)[] = []): string {
+  const segments = values.map((value) => encodeURIComponent(String(value)));
+  return config.apiBaseUrl + path + segments.join('/');
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = contentType ? /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return match ? match[1].toLowerCase() : 'iso-8859-1';
+}
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+/** The body as text in its declared character set, ISO-8859-1 when none is declared. */
+export function decodeBody(response: HttpResponse): string {
+  const charset = charsetOf(response.contentType);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
+    return latin1(response.body);
+  }
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder(charset).decode(response.body);
+    } catch {
+      // an unknown label falls through to UTF-8
+    }
+    return new TextDecoder('utf-8').decode(response.body);
+  }
+  return decodeURIComponent(escape(latin1(response.body)));
+}
+
+export class MissingMemberError extends Error {
+  constructor(member: string) {
+    super(`The answer has no member "${member}"`);
+    this.name = 'MissingMemberError';
+  }
+}
+
+export interface JsonRequestOptions {
+  /** "data" hands back the answer's "data" member, "body" the decoded body whole. */
+  answer: 'data' | 'body';
+  /** When true a status other than 200 hands back null without reading the body. */
+  requireOk?: boolean;
+  /** Write the decoded body to the diagnostic log. */
+  logged?: boolean;
+}
+
+/**
+ * Sends a request and reads its JSON answer. Passes on transport errors, bodies that are not
+ * JSON and a missing "data" member; a status other than 200 gives null when `requireOk` is set.
+ */
+export async function requestJson(
+  request: HttpRequest,
+  options: JsonRequestOptions,
+): Promise<unknown> {
+  const response = await send(request);
+  if (options.requireOk && response.status !== 200) {
+    return null;
+  }
+  const body: unknown = JSON.parse(decodeBody(response));
+  if (options.logged) {
+    log(body);
+  }
+  if (options.answer === 'body') {
+    return body;
+  }
+  if (body === null || typeof body !== 'object' || !('data' in body)) {
+    throw new MissingMemberError('data');
+  }
+  return (body as { data: unknown }).data;
+}
+
+/** A GET to the backend path with its values; the failure is passed on to the caller. */
+export function getJson(
+  path: string,
+  values: readonly (string | number)[],
+  options: JsonRequestOptions,
+): Promise<unknown> {
+  return requestJson({ method: 'GET', url: apiUrl(path, values) }, options);
+}
+
+/** Failure rule "text": the failure's description is handed back in place of the result. */
+export async function failureAsText<T>(work: Promise<T>): Promise<T | string> {
+  try {
+    return await work;
+  } catch (error) {
+    return String(error);
+  }
+}
+
+/** Failure rule "object": the failure itself is handed back as the result. */
+export async function failureAsObject<T>(work: Promise<T>): Promise<T | Error> {
+  try {
+    return await work;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}

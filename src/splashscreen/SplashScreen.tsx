@@ -1,0 +1,53 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { deviceTimeZone } from '../state/device';
+import { log } from '../utils/log';
+import { css } from '../utils/style';
+
+export const SPLASH_MS = 2000;
+
+export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  useEffect(() => {
+    log(`time_zone: ${deviceTimeZone}\nlatest_time: ${new Date().toString()}`);
+    // The timer is not cancelled: if the splash is gone by then, replacing does nothing.
+    setTimeout(() => {
+      const state = navigation.getState();
+      if (navigation.isFocused() || state.routes[state.index]?.name === 'Splash') {
+        navigation.replace('Landing');
+      }
+    }, SPLASH_MS);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../assets/tower.png')}
+        style={styles.background}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.centre}>
+        <Image
+          source={require('../../assets/varcelLogo.png')}
+          style={styles.logo}
+          accessibilityLabel="Varcel Telecom logo"
+        />
+        <Text style={styles.title}>ZEMO</Text>
+        <Text style={styles.subtitle}>by Varcel Telecom Pvt. Ltd.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: css.primaryColor },
+  // The picture is drawn at half strength over the page colour (black at 50%, destination-atop).
+  background: { ...StyleSheet.absoluteFillObject, height: '100%', width: '100%', opacity: 0.5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 28, fontFamily: 'Saira' },
+  subtitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, fontFamily: 'Saira' },
+});

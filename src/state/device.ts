@@ -1,0 +1,6 @@
+/** The device's time-zone name, set once at start-up; only the splash screen's log line reads it. */
+export let deviceTimeZone = '';
+
+export function setDeviceTimeZone(name: string): void {
+  deviceTimeZone = name;
+}

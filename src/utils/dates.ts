@@ -1,0 +1,37 @@
+import { format, isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import { log } from './log';
+
+export const dfYmd = 'yyyy-MM-dd';
+export const dmy = 'dd/MM/yyyy';
+export const dmyha = 'dd/MM/yyyy hh:mm a';
+export const dta = 'hh:mm a';
+
+/** Formats a date with one of the app's patterns in the en-US locale. */
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: enUS });
+}
+
+/** Reads a backend date-time text "yyyy-MM-dd HH:mm:ss" as a local time; null when unreadable. */
+export function parseServerDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const date = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
+  return isValid(date) ? date : null;
+}
+
+const IST_OFFSET_MS = 19_800_000;
+
+/**
+ * Converts a backend wall-clock time (India Standard Time, read as local) to the device's
+ * local wall-clock time, using the device's current offset cut to whole minutes.
+ */
+export function localDateTime(date: Date): Date {
+  const actual = new Date(date.getTime() - IST_OFFSET_MS);
+  const offsetMinutes = Math.trunc(-new Date().getTimezoneOffset());
+  const result = new Date(actual.getTime() + offsetMinutes * 60_000);
+  log(
+    `Actual Date: ${actual.toString()} ,Timezone difference in minute: ${offsetMinutes}, Final DateTime: ${result.toString()}`,
+  );
+  return result;
+}

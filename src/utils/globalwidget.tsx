@@ -1,0 +1,146 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { config } from '../config';
+import { openUrl } from '../platform/linking';
+import { setStatusBarColor } from '../platform/statusbar';
+import { colors, primaryColor } from './style';
+
+export { datePick, showSnackbar, Toast } from './messages';
+export { localDateTime } from './dates';
+
+export function setSytemChromeColor(color: string): void {
+  setStatusBarColor(color);
+}
+
+export function launchPhoneUrl(): void {
+  openUrl(`tel:+91${config.supportPhone}`);
+}
+
+export function launchEmailUrl(): void {
+  openUrl(`mailto:${config.supportEmail}`);
+}
+
+/** Opens the dialler on "tel:+91" followed by the given number. */
+export function launchPhoneNumber(number: string): void {
+  openUrl(`tel:+91${number}`);
+}
+
+interface InkWellProps {
+  icon: ReactNode;
+  onPress?: () => void;
+  /** The tooltip, also read by screen readers. */
+  label: string;
+  disabled?: boolean;
+}
+
+/** A tappable icon: 10 units around the icon inside a rounded tap area, 5 units outside. */
+export function InkWell({ icon, onPress, label, disabled }: InkWellProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+      style={({ pressed }) => [styles.inkWell, pressed && styles.pressed]}
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+interface TextFieldProps {
+  value: string;
+  label: string;
+  icon: string;
+  keyboardType?: KeyboardTypeOptions;
+  readOnly?: boolean;
+  onChangeText?: (text: string) => void;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** The outlined text field of the app's forms and search bars. */
+export function TextFieldWidget1({
+  value,
+  label,
+  icon,
+  keyboardType = 'default',
+  readOnly = false,
+  onChangeText,
+  onPress,
+  testID,
+}: TextFieldProps) {
+  const field = (
+    <TextInput
+      testID={testID}
+      mode="outlined"
+      label={<Text style={{ color: primaryColor }}>{label}</Text>}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      editable={!readOnly}
+      disabled={readOnly}
+      left={<TextInput.Icon icon={() => <MaterialIcons name={icon as never} size={25} color={primaryColor} />} />}
+      outlineColor={colors.grey300}
+      activeOutlineColor={primaryColor}
+      outlineStyle={{ borderRadius: 10, borderColor: colors.grey300 }}
+      style={styles.field}
+      contentStyle={styles.fieldContent}
+      textColor="rgba(0,0,0,0.87)"
+    />
+  );
+  return (
+    <View style={styles.fieldWrap}>
+      {onPress ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+          <View pointerEvents="none">{field}</View>
+        </Pressable>
+      ) : (
+        field
+      )}
+    </View>
+  );
+}
+
+interface AppBarProps {
+  onBack: () => void;
+  actions?: ReactNode;
+  title?: string;
+}
+
+/** The app bar of pages opened on top: a back arrow, the title, and the given actions. */
+export function CustomAppBar({ onBack, actions, title = 'Privacy Policy' }: AppBarProps) {
+  return (
+    <View style={styles.appBar}>
+      <InkWell
+        label="Back"
+        onPress={onBack}
+        icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
+      />
+      <Text style={styles.appBarTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inkWell: { margin: 5, padding: 10, borderRadius: 20, overflow: 'hidden' },
+  pressed: { opacity: 0.6 },
+  fieldWrap: { paddingHorizontal: 10 },
+  field: { backgroundColor: 'transparent' },
+  fieldContent: { paddingHorizontal: 10, paddingVertical: 1 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: primaryColor,
+  },
+  appBarTitle: { flex: 1, color: colors.white, fontSize: 22, fontWeight: 'bold', fontFamily: 'Saira' },
+});

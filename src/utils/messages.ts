@@ -1,0 +1,80 @@
+import { create } from 'zustand';
+
+// Snackbars, toasts and the date picker are hosted once at the root, above the navigator,
+// so a message outlives the screen change that follows it.
+
+export interface SnackbarMessage {
+  id: number;
+  message: string;
+  color: string;
+}
+
+export interface ToastMessage {
+  id: number;
+  message: string;
+}
+
+export interface DatePickRequest {
+  id: number;
+  initialDate: Date;
+  startDate: Date;
+  endDate: Date;
+  resolve(date: Date | undefined): void;
+}
+
+interface MessagesState {
+  snackbar: SnackbarMessage | null;
+  toast: ToastMessage | null;
+  datePick: DatePickRequest | null;
+}
+
+export const useMessages = create<MessagesState>(() => ({
+  snackbar: null,
+  toast: null,
+  datePick: null,
+}));
+
+let nextId = 1;
+
+/** Shows a snackbar on the given background; returns without waiting for it to close. */
+export function showSnackbar(message: string, color: string): void {
+  useMessages.setState({ snackbar: { id: nextId++, message, color } });
+}
+
+export function dismissSnackbar(id: number): void {
+  if (useMessages.getState().snackbar?.id === id) useMessages.setState({ snackbar: null });
+}
+
+/** Short toasts near the bottom of the screen. Each screen may hold its own; they share the host. */
+export class Toast {
+  showMessage(message: string): void {
+    useMessages.setState({ toast: { id: nextId++, message } });
+  }
+}
+
+export function dismissToast(id: number): void {
+  if (useMessages.getState().toast?.id === id) useMessages.setState({ toast: null });
+}
+
+/**
+ * Opens the date picker on the initial date, offering 1 January fifty years back to
+ * 1 January a hundred years on; resolves with the chosen date, or undefined when dismissed.
+ */
+export function datePick(initialDate: Date): Promise<Date | undefined> {
+  const year = new Date().getFullYear();
+  return new Promise((resolve) => {
+    useMessages.getState().datePick?.resolve(undefined);
+    useMessages.setState({
+      datePick: {
+        id: nextId++,
+        initialDate,
+        startDate: new Date(year - 50, 0, 1),
+        endDate: new Date(year + 100, 0, 1),
+        resolve: (date) => {
+          useMessages.setState({ datePick: null });
+          resolve(date);
+        },
+      },
+    });
+  });
+}
