@@ -1,6 +1,71 @@
-import { Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
 
-// Placeholder until help and support is built.
-export function HelpItem() {
-  return <Text>HelpItem</Text>;
+import { config } from '../config';
+import { launchEmailUrl, launchPhoneUrl, showSnackbar } from '../utils/globalwidget';
+import { colors, css } from '../utils/style';
+
+interface HelpCardProps {
+  icon: 'phone' | 'email' | 'support-agent';
+  text: string;
+  onPress: () => void;
+  trailing?: ReactNode;
 }
+
+function HelpCard({ icon, text, onPress, trailing }: HelpCardProps) {
+  return (
+    <Card
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <View style={styles.cardRow}>
+        <MaterialIcons name={icon} size={26} color={css.primaryColor} />
+        <Text style={[css.textBlack, styles.cardText]}>{text}</Text>
+        {trailing}
+      </View>
+    </Card>
+  );
+}
+
+/** Help and support: the support line, the support mailbox and the (coming) chat. */
+export function HelpItem() {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text style={[css.textBlack, styles.heading]}>For query and support</Text>
+      <HelpCard icon="phone" text={'+91 ' + config.supportPhone} onPress={launchPhoneUrl} />
+      <HelpCard icon="email" text={config.supportEmail} onPress={launchEmailUrl} />
+      <HelpCard
+        icon="support-agent"
+        text="Chat with us"
+        onPress={() => showSnackbar('Feature will be available soon...', css.primaryColor)}
+        trailing={
+          <View style={styles.arrowCircle}>
+            <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.white} />
+          </View>
+        }
+      />
+      <Text style={styles.note}>Service 24X7 Available</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12, alignItems: 'stretch' },
+  heading: { fontSize: 18, marginVertical: 10, marginLeft: 4 },
+  card: { backgroundColor: colors.white, marginVertical: 6 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+  cardText: { flex: 1, marginLeft: 16, fontSize: 16 },
+  arrowCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: css.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { alignSelf: 'center', marginTop: 16, fontSize: 12, color: colors.grey, fontFamily: 'Saira' },
+});

@@ -1,0 +1,45 @@
+/**
+ * Every date-time the backend stores and answers is India Standard Time wall-clock
+ * text without a zone, "yyyy-MM-dd HH:mm:ss", as the field units report it.
+ */
+
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
+const IST_OFFSET = 5 * HOUR + 30 * MINUTE;
+
+/** The IST wall-clock text of an instant. */
+export function istText(ms: number): string {
+  return new Date(ms + IST_OFFSET).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The IST calendar date "yyyy-MM-dd" of an instant. */
+export function istDate(ms: number): string {
+  return istText(ms).slice(0, 10);
+}
+
+/** The instant that an IST wall-clock text names; NaN when the text is not one. */
+export function parseIst(text: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
+  if (!match) return Number.NaN;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => Number(part ?? 0));
+  const ms = Date.UTC(year!, month! - 1, day!, hour, minute, second);
+  // Date.UTC rolls 2024-02-31 over to March; a real date must read back the same.
+  if (new Date(ms).toISOString().slice(0, 10) !== text.slice(0, 10)) return Number.NaN;
+  return ms - IST_OFFSET;
+}
+
+/** Days since 1970-01-01 in IST: the key of a site's daily power plan. */
+export function istDayIndex(ms: number): number {
+  return Math.floor((ms + IST_OFFSET) / DAY);
+}
+
+/** The instant of IST midnight that starts the given day index. */
+export function istDayStart(dayIndex: number): number {
+  return dayIndex * DAY - IST_OFFSET;
+}
+
+/** Hours since IST midnight, with fraction. */
+export function istHourOfDay(ms: number): number {
+  return (((ms + IST_OFFSET) % DAY) + DAY) % DAY / HOUR;
+}
