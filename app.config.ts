@@ -22,7 +22,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/varcelLogo.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/varcelLogo.png', resizeMode: 'contain', backgroundColor: '#0682A0' },
   ios: {
     bundleIdentifier: 'com.varceltelecom.orvazemo',
     supportsTablet: false,

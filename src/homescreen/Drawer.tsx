@@ -86,7 +86,7 @@ export function Drawer({ open, employeeInfo, onClose, ...actions }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: WIDTH, backgroundColor: colors.white },
   header: { backgroundColor: css.primaryColor, alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
   logo: { width: 100, height: 100 },

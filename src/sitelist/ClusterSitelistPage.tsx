@@ -1,9 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
+import { clusterSitelistLoader } from './siteListLoaders';
+import { SiteListView } from './SiteListView';
 
-// Placeholder until this screen is built.
+/** Every site of one cluster, the last step of the territory pages. */
 export function ClusterSitelistPage({ route }: NativeStackScreenProps<RootStackParamList, 'ClusterSitelist'>) {
-  return <Text>ClusterSitelistPage {JSON.stringify(route.params ?? {})}</Text>;
+  const [loader] = useState(() => clusterSitelistLoader(route.params.ctmid, route.params.clusterId));
+  return <SiteListView loader={loader} />;
 }

@@ -1,9 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
+import { getEmployeeInfo } from '../state/session';
+import { sitelistLoader } from './siteListLoaders';
+import { SiteListView } from './SiteListView';
 
-// Placeholder until this screen is built.
+/** The sites behind a count of the dashboard, loaded by the list type's loader. */
 export function SitelistPage({ route }: NativeStackScreenProps<RootStackParamList, 'Sitelist'>) {
-  return <Text>SitelistPage {JSON.stringify(route.params ?? {})}</Text>;
+  const [loader] = useState(() => {
+    const employee = getEmployeeInfo();
+    return employee === null ? null : sitelistLoader(route.params, employee);
+  });
+  return <SiteListView loader={loader} />;
 }

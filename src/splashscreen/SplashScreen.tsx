@@ -45,7 +45,7 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: css.primaryColor },
   // The picture is drawn at half strength over the page colour (black at 50%, destination-atop).
-  background: { ...StyleSheet.absoluteFillObject, height: '100%', width: '100%', opacity: 0.5 },
+  background: { ...StyleSheet.absoluteFill, height: '100%', width: '100%', opacity: 0.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
   title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 28, fontFamily: 'Saira' },

@@ -1,11 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
+import { TerritoryPage } from './TerritoryPage';
+import { circleLevel, clientLevel, clusterLevel, districtLevel } from './territoryLevels';
 
-// Placeholders until the territory pages are built.
 type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
-export const GroupByClientPage = (_: Props<'GroupByClient'>) => <Text>GroupByClientPage</Text>;
-export const GroupByCirclePage = (_: Props<'GroupByCircle'>) => <Text>GroupByCirclePage</Text>;
-export const GroupByDistrictPage = (_: Props<'GroupByDistrict'>) => <Text>GroupByDistrictPage</Text>;
-export const GroupByClusterPage = (_: Props<'GroupByCluster'>) => <Text>GroupByClusterPage</Text>;
+
+export function GroupByClientPage(_: Props<'GroupByClient'>) {
+  return <TerritoryPage config={clientLevel} params={undefined} />;
+}
+
+export function GroupByCirclePage({ route }: Props<'GroupByCircle'>) {
+  return <TerritoryPage config={circleLevel} params={route.params} />;
+}
+
+export function GroupByDistrictPage({ route }: Props<'GroupByDistrict'>) {
+  return <TerritoryPage config={districtLevel} params={route.params} />;
+}
+
+export function GroupByClusterPage({ route }: Props<'GroupByCluster'>) {
+  return <TerritoryPage config={clusterLevel} params={route.params} />;
+}

@@ -1,4 +1,4 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import type { PushService } from './types';
 
@@ -26,7 +26,7 @@ export const push: PushService = {
     return OneSignal.Notifications.requestPermission(false);
   },
   setNotificationOpenedHandler(handler) {
-    OneSignal.Notifications.addEventListener('click', (event) => {
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       handler(event.notification.additionalData as Record<string, unknown> | undefined);
     });
   },

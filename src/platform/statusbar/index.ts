@@ -1,6 +1,12 @@
-import { setStatusBarBackgroundColor, setStatusBarStyle } from 'expo-status-bar';
+import { Platform, StatusBar } from 'react-native';
 
 export function setStatusBarColor(color: string): void {
-  setStatusBarStyle('light');
-  setStatusBarBackgroundColor(color, false);
+  StatusBar.setBarStyle('light-content');
+  if (Platform.OS === 'android') {
+    try {
+      StatusBar.setBackgroundColor(color, false);
+    } catch {
+      // edge-to-edge Android draws behind the bar; the app bar colour shows through
+    }
+  }
 }

@@ -1,9 +1,213 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Card } from 'react-native-paper';
 
+import { TempVolList } from '../../model/v2/TempVolInfo';
 import type { RootStackParamList } from '../../navigation';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { employeeService } from '../../services/EmployeeService';
+import { BouncingDots } from '../../utils/BouncingDots';
+import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
+import { InkWell, showSnackbar } from '../../utils/globalwidget';
+import { log } from '../../utils/log';
+import { colors, primaryColor } from '../../utils/style';
+import { GraphFilterSheet } from './GraphFilterSheet';
+import { nextGraphMode, readGraphFilter, sortSamples, type GraphMode } from './graphRules';
+import { TempVolChart } from './TempVolChart';
 
-// Placeholder until this screen is built.
-export function TempVolGraph({ route }: NativeStackScreenProps<RootStackParamList, 'TempVolGraph'>) {
-  return <Text>TempVolGraph {JSON.stringify(route.params ?? {})}</Text>;
+const DEBOUNCE_TAG = 'search-debounce';
+const CHART_PADDING = 20;
+
+export interface TempVolGraphState {
+  /** The samples drawn; null until an answer could be read. */
+  tempVolList: TempVolList | null;
+  /** The samples a sort orders. */
+  finalVolList: TempVolList | null;
+  noOfDays: string;
+  recordLimit: string;
+  isLoading: boolean;
+  graphMode: GraphMode;
+  isDescending: boolean;
+  isFilterOpen: boolean;
 }
+
+const initialState: TempVolGraphState = {
+  tempVolList: null,
+  finalVolList: null,
+  noOfDays: '',
+  recordLimit: '',
+  isLoading: true,
+  graphMode: 0,
+  isDescending: false,
+  isFilterOpen: false,
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TempVolGraph'>;
+
+/** One site's temperature and DC voltage samples over time, in landscape. */
+export function TempVolGraph({ route }: Props) {
+  const { siteId } = route.params;
+  const [state, setState] = useState(initialState);
+  const update = (change: Partial<TempVolGraphState>) => setState((s) => ({ ...s, ...change }));
+  const isMounted = useRef(false);
+  const { height } = useWindowDimensions();
+
+  const getTempVolData = useCallback(
+    async (days: number, limit: number) => {
+      let list: TempVolList | null = null;
+      try {
+        const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
+        list = TempVolList.fromJson(answer);
+      } catch (error) {
+        // A failed request or an unreadable answer keeps what was shown.
+        log('tempvolgraph:', String(error));
+      }
+      if (!isMounted.current) return;
+      setState((s) =>
+        list ? { ...s, tempVolList: list, finalVolList: list, isLoading: false } : { ...s, isLoading: false },
+      );
+    },
+    [siteId],
+  );
+
+  useEffect(() => {
+    isMounted.current = true;
+    lockLandscape();
+    void getTempVolData(2, 0);
+    return () => {
+      isMounted.current = false;
+      lockPortrait().catch((error) => log('orientation:', String(error)));
+    };
+  }, [getTempVolData]);
+
+  const applyGraphFilter = () => {
+    const filter = readGraphFilter(state.noOfDays, state.recordLimit);
+    if (filter.kind === 'noDays') {
+      showSnackbar('Warning! No. of Days Required to apply filter', colors.orange);
+      return;
+    }
+    if (filter.kind === 'notWhole') {
+      showSnackbar('Warning! Enter whole numbers', colors.orange);
+      return;
+    }
+    update({ isLoading: true });
+    debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
+      if (isMounted.current) void getTempVolData(filter.days, filter.limit);
+    });
+  };
+
+  const sortAscDescGraph = () => {
+    const isDescending = !state.isDescending;
+    update({ isLoading: true, isDescending });
+    debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
+      if (!isMounted.current) return;
+      setState((s) => {
+        const sorted = s.finalVolList && sortSamples(s.finalVolList, isDescending);
+        return { ...s, finalVolList: sorted, tempVolList: sorted, isLoading: false };
+      });
+      showSnackbar(isDescending ? 'Descending Order Applied' : 'Ascending Order Applied', primaryColor);
+    });
+  };
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <BouncingDots color={primaryColor} size={30} durationMs={1400} />
+      </View>
+    );
+  }
+
+  const samples = state.tempVolList?.entries ?? [];
+  return (
+    <View style={styles.screen}>
+      {state.tempVolList ? (
+        <TempVolChart
+          samples={samples}
+          mode={state.graphMode}
+          height={Math.max(0, height - 2 * CHART_PADDING)}
+          padding={CHART_PADDING}
+        />
+      ) : (
+        <View style={styles.noData}>
+          <Text style={styles.noDataText}>No data</Text>
+        </View>
+      )}
+
+      <Card style={styles.totalCard}>
+        <View style={styles.row}>
+          <Text style={styles.total}>{`Total Result: ${samples.length}  `}</Text>
+          <Text style={styles.axisName}>Time</Text>
+          <MaterialIcons name="arrow-forward" size={20} color={colors.black} />
+        </View>
+      </Card>
+
+      {/* Turned a quarter counter-clockwise about its top-left corner, so it reads upward. */}
+      <Card style={[styles.sideCard, { top: height - 30 }]}>
+        <View style={styles.row}>
+          <Text style={[styles.lineName, { color: colors.red }]}>Temperature °C</Text>
+          <View style={{ width: 20 }} />
+          <Text style={[styles.lineName, { color: colors.green }]}>DC Voltage</Text>
+          <MaterialIcons name="arrow-forward" size={20} color={colors.black} />
+        </View>
+      </Card>
+
+      <RoundButton right={150} label="Sort Graph" onPress={sortAscDescGraph}>
+        <MaterialCommunityIcons
+          name={state.isDescending ? 'sort-ascending' : 'sort-descending'}
+          size={24}
+          color={primaryColor}
+        />
+      </RoundButton>
+      <RoundButton right={80} label="Switch Graph" onPress={() => update({ graphMode: nextGraphMode(state.graphMode) })}>
+        <MaterialIcons name="show-chart" size={24} color={primaryColor} />
+      </RoundButton>
+      <RoundButton right={10} label="Apply Filter" onPress={() => update({ isFilterOpen: true })}>
+        <MaterialIcons name="filter-list" size={24} color={primaryColor} />
+      </RoundButton>
+
+      <GraphFilterSheet
+        visible={state.isFilterOpen}
+        noOfDays={state.noOfDays}
+        recordLimit={state.recordLimit}
+        onChangeNoOfDays={(noOfDays) => update({ noOfDays })}
+        onChangeRecordLimit={(recordLimit) => update({ recordLimit })}
+        onClose={() => update({ isFilterOpen: false })}
+        onApply={() => {
+          update({ isFilterOpen: false });
+          applyGraphFilter();
+        }}
+      />
+    </View>
+  );
+}
+
+function RoundButton(props: { right: number; label: string; onPress(): void; children: ReactNode }) {
+  return (
+    <Card style={[styles.roundButton, { right: props.right }]}>
+      <InkWell label={props.label} onPress={props.onPress} icon={props.children} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noDataText: { color: 'rgba(0,0,0,0.87)', fontSize: 16, fontFamily: 'Saira' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
+  totalCard: { position: 'absolute', left: 100, bottom: 2, backgroundColor: colors.white },
+  total: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
+  axisName: { color: 'rgba(0,0,0,0.87)', fontSize: 16, fontWeight: '700', fontFamily: 'Saira' },
+  sideCard: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: colors.white,
+    transformOrigin: 'top left',
+    transform: [{ rotate: '-90deg' }],
+  },
+  lineName: { fontSize: 14, fontWeight: '700', fontFamily: 'Saira' },
+  roundButton: { position: 'absolute', bottom: 4, borderRadius: 50, backgroundColor: colors.white },
+});

@@ -1,0 +1,155 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { V2AlarmCount } from '../model/v2/V2AlarmCount';
+import { colors } from '../utils/style';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Fixed captions of the dashboard's cards. */
+export const CARD_TITLES = ['Total Sites', 'Active', 'Non Communication', 'Alarm Wise Site', 'Pending Alarm'] as const;
+
+/** Radar, light bulb with rays, bolt in a circle, alarm clock, clipboard with a clock. */
+export const CARD_ICONS: readonly IconName[] = ['radar', 'online-prediction', 'offline-bolt', 'alarm', 'pending-actions'];
+
+export const CARD_COLORS: readonly string[] = [colors.yellow, colors.green, colors.red, colors.orange, colors.yellow];
+
+/** Recent-alarm counts of the v1 dashboard, by priority. */
+export interface PriorityCounts {
+  criticalCount: number;
+  resetCount: number;
+  clearCount: number;
+  majorCount: number;
+  minorCount: number;
+  informationCount: number;
+}
+
+/**
+ * What the dashboard shows; the views are pure functions of it. The five-second clock timer
+ * lives with the dashboard's effect (useHomeItemState), not in this value.
+ */
+export interface HomeItemState extends PriorityCounts {
+  activeSites: number;
+  nonCommSites: number;
+  /** Always activeSites + nonCommSites. */
+  totalSites: number;
+  currentTime: Date;
+  alarmCounts: V2AlarmCount;
+  cardTitles: typeof CARD_TITLES;
+  cardIcons: readonly IconName[];
+  cardColors: readonly string[];
+  /** "data" of the alarm-wise site count answer, unchanged; undefined until it arrives. */
+  alarmWiseData: unknown;
+  /** "data" of the pending alarm report answer, unchanged; undefined until it arrives. */
+  pendingAlarmData: unknown;
+}
+
+export function initialHomeItemState(now: Date = new Date()): HomeItemState {
+  return {
+    activeSites: 0,
+    nonCommSites: 0,
+    totalSites: 0,
+    currentTime: now,
+    criticalCount: 0,
+    resetCount: 0,
+    clearCount: 0,
+    majorCount: 0,
+    minorCount: 0,
+    informationCount: 0,
+    alarmCounts: V2AlarmCount.zero(),
+    cardTitles: CARD_TITLES,
+    cardIcons: CARD_ICONS,
+    cardColors: CARD_COLORS,
+    alarmWiseData: undefined,
+    pendingAlarmData: undefined,
+  };
+}
+
+export type HomeItemAction =
+  | { type: 'tick'; now: Date }
+  | { type: 'siteCounts'; active: number; nonComm: number }
+  | { type: 'priorityCounts'; counts: Partial<PriorityCounts> }
+  | { type: 'alarmCounts'; alarmCounts: V2AlarmCount }
+  | { type: 'alarmWiseData'; data: unknown }
+  | { type: 'pendingAlarmData'; data: unknown };
+
+export function homeItemReducer(state: HomeItemState, action: HomeItemAction): HomeItemState {
+  switch (action.type) {
+    case 'tick':
+      return { ...state, currentTime: action.now };
+    case 'siteCounts':
+      return {
+        ...state,
+        activeSites: action.active,
+        nonCommSites: action.nonComm,
+        totalSites: action.active + action.nonComm,
+      };
+    case 'priorityCounts':
+      return { ...state, ...action.counts };
+    case 'alarmCounts':
+      return { ...state, alarmCounts: action.alarmCounts };
+    case 'alarmWiseData':
+      return { ...state, alarmWiseData: action.data };
+    case 'pendingAlarmData':
+      return { ...state, pendingAlarmData: action.data };
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Counts the rows whose "curr_status" is exactly "ACTIVE" and "NON-COMM"; rows of any other
+ * status count in neither. Null when the answer is not a list of objects.
+ */
+export function countSiteStatuses(data: unknown): { active: number; nonComm: number } | null {
+  if (!Array.isArray(data)) return null;
+  let active = 0;
+  let nonComm = 0;
+  for (const row of data) {
+    if (!isJsonObject(row)) return null;
+    const status = row.curr_status;
+    if (status === 'ACTIVE') active += 1;
+    else if (status === 'NON-COMM') nonComm += 1;
+  }
+  return { active, nonComm };
+}
+
+const FIELD_OF_PRIORITY: ReadonlyMap<unknown, keyof PriorityCounts> = new Map([
+  ['CRITICAL', 'criticalCount'],
+  ['MINOR', 'minorCount'],
+  ['MAJOR', 'majorCount'],
+  ['INFORMATION', 'informationCount'],
+  ['CLEAR', 'clearCount'],
+  ['RESET', 'resetCount'],
+]);
+
+/**
+ * The priority counts that the recent-alarm rows change, walked in order: a row with "cnt" 0
+ * keeps the old count, the later of two non-zero rows wins, "TOTAL" and unknown priorities
+ * store nothing. The walk stops at a row that is not an object or whose "cnt" is not an
+ * integer; the rows before it stay applied. Null when the answer is not a list.
+ */
+export function recentAlarmCounts(data: unknown): Partial<PriorityCounts> | null {
+  if (!Array.isArray(data)) return null;
+  const counts: Partial<PriorityCounts> = {};
+  for (const row of data) {
+    if (!isJsonObject(row)) break;
+    const cnt = row.cnt;
+    if (typeof cnt !== 'number' || !Number.isInteger(cnt)) break;
+    const field = FIELD_OF_PRIORITY.get(row.priority_name);
+    if (cnt !== 0 && field !== undefined) counts[field] = cnt;
+  }
+  return counts;
+}
+
+/** The first element of an alarm-count answer as a V2AlarmCount; null when it cannot be read. */
+export function firstAlarmCount(data: unknown): V2AlarmCount | null {
+  if (!Array.isArray(data) || data.length === 0) return null;
+  try {
+    return V2AlarmCount.fromJson(data[0]);
+  } catch {
+    return null;
+  }
+}

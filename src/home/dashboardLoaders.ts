@@ -1,0 +1,99 @@
+import type { EmployeeInfo } from '../model/EmployeeInfo';
+import { employeeService } from '../services/EmployeeService';
+import { screenData } from '../services/screenRequests';
+import { log } from '../utils/log';
+import {
+  countSiteStatuses,
+  firstAlarmCount,
+  recentAlarmCounts,
+  type HomeItemAction,
+} from './HomeItemState';
+
+/** Where the loaders deliver; both do nothing once the dashboard has ended. */
+export interface DashboardSink {
+  apply(action: HomeItemAction): void;
+  toast(message: string): void;
+}
+
+type Loader = (employee: EmployeeInfo, sink: DashboardSink) => Promise<void>;
+
+const FETCHING = 'Data Fetching...';
+
+/** v1 site counts from noncommsite/. */
+export const getSiteReport: Loader = async (employee, sink) => {
+  const data = await screenData('noncommsite/', [employee.aid, employee.emp_type, employee.user_type]);
+  if (data === null) return;
+  sink.toast(FETCHING);
+  const counts = countSiteStatuses(data);
+  if (counts) sink.apply({ type: 'siteCounts', ...counts });
+};
+
+/** v1 alarm-wise site counts, stored as they come. */
+export const getAlarmwiseReport: Loader = async (employee, sink) => {
+  const data = await screenData('alarmwisesitecount/', [employee.aid, 1, employee.user_type]);
+  if (data === null) return;
+  sink.toast(FETCHING);
+  sink.apply({ type: 'alarmWiseData', data });
+};
+
+/** v1 recent-alarm counts by priority. */
+export const getSiteRecentReport: Loader = async (employee, sink) => {
+  const data = await screenData('zemoalarmreport/', [employee.aid, 1, employee.user_type]);
+  if (data === null) return;
+  sink.toast(FETCHING);
+  const counts = recentAlarmCounts(data);
+  if (counts) sink.apply({ type: 'priorityCounts', counts });
+};
+
+/** v1 pending alarm counts, stored as they come. */
+export const getSitePendingReport: Loader = async (employee, sink) => {
+  const data = await screenData('pendingalarmreport/', [employee.aid, 1, employee.user_type]);
+  if (data === null) return;
+  sink.toast(FETCHING);
+  sink.apply({ type: 'pendingAlarmData', data });
+};
+
+/** v2 site counts; the service hands back the error's text on failure. */
+export const getV2SiteReport: Loader = async (employee, sink) => {
+  sink.toast(FETCHING);
+  const data = await employeeService.v2NonCommSite(employee.aid, employee.emp_type, employee.user_type);
+  log('v2/noncommsite/:', Array.isArray(data) ? `${data.length} rows` : String(data));
+  const counts = countSiteStatuses(data);
+  if (counts) sink.apply({ type: 'siteCounts', ...counts });
+};
+
+/** v2 alarm counts by code, from the first element of the answer. */
+export const getV2alarmCount: Loader = async (employee, sink) => {
+  const data = await employeeService.v2AlarmCount(employee.aid, employee.user_type);
+  const alarmCounts = firstAlarmCount(data);
+  if (alarmCounts) sink.apply({ type: 'alarmCounts', alarmCounts });
+};
+
+function loadersOf(version: string): readonly Loader[] {
+  if (version === 'v1') return [getSiteReport, getAlarmwiseReport, getSiteRecentReport, getSitePendingReport];
+  if (version === 'v2') return [getV2SiteReport, getV2alarmCount];
+  return [];
+}
+
+/**
+ * Starts the loaders of one dashboard version together, without waiting for any of them;
+ * each answer is applied when it arrives. A failed load changes nothing and is only logged.
+ * The promise settles when every loader has (tests and benchmarks wait on it).
+ */
+export function getClientBasedDashboardData(
+  version: string,
+  employee: EmployeeInfo | null,
+  sink: DashboardSink,
+): Promise<void> {
+  const loaders = loadersOf(version);
+  if (loaders.length === 0) return Promise.resolve();
+  if (employee === null) {
+    log('dashboard: no signed-in employee, nothing loaded');
+    return Promise.resolve();
+  }
+  return Promise.all(
+    loaders.map((loader) =>
+      loader(employee, sink).catch((error: unknown) => log(`dashboard ${loader.name}:`, String(error))),
+    ),
+  ).then(() => undefined);
+}

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import { getEmployeeInfo } from '../state/session';
+import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
+import { Toast } from '../utils/messages';
+import { getClientBasedDashboardData, type DashboardSink } from './dashboardLoaders';
+import { homeItemReducer, initialHomeItemState, type HomeItemState } from './HomeItemState';
+
+export const CLOCK_PERIOD_MS = 5000;
+export const PULL_DEBOUNCE_TAG = 'my-debouncer';
+
+/**
+ * The dashboard's state and life: the loaders of its version start with it, the clock ticks
+ * every five seconds, a pull reloads after the debounce, and once it is removed the timer
+ * stops and late answers are dropped. The version is the one it was made with.
+ */
+export function useHomeItemState(version: string): {
+  state: HomeItemState;
+  version: string;
+  pullRefresh: () => void;
+} {
+  const [createdVersion] = useState(version);
+  const [state, dispatch] = useReducer(homeItemReducer, undefined, () => initialHomeItemState());
+  const isAlive = useRef(false);
+  const sink = useMemo<DashboardSink>(() => {
+    const toast = new Toast();
+    return {
+      apply: (action) => {
+        if (isAlive.current) dispatch(action);
+      },
+      toast: (message) => {
+        if (isAlive.current) toast.showMessage(message);
+      },
+    };
+  }, []);
+
+  useEffect(() => {
+    isAlive.current = true;
+    const timer = setInterval(() => sink.apply({ type: 'tick', now: new Date() }), CLOCK_PERIOD_MS);
+    void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink);
+    return () => {
+      isAlive.current = false;
+      clearInterval(timer);
+      cancelDebounce(PULL_DEBOUNCE_TAG);
+    };
+  }, [createdVersion, sink]);
+
+  const pullRefresh = useMemo(
+    () => () =>
+      debounce(PULL_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
+        void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink);
+      }),
+    [createdVersion, sink],
+  );
+
+  return { state, version: createdVersion, pullRefresh };
+}

@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { updates } from '../platform/updates';
+import { recordConnectivity } from '../state/internet';
+import { useSession } from '../state/session';
+import { useMessages } from '../utils/messages';
+import { colors } from '../utils/style';
+import { HomeScreen } from './HomeScreen';
+import { VersionChooser, versionControlTap } from './VersionChooser';
+
+jest.mock('../platform/updates', () => require('../platform/updates/fake'));
+jest.mock('../platform/push', () => require('../platform/push/fake'));
+
+// Each dashboard made, with the version it was made with.
+const mockMountedDashboards: string[] = [];
+jest.mock('../home/HomeItem', () => {
+  const { useEffect } = require('react');
+  const { Text } = require('react-native');
+  return {
+    HomeItem: ({ version }: { version: string }) => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      useEffect(() => void mockMountedDashboards.push(version), []);
+      return <Text>dashboard {version}</Text>;
+    },
+  };
+});
+
+describe('versionControlTap', () => {
+  it.each([
+    ['v3', 'chooser'],
+    [undefined, 'chooser'],
+    [null, 'chooser'],
+    ['v2', 'warning'],
+    ['v1', 'warning'],
+    ['V3', 'warning'],
+    [3, 'warning'],
+  ])('client_version %p gives the %s', (clientVersion, expected) => {
+    const outcome = versionControlTap(clientVersion, 'v2');
+    expect(outcome === 'chooser' ? 'chooser' : 'warning').toBe(expected);
+  });
+
+  it('names the version in force on the warning last line', () => {
+    expect(versionControlTap('v2', 'v2')).toEqual({
+      warning: 'Warning!\nYou are not authorized to change dashboard,\nClient Version: v2',
+    });
+  });
+});
+
+describe('VersionChooser', () => {
+  const renderChooser = (dashboardVersion: string) => {
+    const onChoose = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <VersionChooser visible dashboardVersion={dashboardVersion} onChoose={onChoose} onClose={onClose} />,
+    );
+    return { onChoose, onClose };
+  };
+
+  it('marks the version in force and offers both', () => {
+    renderChooser('v2');
+    expect(screen.getByText('Client Version (v3)')).toBeTruthy();
+    expect(screen.getByText('ZEMO is the smartest solution to prevent your telecom sites from theft.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'An AMS is a device for real-time intitmation of site alarms such as MAIN, DG, Battery, Temp., Fire Smoke and HRT Etc.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('In use').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: colors.green })]),
+    );
+    expect(screen.getAllByLabelText('Not in use')).toHaveLength(1);
+  });
+
+  it('chooses either option, the one in force too, and closes from its icon', () => {
+    const { onChoose, onClose } = renderChooser('v1');
+    fireEvent.press(screen.getByText('AMS Dashboard (v2)'));
+    fireEvent.press(screen.getByText('ZEMO Dashboard (v1)'));
+    expect(onChoose.mock.calls).toEqual([['v2'], ['v1']]);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('choosing a dashboard in the shell', () => {
+  const Stack = createNativeStackNavigator();
+  const profile = {
+    aid: 1,
+    login_id: 'superadmin',
+    emp_type: 1,
+    user_type: 'SuperAdmin',
+    lowest_level: 0,
+    superior: 0,
+    designation: 1,
+    corporate_no: '9000000001',
+    fullname: 'Super Admin',
+    state: '0',
+    district: '0',
+    emailid: 'admin@example.com',
+    mobile: '9000000001',
+    status: 'Active',
+    client_version: 'v3',
+  };
+
+  beforeEach(async () => {
+    mockMountedDashboards.length = 0;
+    useSession.setState({ employeeInfo: null, dashboardVersion: '' });
+    recordConnectivity('wifi');
+    await AsyncStorage.setItem('profileData', JSON.stringify(profile));
+  });
+
+  it('replaces the shell with a fresh one that shows the chosen version', async () => {
+    const check = jest.spyOn(updates, 'check');
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('dashboard v1');
+    fireEvent.press(screen.getByLabelText('Client Version'));
+    fireEvent.press(await screen.findByText('AMS Dashboard (v2)'));
+
+    await waitFor(() => expect(mockMountedDashboards).toEqual(['v1', 'v2']));
+    expect(screen.getByLabelText('Client Version')).toHaveTextContent(/v2/);
+    expect(screen.queryByText('AMS Dashboard (v2)')).toBeNull();
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(useMessages.getState().snackbar?.message).toBe('App is already updated.'));
+  });
+});

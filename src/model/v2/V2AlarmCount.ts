@@ -1,0 +1,77 @@
+import { asObject, requireText, textOf, type JsonObject } from '../json';
+
+/** The v2 alarm counts by alarm code, held as the texts the backend sends. */
+export interface V2AlarmCount {
+  /** "MNSF": sites with mains failed. */
+  mnsf: string;
+  /** "HRT": sites with high room temperature. */
+  hrt: string;
+  /** "MOTN": sites with motion detected. */
+  motn: string;
+  /** "DOPN": sites with the door open. */
+  dopn: string;
+  /** "SOBT": sites running on battery. */
+  sobt: string;
+  /** "BTLV": sites with battery low voltage. */
+  btlv: string;
+  /** "FSMK": sites with fire and smoke. */
+  fsmk: string;
+  /** "DGON": sites with the diesel generator on. */
+  dgon: string;
+  /** "alarm_count": the total alarm count. */
+  alarmCount: string;
+}
+
+/** The eight alarm codes, in the order of the record. */
+export const V2_ALARM_CODES = ['MNSF', 'HRT', 'MOTN', 'DOPN', 'SOBT', 'BTLV', 'FSMK', 'DGON'] as const;
+
+export type V2AlarmCode = (typeof V2_ALARM_CODES)[number];
+
+const FIELD_OF_CODE: Record<V2AlarmCode, keyof V2AlarmCount> = {
+  MNSF: 'mnsf',
+  HRT: 'hrt',
+  MOTN: 'motn',
+  DOPN: 'dopn',
+  SOBT: 'sobt',
+  BTLV: 'btlv',
+  FSMK: 'fsmk',
+  DGON: 'dgon',
+};
+
+export const V2AlarmCount = {
+  /** Every count "0": what the dashboard shows before the first answer. */
+  zero(): V2AlarmCount {
+    return { mnsf: '0', hrt: '0', motn: '0', dopn: '0', sobt: '0', btlv: '0', fsmk: '0', dgon: '0', alarmCount: '0' };
+  },
+
+  /**
+   * Each code key must hold a JSON string (a number, null or a missing key fails the whole
+   * reading); "alarm_count" may hold any value and is kept in its text form.
+   */
+  fromJson(value: unknown): V2AlarmCount {
+    const map = asObject(value, 'alarm count');
+    return {
+      mnsf: requireText(map, 'MNSF'),
+      hrt: requireText(map, 'HRT'),
+      motn: requireText(map, 'MOTN'),
+      dopn: requireText(map, 'DOPN'),
+      sobt: requireText(map, 'SOBT'),
+      btlv: requireText(map, 'BTLV'),
+      fsmk: requireText(map, 'FSMK'),
+      dgon: requireText(map, 'DGON'),
+      alarmCount: textOf(map.alarm_count),
+    };
+  },
+
+  toJson(counts: V2AlarmCount): JsonObject {
+    const json: JsonObject = {};
+    for (const code of V2_ALARM_CODES) json[code] = counts[FIELD_OF_CODE[code]];
+    json.alarm_count = counts.alarmCount;
+    return json;
+  },
+
+  /** The count of one alarm code. */
+  countOf(counts: V2AlarmCount, code: V2AlarmCode): string {
+    return counts[FIELD_OF_CODE[code]];
+  },
+};

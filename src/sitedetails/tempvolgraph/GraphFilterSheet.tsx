@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { InkWell, TextFieldWidget1 } from '../../utils/globalwidget';
+import { colors, primaryColor } from '../../utils/style';
+
+interface Props {
+  visible: boolean;
+  noOfDays: string;
+  recordLimit: string;
+  onChangeNoOfDays(text: string): void;
+  onChangeRecordLimit(text: string): void;
+  onClose(): void;
+  onApply(): void;
+}
+
+/** The graph's filter sheet: days and record limit, rising from the bottom. */
+export function GraphFilterSheet(props: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <View style={styles.sheet}>
+        <Pressable accessibilityLabel="Close filter" style={styles.barrier} onPress={props.onClose} />
+        <View style={[styles.box, { height: Math.max(0, height - 50) }]}>
+          <Card elevation={2} style={styles.header}>
+            <View style={styles.headerRow}>
+              <Text style={styles.title}>Filter Graph Data</Text>
+              <InkWell
+                label="Close"
+                onPress={props.onClose}
+                icon={<MaterialIcons name="close" size={24} color={colors.black} />}
+              />
+            </View>
+          </Card>
+          <View style={styles.fields}>
+            <View style={styles.field}>
+              <TextFieldWidget1
+                value={props.noOfDays}
+                label="No. of Days."
+                icon="calendar-today"
+                keyboardType="numeric"
+                onChangeText={props.onChangeNoOfDays}
+              />
+            </View>
+            <View style={styles.field}>
+              <TextFieldWidget1
+                value={props.recordLimit}
+                label="Record Limit"
+                icon="list"
+                keyboardType="numeric"
+                onChangeText={props.onChangeRecordLimit}
+              />
+            </View>
+          </View>
+          <Text style={styles.note}>
+            if record limit applied graph will automatically generate in Descending Order.
+          </Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={props.onApply}>
+            <Text style={styles.buttonText}>Apply Filter</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { flex: 1, backgroundColor: 'rgba(255,255,255,0.1)' },
+  box: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+  header: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  title: { flex: 1, color: primaryColor, fontSize: 18, fontWeight: '800', fontFamily: 'Saira' },
+  fields: { flexDirection: 'row', marginTop: 15 },
+  field: { flex: 1 },
+  note: {
+    marginTop: 15,
+    paddingHorizontal: 15,
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 14,
+    fontFamily: 'Saira',
+  },
+  button: {
+    margin: 15,
+    marginTop: 30,
+    alignSelf: 'center',
+    backgroundColor: primaryColor,
+    borderRadius: 10,
+  },
+  buttonText: {
+    padding: 15,
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '800',
+    fontFamily: 'Saira',
+  },
+});

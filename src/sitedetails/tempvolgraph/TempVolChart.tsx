@@ -1,0 +1,305 @@
+import { area, curveMonotoneX, line } from 'd3-shape';
+import { memo, useEffect, useId, useMemo, useRef } from 'react';
+import { Animated, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import type { TempVolInfo } from '../../model/v2/TempVolInfo';
+import { colors } from '../../utils/style';
+import { graphLines, sampleLabel, type ChartPoint, type GraphMode } from './graphRules';
+
+/** Units of chart width per sample; long series scroll sideways. */
+export const UNITS_PER_SAMPLE = 50;
+const Y_MAX = 70;
+const Y_INTERVAL = 10;
+const LEFT_TITLES = 34;
+const RIGHT_TITLES = 34;
+const TOP_TITLES = 22;
+const BOTTOM_TITLES = 100;
+const MIN_WIDTH = LEFT_TITLES + RIGHT_TITLES + UNITS_PER_SAMPLE;
+/**
+ * The chart is drawn in tiles of this width inside a virtualised list, so only the tiles near
+ * the visible window exist: a long series (2,000 samples are 100,000 units) would otherwise
+ * be thousands of SVG elements, and one bitmap far beyond what Android can draw.
+ */
+const TILE_WIDTH = 500;
+/** Room beyond a tile's edges for dots and labels that straddle it. */
+const TILE_OVERLAP = 30;
+const DOT_RADIUS = 3.5;
+const FADE_MS = 150;
+
+const VOLTAGE_COLOR = colors.green;
+const TEMPERATURE_COLOR = colors.red;
+const GRID_COLOR = colors.grey300;
+const BORDER_COLOR = 'rgba(0,0,0,0.87)';
+const LABEL_COLOR = 'rgba(0,0,0,0.87)';
+
+export interface ChartGeometry {
+  width: number;
+  height: number;
+  plotLeft: number;
+  plotRight: number;
+  plotTop: number;
+  plotBottom: number;
+  /** The last sample's x; the horizontal range is 0 to this. */
+  maxX: number;
+  xOf(x: number): number;
+  yOf(y: number): number;
+}
+
+/** Where things go: 50 units per sample, the vertical range fixed at 0 to 70. */
+export function chartGeometry(sampleCount: number, height: number): ChartGeometry {
+  const width = Math.max(sampleCount * UNITS_PER_SAMPLE, MIN_WIDTH);
+  const plotLeft = LEFT_TITLES;
+  const plotRight = width - RIGHT_TITLES;
+  const plotTop = TOP_TITLES;
+  const plotBottom = Math.max(plotTop + 1, height - BOTTOM_TITLES);
+  const maxX = Math.max(sampleCount - 1, 0);
+  // A single sample has no range to spread over; it stands at the left edge.
+  const span = Math.max(maxX, 1);
+  return {
+    width,
+    height,
+    plotLeft,
+    plotRight,
+    plotTop,
+    plotBottom,
+    maxX,
+    xOf: (x) => plotLeft + (x / span) * (plotRight - plotLeft),
+    yOf: (y) => plotBottom - (y / Y_MAX) * (plotBottom - plotTop),
+  };
+}
+
+interface Tile {
+  index: number;
+  x0: number;
+  width: number;
+}
+
+function tilesOf(width: number): Tile[] {
+  const tiles: Tile[] = [];
+  for (let x0 = 0, index = 0; x0 < width; x0 += TILE_WIDTH, index++) {
+    tiles.push({ index, x0, width: Math.min(TILE_WIDTH, width - x0) });
+  }
+  return tiles;
+}
+
+/**
+ * The points of a line that a tile needs, with two more on each side: a monotone curve's
+ * segment depends on its neighbours, so the visible part matches the curve of the whole line.
+ */
+function pointsNear(points: readonly ChartPoint[], geometry: ChartGeometry, x0: number, x1: number): ChartPoint[] {
+  let first = points.findIndex((p) => geometry.xOf(p.x) >= x0 - TILE_OVERLAP);
+  if (first === -1) first = points.length;
+  let last = first - 1;
+  while (last + 1 < points.length && geometry.xOf(points[last + 1].x) <= x1 + TILE_OVERLAP) last++;
+  return points.slice(Math.max(0, first - 2), Math.min(points.length, last + 3));
+}
+
+interface LineLayerProps {
+  points: ChartPoint[];
+  color: string;
+  fillOpacity: number;
+  geometry: ChartGeometry;
+  tile: Tile;
+  clipId: string;
+  opacity: Animated.Value;
+}
+
+function LineLayer({ points, color, fillOpacity, geometry, tile, clipId, opacity }: LineLayerProps) {
+  const near = pointsNear(points, geometry, tile.x0, tile.x0 + tile.width);
+  if (near.length === 0) return null;
+  const x = (p: ChartPoint) => geometry.xOf(p.x);
+  const y = (p: ChartPoint) => geometry.yOf(p.y);
+  const linePath = line<ChartPoint>().x(x).y(y).curve(curveMonotoneX)(near) ?? '';
+  const areaPath =
+    area<ChartPoint>().x(x).y0(geometry.plotBottom).y1(y).curve(curveMonotoneX)(near) ?? '';
+  const dots = near.filter(
+    (p) =>
+      p.y >= 0 &&
+      p.y <= Y_MAX &&
+      x(p) >= tile.x0 - DOT_RADIUS &&
+      x(p) <= tile.x0 + tile.width + DOT_RADIUS,
+  );
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Svg width={tile.width} height={geometry.height}>
+        <Defs>
+          <ClipPath id={clipId}>
+            <Rect
+              x={geometry.plotLeft}
+              y={geometry.plotTop}
+              width={geometry.plotRight - geometry.plotLeft}
+              height={geometry.plotBottom - geometry.plotTop}
+            />
+          </ClipPath>
+        </Defs>
+        <G transform={`translate(${-tile.x0}, 0)`}>
+          <G clipPath={`url(#${clipId})`}>
+            <Path d={areaPath} fill={color} fillOpacity={fillOpacity} />
+            <Path d={linePath} stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
+          </G>
+          {dots.map((p) => (
+            <Circle key={p.x} cx={x(p)} cy={y(p)} r={DOT_RADIUS} fill={color} stroke="#FFFFFF" strokeWidth={1} />
+          ))}
+        </G>
+      </Svg>
+    </Animated.View>
+  );
+}
+
+interface FrameLayerProps {
+  samples: readonly TempVolInfo[];
+  geometry: ChartGeometry;
+  tile: Tile;
+}
+
+/** Grid, border and the four sides' labels of one tile. */
+function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
+  const { plotLeft, plotRight, plotTop, plotBottom, xOf, yOf } = geometry;
+  const from = tile.x0 - TILE_OVERLAP;
+  const to = tile.x0 + tile.width + TILE_OVERLAP;
+  const xs: number[] = [];
+  for (let x = 0; x <= geometry.maxX && samples.length > 0; x++) {
+    const px = xOf(x);
+    if (px >= from && px <= to) xs.push(x);
+  }
+  const ys: number[] = [];
+  for (let y = 0; y <= Y_MAX; y += Y_INTERVAL) ys.push(y);
+  const showLeft = plotLeft >= from;
+  const showRight = plotRight <= to;
+  return (
+    <Svg width={tile.width} height={geometry.height}>
+      <G transform={`translate(${-tile.x0}, 0)`}>
+        {ys.map((y) => (
+          <Line key={`h${y}`} x1={plotLeft} x2={plotRight} y1={yOf(y)} y2={yOf(y)} stroke={GRID_COLOR} strokeWidth={1} />
+        ))}
+        {xs.map((x) => (
+          <Line key={`v${x}`} x1={xOf(x)} x2={xOf(x)} y1={plotTop} y2={plotBottom} stroke={GRID_COLOR} strokeWidth={1} />
+        ))}
+        <Rect
+          x={plotLeft}
+          y={plotTop}
+          width={plotRight - plotLeft}
+          height={plotBottom - plotTop}
+          stroke={BORDER_COLOR}
+          strokeWidth={1}
+          fill="none"
+        />
+        {showLeft &&
+          ys.map((y) => (
+            <SvgText key={`l${y}`} x={plotLeft - 5} y={yOf(y) + 4} fontSize={11} fill={LABEL_COLOR} textAnchor="end">
+              {String(y)}
+            </SvgText>
+          ))}
+        {showRight &&
+          ys.map((y) => (
+            <SvgText key={`r${y}`} x={plotRight + 5} y={yOf(y) + 4} fontSize={11} fill={LABEL_COLOR} textAnchor="start">
+              {String(y)}
+            </SvgText>
+          ))}
+        {xs.map((x) => (
+          <SvgText key={`t${x}`} x={xOf(x)} y={plotTop - 6} fontSize={11} fill={LABEL_COLOR} textAnchor="middle">
+            {String(x)}
+          </SvgText>
+        ))}
+        {xs.map((x) => (
+          // Turned a quarter counter-clockwise: reads upward and ends 3 units below the axis.
+          <SvgText
+            key={`b${x}`}
+            transform={`translate(${xOf(x) + 4}, ${plotBottom + 3}) rotate(-90)`}
+            fontSize={12}
+            fontWeight="600"
+            fill={LABEL_COLOR}
+            textAnchor="end"
+          >
+            {sampleLabel(samples[x])}
+          </SvgText>
+        ))}
+      </G>
+    </Svg>
+  );
+}
+
+/** Opacity of a line: fades in over 150 ms, linearly, when the line appears after the first draw. */
+function useLineFade(isShown: boolean): Animated.Value {
+  const opacity = useRef(new Animated.Value(1)).current;
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    if (isShown && !wasShown.current) {
+      opacity.setValue(0);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    }
+    wasShown.current = isShown;
+  }, [isShown, opacity]);
+  return opacity;
+}
+
+interface Props {
+  samples: readonly TempVolInfo[];
+  mode: GraphMode;
+  /** The chart's height; its width follows the number of samples. */
+  height: number;
+  /** Space around the chart inside the scrolling view. */
+  padding: number;
+}
+
+/** The temperature and voltage lines over the samples' positions, in a view that scrolls sideways. */
+export const TempVolChart = memo(function TempVolChart({ samples, mode, height, padding }: Props) {
+  const geometry = useMemo(() => chartGeometry(samples.length, height), [samples.length, height]);
+  const lines = useMemo(() => graphLines(samples, mode), [samples, mode]);
+  const tiles = useMemo(() => tilesOf(geometry.width), [geometry.width]);
+  const voltageOpacity = useLineFade(lines.voltage.length > 0);
+  const temperatureOpacity = useLineFade(lines.temperature.length > 0);
+  const idBase = useId().replace(/[^A-Za-z0-9_-]/g, '');
+
+  const renderTile = ({ item: tile }: { item: Tile }) => (
+    <View style={{ width: tile.width, height }}>
+      <FrameLayer samples={samples} geometry={geometry} tile={tile} />
+      {/* The voltage line first, the temperature line over it. */}
+      <LineLayer
+        points={lines.voltage}
+        color={VOLTAGE_COLOR}
+        fillOpacity={0.3}
+        geometry={geometry}
+        tile={tile}
+        clipId={`${idBase}v${tile.index}`}
+        opacity={voltageOpacity}
+      />
+      <LineLayer
+        points={lines.temperature}
+        color={TEMPERATURE_COLOR}
+        fillOpacity={0.2}
+        geometry={geometry}
+        tile={tile}
+        clipId={`${idBase}t${tile.index}`}
+        opacity={temperatureOpacity}
+      />
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="tempvol-chart"
+      accessibilityLabel={`Temperature and voltage chart of ${samples.length} samples`}
+      horizontal
+      data={tiles}
+      extraData={lines}
+      keyExtractor={(tile) => String(tile.index)}
+      renderItem={renderTile}
+      getItemLayout={(_, index) => ({ length: TILE_WIDTH, offset: padding + TILE_WIDTH * index, index })}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+      showsHorizontalScrollIndicator
+      contentContainerStyle={{ paddingVertical: padding }}
+      ListHeaderComponent={<View style={{ width: padding }} />}
+      ListFooterComponent={<View style={{ width: padding }} />}
+    />
+  );
+});

@@ -1,0 +1,254 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SitedataList, type SData } from '../model/SitelistModel';
+import type { RootStackParamList } from '../navigation';
+import { BouncingDots } from '../utils/BouncingDots';
+import { debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
+import { Toast } from '../utils/globalwidget';
+import { log } from '../utils/log';
+import { css, primaryColor, withOpacity } from '../utils/style';
+import type { SiteListLoader } from './siteListLoaders';
+import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
+
+export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
+
+/** What a site list draws from; `siteList` only changes when a loader succeeds. */
+export interface SitelistPageState {
+  siteList: SitedataList;
+  /** `siteList` with its searched fields lower-cased, made when the answer was read. */
+  searchIndex: SiteSearchIndex;
+  siteListFilter: SitedataList;
+  isLoading: boolean;
+  searchText: string;
+  isSearchEnabled: boolean;
+}
+
+export type SitelistAction =
+  | { type: 'loaded'; list: SitedataList }
+  | { type: 'loadDone' }
+  | { type: 'edit'; text: string }
+  | { type: 'filter' };
+
+export function initialSitelistState(): SitelistPageState {
+  const siteList = SitedataList.empty();
+  return {
+    siteList,
+    searchIndex: indexSites(siteList),
+    siteListFilter: SitedataList.empty(),
+    isLoading: true,
+    searchText: '',
+    isSearchEnabled: false,
+  };
+}
+
+export function sitelistReducer(state: SitelistPageState, action: SitelistAction): SitelistPageState {
+  switch (action.type) {
+    case 'loaded':
+      return {
+        ...state,
+        siteList: action.list,
+        searchIndex: indexSites(action.list),
+        // A list of its own, so a search replaces its rows and never those of siteList.
+        siteListFilter: { entries: action.list.entries.slice() },
+        isLoading: false,
+      };
+    case 'loadDone':
+      return { ...state, isLoading: false };
+    case 'edit':
+      return { ...state, searchText: action.text, isSearchEnabled: action.text !== '', isLoading: true };
+    case 'filter':
+      return {
+        ...state,
+        siteListFilter: { entries: filterSites(state.searchIndex, state.searchText) },
+        isLoading: false,
+      };
+  }
+}
+
+interface Props {
+  /** Null when the opening values choose no loader: the loading view stays. */
+  loader: SiteListLoader | null;
+}
+
+/**
+ * The one site-list screen: search bar, cards and result line, fed by the given loader.
+ * The loader runs once, when the screen opens.
+ */
+export function SiteListView({ loader }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const [state, dispatch] = useReducer(sitelistReducer, undefined, initialSitelistState);
+  const isMounted = useRef(true);
+  const loaderRef = useRef(loader);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const run = loaderRef.current;
+    if (run !== null) {
+      run(new Toast())
+        .then((load) => {
+          if (!isMounted.current) return;
+          if (load.kind === 'rows') dispatch({ type: 'loaded', list: load.list });
+          else if (load.kind === 'done') dispatch({ type: 'loadDone' });
+        })
+        .catch((error: unknown) => log('site list:', String(error)));
+    }
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const filterSiteList = useCallback((text: string) => {
+    dispatch({ type: 'edit', text });
+    debounce(SEARCH_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
+      if (isMounted.current) dispatch({ type: 'filter' });
+    });
+  }, []);
+
+  const openSite = useCallback(
+    (row: SData) => navigation.push('SiteDetails', { siteTrackerId: row.tracker_id, fromNotification: false }),
+    [navigation],
+  );
+
+  const shown = state.siteListFilter.entries;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.box}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.icon}
+          >
+            <MaterialIcons name="search" size={25} color={GREY_ICON} />
+          </Pressable>
+          <TextInput
+            style={styles.field}
+            value={state.searchText}
+            onChangeText={filterSiteList}
+            placeholder="Search by name, circle, global id..."
+            placeholderTextColor={GREY_ICON}
+            accessibilityLabel="Search by name, circle, global id..."
+            autoFocus={false}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          {state.isSearchEnabled ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              onPress={() => filterSiteList('')}
+              style={styles.icon}
+            >
+              <MaterialIcons name="cancel" size={25} color={GREY_ICON} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {state.isLoading ? (
+          <View style={styles.centre}>
+            <BouncingDots color={primaryColor} size={30} durationMs={1400} />
+          </View>
+        ) : shown.length === 0 ? (
+          <View style={styles.centre}>
+            <Image
+              source={require('../../assets/nodata.png')}
+              style={styles.noData}
+              resizeMode="contain"
+              accessibilityLabel="No data"
+            />
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <SiteCard row={item} onOpen={openSite} />}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
+      </View>
+      {shown.length > 0 ? (
+        <View style={styles.foot}>
+          <Text style={styles.footText}>
+            {'Result Found ' + shown.length + ' of ' + state.siteList.entries.length}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function keyOf(row: SData, index: number): string {
+  return index + ':' + row.tracker_id;
+}
+
+const SiteCard = memo(function SiteCard({ row, onOpen }: { row: SData; onOpen: (row: SData) => void }) {
+  return (
+    <View style={styles.cardSpace}>
+      <Card
+        mode="elevated"
+        elevation={3}
+        style={styles.card}
+        onPress={() => onOpen(row)}
+        testID="site-card"
+        accessibilityRole="button"
+      >
+        <View style={styles.titleStrip}>
+          <Text style={styles.title}>{row.site_name}</Text>
+        </View>
+        <Text style={styles.line}>{'Site Id: ' + row.site_id_site}</Text>
+        <Text style={styles.line}>{'Cluster: ' + row.cluster}</Text>
+      </Card>
+    </View>
+  );
+});
+
+const GREY_ICON = 'rgba(0,0,0,0.54)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  band: { backgroundColor: primaryColor, paddingHorizontal: 8, paddingBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 3,
+    backgroundColor: css.backgroundColor,
+  },
+  icon: { padding: 8 },
+  field: {
+    ...css.titleWhite,
+    flex: 1,
+    minWidth: 0,
+    color: 'rgba(0,0,0,0.87)',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderWidth: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { height: 90, width: '100%' },
+  cardSpace: { padding: 3 },
+  card: { marginHorizontal: 5, marginVertical: 1, borderRadius: 10 },
+  titleStrip: {
+    backgroundColor: withOpacity(primaryColor, 0.9),
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: 8,
+  },
+  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '800', fontFamily: 'Saira' },
+  line: { color: '#000000', fontSize: 14, fontWeight: '800', fontFamily: 'Saira', padding: 8 },
+  foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  footText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
+});

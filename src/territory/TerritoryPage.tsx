@@ -1,0 +1,180 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmployeeService } from '../services/EmployeeService';
+import {
+  beginTerritoryLoad,
+  getTerritoryLists,
+  setTerritoryAnswer,
+  setTerritoryFilter,
+  useTerritory,
+  type TerritoryLevel,
+} from '../state/territory';
+import { BouncingDots } from '../utils/BouncingDots';
+import { InkWell, showSnackbar, TextFieldWidget1 } from '../utils/globalwidget';
+import { log } from '../utils/log';
+import { colors, primaryColor } from '../utils/style';
+import { filterTitleOf, searchTerritory, type Navigation, type TerritoryLevelConfig } from './territoryLevels';
+
+export interface TerritoryPageState {
+  searchText: string;
+  isLoading: boolean;
+  filterTitle: string;
+}
+
+interface Props<L extends TerritoryLevel, P> {
+  config: TerritoryLevelConfig<L, P>;
+  params: P;
+}
+
+/** One level of the territory walk; the four pages are this page with their own configuration. */
+export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: Props<L, P>) {
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<TerritoryPageState>({ searchText: '', isLoading: true, filterTitle: '' });
+  const shown = useTerritory((lists) => lists[config.level].filter);
+  const opening = useRef({ config, params });
+
+  useEffect(() => {
+    const { config: level, params: values } = opening.current;
+    let isMounted = true;
+    const ticket = beginTerritoryLoad(level.level);
+    const getClientType = async () => {
+      try {
+        const data = await level.request(new EmployeeService(), values);
+        if (!isMounted) return;
+        setTerritoryAnswer(level.level, ticket, { list: level.read(data), filter: level.read(data) });
+      } catch (error) {
+        log('territory:', String(error));
+      }
+      if (!isMounted) return;
+      const rows = getTerritoryLists(level.level).list?.entries;
+      setState((current) => ({ ...current, isLoading: false, filterTitle: filterTitleOf(rows, level.levelLabel) }));
+    };
+    void getClientType();
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  const getClientTypeBySearch = (text: string) => {
+    const all = getTerritoryLists(config.level).list?.entries ?? [];
+    const found = searchTerritory(all, config.name, text);
+    setState((current) => ({ ...current, searchText: text }));
+    setTerritoryFilter(config.level, found);
+    showSnackbar('Result ' + found.length + ' of ' + all.length + ' found', primaryColor);
+  };
+
+  const rows = shown?.entries ?? [];
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <InkWell
+          label="Back"
+          onPress={() => navigation.goBack()}
+          icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
+        />
+        <Text style={styles.title} numberOfLines={1}>
+          {config.title(state.filterTitle)}
+        </Text>
+      </View>
+      {state.isLoading ? (
+        <View style={styles.centre}>
+          <BouncingDots color={primaryColor} size={30} durationMs={1400} />
+        </View>
+      ) : (
+        <>
+          <Card mode="elevated" style={styles.searchCard}>
+            <View style={styles.searchSpace}>
+              <TextFieldWidget1
+                value={state.searchText}
+                label="Search by name..."
+                icon="search"
+                keyboardType="default"
+                readOnly={false}
+                onChangeText={getClientTypeBySearch}
+              />
+            </View>
+          </Card>
+          {rows.length === 0 ? (
+            <View style={styles.centre}>
+              <Image
+                source={require('../../assets/nodata.png')}
+                style={styles.noData}
+                resizeMode="contain"
+                accessibilityLabel="No data"
+              />
+            </View>
+          ) : (
+            <FlatList
+              style={styles.list}
+              data={rows}
+              keyExtractor={(_row, index) => String(index)}
+              renderItem={({ item, index }) => (
+                <TerritoryRow
+                  number={index + 1}
+                  name={config.name(item)}
+                  count={config.count(item)}
+                  onPress={() => config.open(navigation, params, item)}
+                />
+              )}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+interface RowProps {
+  number: number;
+  name: string;
+  count: number;
+  onPress: () => void;
+}
+
+function TerritoryRow({ number, name, count, onPress }: RowProps) {
+  return (
+    <View style={styles.rowSpace}>
+      <Card mode="elevated" elevation={2} style={styles.rowCard} onPress={onPress} accessibilityRole="button">
+        <View style={styles.row}>
+          <View style={styles.number}>
+            <Text style={styles.numberText}>{number}</Text>
+          </View>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.count}>{String(count)}</Text>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: 'Saira' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchCard: { margin: 0, borderRadius: 0, backgroundColor: colors.white },
+  searchSpace: { paddingVertical: 10 },
+  noData: { height: 90, width: '100%' },
+  list: { flex: 1 },
+  rowSpace: { padding: 3 },
+  rowCard: { backgroundColor: colors.grey100, borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  number: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.orange400,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: '600', fontFamily: 'Saira' },
+  name: { flex: 1, marginHorizontal: 16, color: primaryColor, fontSize: 18, fontWeight: '700' },
+  count: { color: colors.green, fontSize: 18, fontWeight: '600', fontFamily: 'Saira' },
+});

@@ -1,0 +1,86 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { CircleTypeList, type CircleTypeInfo } from '../model/CircleTypeInfo';
+import { ClientTypeList, type ClientTypeInfo } from '../model/ClientTypeInfo';
+import { ClusterTypeList, type ClusterTypeInfo } from '../model/ClusterTypeInfo';
+import { DistrictTypeList, type DistrictTypeInfo } from '../model/DistrictTypeInfo';
+import type { RootStackParamList } from '../navigation';
+import { EmployeeService } from '../services/EmployeeService';
+import type { TerritoryLevel, TerritoryRows } from '../state/territory';
+import { log } from '../utils/log';
+
+export type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** What makes one territory page differ from its twins. */
+export interface TerritoryLevelConfig<L extends TerritoryLevel, P> {
+  level: L;
+  request(service: EmployeeService, params: P): Promise<unknown>;
+  read(data: unknown): { entries: readonly TerritoryRows[L][] };
+  /** The title, given the page's `filterTitle`. */
+  title(filterTitle: string): string;
+  /** The display label that names the level in the title; absent when the title is fixed. */
+  levelLabel?(row: TerritoryRows[L]): string;
+  /** The row's name, shown and searched. */
+  name(row: TerritoryRows[L]): string;
+  count(row: TerritoryRows[L]): number;
+  open(navigation: Navigation, params: P, row: TerritoryRows[L]): void;
+}
+
+export const clientLevel: TerritoryLevelConfig<'client', undefined> = {
+  level: 'client',
+  request: (service) => service.viewByClientType(),
+  read: ClientTypeList.fromJson,
+  title: () => 'Client',
+  name: (row: ClientTypeInfo) => row.client_type,
+  count: (row) => row.sitecount,
+  open: (navigation, _params, row) => navigation.push('GroupByCircle', { ctmid: String(row.ctmid) }),
+};
+
+export const circleLevel: TerritoryLevelConfig<'circle', RootStackParamList['GroupByCircle']> = {
+  level: 'circle',
+  request: (service, params) => service.viewByCircleType(params.ctmid),
+  read: CircleTypeList.fromJson,
+  title: () => 'Filter By Circle/State',
+  name: (row: CircleTypeInfo) => row.state_name,
+  count: (row) => row.sitecount,
+  open: (navigation, params, row) =>
+    navigation.push('GroupByDistrict', { ctmid: params.ctmid, stateId: String(row.stateid) }),
+};
+
+export const districtLevel: TerritoryLevelConfig<'district', RootStackParamList['GroupByDistrict']> = {
+  level: 'district',
+  request: (service, params) => service.viewByDistrictH1Type(params.ctmid, params.stateId),
+  read: DistrictTypeList.fromJson,
+  title: (filterTitle) => 'Filter By ' + filterTitle,
+  levelLabel: (row: DistrictTypeInfo) => row.h1name_display,
+  name: (row) => row.district_name,
+  count: (row) => row.sitecount,
+  open: (navigation, params, row) =>
+    navigation.push('GroupByCluster', { ctmid: params.ctmid, districtId: String(row.districtid) }),
+};
+
+export const clusterLevel: TerritoryLevelConfig<'cluster', RootStackParamList['GroupByCluster']> = {
+  level: 'cluster',
+  request: (service, params) => service.viewByClusterH2Type(params.ctmid, params.districtId),
+  read: ClusterTypeList.fromJson,
+  title: (filterTitle) => 'Filter By ' + filterTitle,
+  levelLabel: (row: ClusterTypeInfo) => row.h2name_display,
+  name: (row) => row.cluster_name,
+  count: (row) => row.sitecount,
+  open: (navigation, params, row) => {
+    log('Cluster Site: ' + params.ctmid + ',' + row.cluster_id);
+    navigation.push('ClusterSitelist', { ctmid: params.ctmid, clusterId: String(row.cluster_id) });
+  },
+};
+
+/** The rows whose name contains the text, case-blind, in their order; an empty text keeps all. */
+export function searchTerritory<R>(rows: readonly R[], name: (row: R) => string, text: string): R[] {
+  const needle = text.toLowerCase();
+  return rows.filter((row) => name(row).toLowerCase().includes(needle));
+}
+
+/** "" until the level has rows; then the first row's label followed by " Name". */
+export function filterTitleOf<R>(rows: readonly R[] | undefined, levelLabel: ((row: R) => string) | undefined): string {
+  if (levelLabel === undefined || rows === undefined || rows.length === 0) return '';
+  return levelLabel(rows[0]) + ' Name';
+}
