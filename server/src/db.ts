@@ -191,28 +191,46 @@ CREATE TABLE player_ids (
 CREATE INDEX player_ids_aid ON player_ids (aid);
 `;
 
-/** Opens (and with `reset` first deletes) the database; `isNew` tells whether it needs seeding. */
-export function openDatabase(path: string, reset: boolean): { db: Db; isNew: boolean } {
-  if (path !== IN_MEMORY) {
-    mkdirSync(dirname(path), { recursive: true });
-    if (reset) for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
-  }
+function removeDatabase(path: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+}
+
+function connect(path: string): Db {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+const metaValue = (db: Db, key: string) =>
+  db.prepare("SELECT value FROM meta WHERE key = ?").pluck().get(key) as string | undefined;
+
+/**
+ * Opens the database, first deleting it when `reset` is set. A new database gets the
+ * schema, and `isNew` tells the caller to seed it. A file whose seeding never finished
+ * holds nothing worth keeping and starts again.
+ */
+export function openDatabase(path: string, reset: boolean): { db: Db; isNew: boolean } {
+  if (path !== IN_MEMORY) {
+    mkdirSync(dirname(path), { recursive: true });
+    if (reset) removeDatabase(path);
+  }
+  let db = connect(path);
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
-  if (!hasMeta) {
-    db.exec(SCHEMA);
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
-    return { db, isNew: true };
-  }
-  const version = db.prepare("SELECT value FROM meta WHERE key = 'schema'").pluck().get();
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").pluck().get();
-  if (version !== SCHEMA_VERSION || !seeded) {
+  if (hasMeta && !metaValue(db, 'seeded_at')) {
     db.close();
-    throw new Error(`The database ${path} is from another version or half seeded; start with --reset.`);
+    removeDatabase(path);
+    db = connect(path);
+  } else if (hasMeta) {
+    if (metaValue(db, 'schema') !== SCHEMA_VERSION) {
+      db.close();
+      throw new Error(`The database ${path} was made by another version of this server; start with --reset.`);
+    }
+    return { db, isNew: false };
   }
-  return { db, isNew: false };
+  db.exec(SCHEMA);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
+  return { db, isNew: true };
 }

@@ -112,18 +112,21 @@ export function SiteDetailsPanel({ site, fromNotification, userType }: SiteProps
   );
 }
 
-/** One escalation employee, looked up again on every redraw; an empty place until found. */
-function EscalationContact({ aid, redraw, service }: { aid: string; redraw: number; service: EmployeeService }) {
-  const profile = useRedrawFetch(redraw, async () => {
-    const answer = await service.employeeProfile(aid);
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-    return first !== null && typeof first === 'object' ? (first as JsonObject) : undefined;
-  });
-  if (!profile) return null;
-  return <ContactRow label="" name={textOf(profile.fullname)} number={textOf(profile.corporate_no)} />;
+/** First row of an employee-profile answer, or null when the answer has no row. */
+async function escalationProfile(service: EmployeeService, aid: string): Promise<JsonObject | null> {
+  const answer = await service.employeeProfile(aid);
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return first !== null && typeof first === 'object' ? (first as JsonObject) : null;
 }
 
+/**
+ * The escalation employees are looked up again on every redraw, also while the panel is
+ * closed; one found by nobody leaves an empty place.
+ */
 export function EscalationsPanel({ site, redraw, service }: SiteProps & { redraw: number; service: EmployeeService }) {
+  const profiles = useRedrawFetch(redraw, () =>
+    Promise.all(escalationAids(site).map((aid) => escalationProfile(service, aid))),
+  );
   const levels = ['l1', 'l2', 'l3', 'l4', 'l5'];
   return (
     <CollapsiblePanel title="Escalations" label="Escalations">
@@ -135,9 +138,16 @@ export function EscalationsPanel({ site, redraw, service }: SiteProps & { redraw
         }))}
       />
       <Heading>Employee Details</Heading>
-      {escalationAids(site).map((aid, index) => (
-        <EscalationContact key={`${index}-${aid}`} aid={aid} redraw={redraw} service={service} />
-      ))}
+      {(profiles ?? []).map((profile, index) =>
+        profile ? (
+          <ContactRow
+            key={index}
+            label=""
+            name={textOf(profile.fullname)}
+            number={textOf(profile.corporate_no)}
+          />
+        ) : null,
+      )}
       <ContactRow
         label={'TECHNICIAN /\nSUPERVISOR : '}
         name={value(site, 'technician_name')}

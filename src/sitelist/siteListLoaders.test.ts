@@ -49,8 +49,9 @@ async function run(listType: string, listFilter: string, answer: () => HttpRespo
   jest.spyOn(toast, 'showMessage').mockImplementation((message) => void events.push('toast ' + message));
   const loader = sitelistLoader({ listType, listFilter, listParam: '1' }, employee);
   const load = await loader!(toast).catch((): SiteListLoad | 'rejected' => 'rejected');
-  const names = typeof load === 'object' && load.kind === 'rows' ? load.list.entries.map((row) => row.site_name) : load;
-  return { urls: requests.map((request) => request.url.slice(base.length)), events, names };
+  const outcome =
+    load === 'rejected' ? load : load.kind === 'rows' ? load.list.entries.map((row) => row.site_name) : load.kind;
+  return { urls: requests.map((request) => request.url.slice(base.length)), events, outcome };
 }
 
 const ok = () => fakeJson(200, { data: statusRows });
@@ -60,6 +61,7 @@ const badData = () => fakeJson(200, { data: { rows: 1 } });
 const transportError = () => {
   throw new TypeError('Network request failed');
 };
+const failures = { status500, notJson, badData, transportError, ok, numberRow: () => fakeJson(200, { data: [1] }) };
 
 describe('the loaders', () => {
   it.each([
@@ -72,7 +74,7 @@ describe('the loaders', () => {
   ])('%s %s requests %s and keeps %p', async (listType, filter, url, names) => {
     const result = await run(listType, filter, ok);
     expect(result.urls).toEqual([url]);
-    expect(result.names).toEqual(names);
+    expect(result.outcome).toEqual(names);
   });
 
   it('toasts before the request only for the v2 recent alarm list', async () => {
@@ -83,22 +85,19 @@ describe('the loaders', () => {
 
   // "none" keeps the loading view; a rejection is caught by the screen and does the same.
   it.each([
-    ['sitelist', 'Total', status500, 'none'],
-    ['sitelist', 'Total', transportError, 'rejected'],
-    ['sitelist', 'Somewhere', ok, 'none'],
-    ['recentsitelist', 'MAJOR', status500, 'none'],
-    ['alarmwiselist', 'HRT', notJson, 'rejected'],
-    ['pendingAlarmList', 'HRT', badData, 'rejected'],
-    ['v2sitelist', 'Total', transportError, 'none'],
-    ['v2sitelist', 'Total', badData, 'none'],
-    ['v2recentsitelist', 'ALARM', transportError, 'done'],
-    ['v2recentsitelist', 'ALARM', badData, 'done'],
-    ['v2recentsitelist', 'ALARM', () => fakeJson(200, { data: [1] }), 'done'],
-  ])('%s %s with a failing answer hands back %p', async (listType, filter, answer, expected) => {
-    const { names } = await run(listType, filter, answer);
-    expect(typeof names === 'object' ? names : names === 'rejected' ? names : (names as { kind: string }).kind).toBe(
-      expected,
-    );
+    ['sitelist', 'Total', 'status500', 'none'],
+    ['sitelist', 'Total', 'transportError', 'rejected'],
+    ['sitelist', 'Somewhere', 'ok', 'none'],
+    ['recentsitelist', 'MAJOR', 'status500', 'none'],
+    ['alarmwiselist', 'HRT', 'notJson', 'rejected'],
+    ['pendingAlarmList', 'HRT', 'badData', 'rejected'],
+    ['v2sitelist', 'Total', 'transportError', 'none'],
+    ['v2sitelist', 'Total', 'badData', 'none'],
+    ['v2recentsitelist', 'ALARM', 'transportError', 'done'],
+    ['v2recentsitelist', 'ALARM', 'badData', 'done'],
+    ['v2recentsitelist', 'ALARM', 'numberRow', 'done'],
+  ] as const)('%s %s answered %s hands back %p', async (listType, filter, answer, expected) => {
+    expect((await run(listType, filter, failures[answer])).outcome).toBe(expected);
   });
 
   it('the cluster list asks for the cluster of its client type and keeps every row', async () => {

@@ -26,6 +26,7 @@ const TILE_WIDTH = 500;
 const TILE_OVERLAP = 30;
 const DOT_RADIUS = 3.5;
 const FADE_MS = 150;
+const LINES_SHOWN = ['voltage and temperature', 'temperature', 'voltage'] as const;
 
 const VOLTAGE_COLOR = colors.green;
 const TEMPERATURE_COLOR = colors.red;
@@ -285,7 +286,7 @@ export const TempVolChart = memo(function TempVolChart({ samples, mode, height, 
   return (
     <FlatList
       testID="tempvol-chart"
-      accessibilityLabel={`Temperature and voltage chart of ${samples.length} samples`}
+      accessibilityLabel={`Chart of ${samples.length} samples: ${LINES_SHOWN[mode]}`}
       horizontal
       data={tiles}
       extraData={lines}

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { onBackPress } from '../platform/backbutton';
+import { InkWell } from '../utils/globalwidget';
+import { colors, css, primaryColor, withOpacity } from '../utils/style';
+import {
+  alarmSheetRows,
+  sheetRowCount,
+  sheetRowTarget,
+  type AlarmSheetKind,
+  type SiteListTarget,
+} from './siteListTargets';
+
+/** An open sheet with the list it was opened with. */
+export interface OpenSheet {
+  kind: AlarmSheetKind;
+  data: unknown;
+}
+
+const TITLES: Record<AlarmSheetKind, string> = {
+  alarmWise: 'Alarm Wise Site',
+  pending: 'Pending Alarm Count',
+};
+
+interface AlarmSheetProps {
+  sheet: OpenSheet | null;
+  /** False while a page opened from the sheet covers the dashboard; the sheet waits beneath. */
+  isShown: boolean;
+  onClose: () => void;
+  open: (target: SiteListTarget) => void;
+}
+
+/** The bottom sheet of site counts by alarm kind; a row opens the list of those sites. */
+export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const visible = sheet !== null && isShown;
+  useEffect(() => (visible ? onBackPress(() => (onClose(), true)) : undefined), [visible, onClose]);
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.box, { width, height: height - 150 }]}
+      >
+        {sheet && (
+          <ScrollView>
+            <View style={styles.titleRow}>
+              <Text style={css.titleWhite}>{TITLES[sheet.kind]}</Text>
+              <InkWell
+                label="Close"
+                onPress={onClose}
+                icon={<MaterialIcons name="close" size={24} color={colors.white} />}
+              />
+            </View>
+            <View style={{ height: 5 }} />
+            {alarmSheetRows(sheet.kind).map((row, i) => (
+              <Pressable
+                key={row.key}
+                accessibilityRole="button"
+                accessibilityLabel={`${row.caption} ${sheetRowCount(sheet.data, row.key)}`}
+                onPress={() => open(sheetRowTarget(sheet.kind, row.key))}
+                style={[styles.row, { backgroundColor: i % 2 === 0 ? '#EEEEEE' : colors.white }]}
+              >
+                <Text style={styles.rowText}>{row.caption}</Text>
+                <Text style={styles.rowText}>{sheetRowCount(sheet.data, row.key)}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end' },
+  box: { backgroundColor: colors.white, justifyContent: 'flex-start', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    backgroundColor: withOpacity(primaryColor, 0.7),
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  rowText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
+});

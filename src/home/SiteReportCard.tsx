@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { getDashboardVersion } from '../state/session';
+import { colors, primaryColor, withOpacity } from '../utils/style';
+import type { HomeItemState } from './HomeItemState';
+import { siteReportTarget, type SiteListTarget, type SiteReportColumn } from './siteListTargets';
+
+interface SiteReportCardProps {
+  state: HomeItemState;
+  open: (target: SiteListTarget) => void;
+}
+
+/** The Site Report card both dashboards show first: active, non-communicating and all sites. */
+export function SiteReportCard({ state, open }: SiteReportCardProps) {
+  // The list type follows the dashboard version in force at the moment of the tap.
+  const openColumn = (column: SiteReportColumn) => open(siteReportTarget(column, getDashboardVersion()));
+  const columns = [
+    { column: 'Active', caption: 'Active', icon: state.cardIcons[1], iconColor: state.cardColors[1], count: state.activeSites, countColor: colors.green },
+    { column: 'NonActive', caption: 'Non Communication', icon: state.cardIcons[2], iconColor: state.cardColors[2], count: state.nonCommSites, countColor: colors.orange },
+    { column: 'Total', caption: 'Total Sites', icon: state.cardIcons[0], iconColor: primaryColor, count: state.totalSites, countColor: colors.black },
+  ] as const;
+  return (
+    <Card style={styles.card} contentStyle={styles.cardContent}>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>Site Report</Text>
+        <Pressable accessibilityRole="button" onPress={() => openColumn('Total')} hitSlop={8}>
+          <Text style={styles.headerText}>View All</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.columns}>
+        {columns.map((c, i) => (
+          <View key={c.column} style={[styles.columnWrap, i > 0 && styles.columnDivider]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${c.caption} ${c.count}`}
+              testID={`site-report-${c.column}`}
+              onPress={() => openColumn(c.column)}
+              style={styles.column}
+            >
+              <View style={styles.iconRow}>
+                <MaterialIcons name={c.icon} size={28} color={c.iconColor} />
+                <Text style={[styles.count, { color: c.countColor }]}>{c.count}</Text>
+              </View>
+              <Text style={styles.caption}>{c.caption}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 160, margin: 5, borderRadius: 10, backgroundColor: colors.white },
+  cardContent: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: withOpacity(primaryColor, 0.7),
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  headerText: { color: colors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Saira' },
+  divider: { height: 1, backgroundColor: primaryColor },
+  columns: { flex: 1, flexDirection: 'row' },
+  columnWrap: { flex: 1 },
+  columnDivider: { borderLeftWidth: 1, borderLeftColor: primaryColor },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
+  count: { marginLeft: 6, fontSize: 26, fontWeight: 'bold', fontFamily: 'Saira' },
+  caption: { marginTop: 4, fontSize: 13, color: 'rgba(0,0,0,0.87)', fontFamily: 'Saira', textAlign: 'center' },
+});

@@ -1,0 +1,167 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { colors, primaryColor, withOpacity } from '../utils/style';
+import { DashboardPie } from './DashboardPie';
+import type { HomeItemState, IconName } from './HomeItemState';
+import { LegendEntry } from './LegendEntry';
+import { brown, showingSections } from './pieSections';
+import { SiteReportCard } from './SiteReportCard';
+import {
+  PRIORITY_CARDS,
+  priorityTarget,
+  type AlarmSheetKind,
+  type SiteListTarget,
+} from './siteListTargets';
+import { TerritoryEntry } from './TerritoryEntry';
+
+interface V1DashboardProps {
+  state: HomeItemState;
+  open: (target: SiteListTarget) => void;
+  openSheet: (kind: AlarmSheetKind) => void;
+}
+
+/** The v1 body: site report, territory entry, the alarm sheets' entry and recent alarms by priority. */
+export function V1Dashboard({ state, open, openSheet }: V1DashboardProps) {
+  const { width } = useWindowDimensions();
+  const { criticalCount, majorCount, minorCount, informationCount } = state;
+  return (
+    <View>
+      <SiteReportCard state={state} open={open} />
+      <TerritoryEntry />
+      <AlarmWisePendingGrid state={state} openSheet={openSheet} />
+      <Text style={styles.heading}>Recent Alarm Report</Text>
+      <View style={{ height: 10 }} />
+      <View style={styles.chartRow}>
+        <View style={styles.legend}>
+          <LegendEntry caption="Critical" color={colors.red} />
+          <LegendEntry caption="Major" color={colors.yellow} />
+          <LegendEntry caption="Minor" color={colors.green} />
+          <LegendEntry caption="Others" color={brown} />
+        </View>
+        <DashboardPie
+          sections={showingSections(criticalCount, majorCount, minorCount, informationCount)}
+          radius={35}
+          holeRadius={30}
+          titleSize={14}
+          height={100}
+          label={`Recent alarms: ${criticalCount} critical, ${majorCount} major, ${minorCount} minor, ${informationCount} others`}
+        />
+      </View>
+      <View style={{ height: 20 }} />
+      <View style={styles.cards}>
+        {PRIORITY_CARDS.map((card) => (
+          <PriorityCard
+            key={card.priority}
+            icon={card.icon}
+            caption={card.caption}
+            count={state[COUNT_OF_PRIORITY[card.priority]]}
+            color={card.color}
+            width={width / 3 - 15}
+            onPress={() => open(priorityTarget(card.priority))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const COUNT_OF_PRIORITY = {
+  RESET: 'resetCount',
+  CRITICAL: 'criticalCount',
+  MAJOR: 'majorCount',
+  MINOR: 'minorCount',
+  INFORMATION: 'informationCount',
+  CLEAR: 'clearCount',
+} as const;
+
+interface PriorityCardProps {
+  icon: IconName;
+  caption: string;
+  count: number;
+  color: string;
+  width: number;
+  onPress: () => void;
+}
+
+function PriorityCard({ icon, caption, count, color, width, onPress }: PriorityCardProps) {
+  return (
+    <Card style={[styles.priorityCard, { width }]} contentStyle={styles.priorityContent}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${caption} ${count}`}
+        testID={`priority-${caption}`}
+        onPress={onPress}
+        style={styles.priorityPress}
+      >
+        <Text style={styles.priorityCount}>{count}</Text>
+        <View style={styles.priorityRow}>
+          <View style={styles.disc}>
+            <MaterialIcons name={icon} size={20} color={color} />
+          </View>
+          <Text style={styles.priorityCaption}>{caption}</Text>
+        </View>
+      </Pressable>
+    </Card>
+  );
+}
+
+/** The card that opens the two alarm sheets. */
+function AlarmWisePendingGrid({ state, openSheet }: { state: HomeItemState; openSheet: (kind: AlarmSheetKind) => void }) {
+  const halves = [
+    { kind: 'alarmWise', icon: state.cardIcons[3], color: colors.orange, caption: state.cardTitles[3] },
+    { kind: 'pending', icon: state.cardIcons[4], color: colors.red, caption: state.cardTitles[4] },
+  ] as const;
+  return (
+    <Card style={styles.gridCard} contentStyle={styles.gridContent}>
+      {halves.map((half, i) => (
+        <Pressable
+          key={half.kind}
+          accessibilityRole="button"
+          accessibilityLabel={half.caption}
+          onPress={() => openSheet(half.kind)}
+          style={[styles.gridHalf, i > 0 && styles.gridDivider]}
+        >
+          <MaterialIcons name={half.icon} size={35} color={half.color} />
+          <Text style={styles.gridCaption}>{half.caption}</Text>
+        </Pressable>
+      ))}
+    </Card>
+  );
+}
+
+const dark = 'rgba(0,0,0,0.87)';
+
+const styles = StyleSheet.create({
+  heading: {
+    marginTop: 10,
+    marginHorizontal: 20,
+    color: primaryColor,
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: 'Saira',
+  },
+  chartRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 100 },
+  legend: { justifyContent: 'center' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  priorityCard: { height: 100, margin: 5, borderRadius: 10, backgroundColor: withOpacity(primaryColor, 0.7) },
+  priorityContent: { flex: 1 },
+  priorityPress: { flex: 1, alignItems: 'center', paddingTop: 5 },
+  priorityCount: { color: dark, fontSize: 20, fontWeight: 'bold', fontFamily: 'Saira' },
+  priorityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  disc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity('#FFFFFF', 0.7),
+  },
+  priorityCaption: { marginLeft: 4, color: colors.white, fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
+  gridCard: { height: 90, margin: 5, borderRadius: 10, backgroundColor: withOpacity(primaryColor, 0.7) },
+  gridContent: { flex: 1, flexDirection: 'row' },
+  gridHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gridDivider: { borderLeftWidth: 1, borderLeftColor: colors.white },
+  gridCaption: { marginTop: 4, color: colors.white, fontWeight: 'bold', fontFamily: 'Saira' },
+});

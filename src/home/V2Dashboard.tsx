@@ -1,0 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { V2AlarmCount } from '../model/v2/V2AlarmCount';
+import { colors, primaryColor, withOpacity } from '../utils/style';
+import { DashboardPie } from './DashboardPie';
+import type { HomeItemState } from './HomeItemState';
+import { LegendEntry } from './LegendEntry';
+import { greenAccent, recentGraphV2 } from './pieSections';
+import { SiteReportCard } from './SiteReportCard';
+import { alarmTileTarget, V2_ALARM_TILES, type SiteListTarget, type TileIcon } from './siteListTargets';
+import { TerritoryEntry } from './TerritoryEntry';
+
+interface V2DashboardProps {
+  state: HomeItemState;
+  open: (target: SiteListTarget) => void;
+}
+
+/** The v2 body: site report, territory entry, site status chart and the eight alarm tiles. */
+export function V2Dashboard({ state, open }: V2DashboardProps) {
+  const { width } = useWindowDimensions();
+  const { nonCommSites, activeSites, alarmCounts } = state;
+  return (
+    <View>
+      <SiteReportCard state={state} open={open} />
+      <TerritoryEntry />
+      <Card style={styles.card} contentStyle={styles.statusContent}>
+        <View style={styles.legend}>
+          <LegendEntry caption="Updating" color={greenAccent} />
+          <LegendEntry caption="Not Updating" color={colors.orange} />
+        </View>
+        <DashboardPie
+          sections={recentGraphV2(nonCommSites, activeSites)}
+          radius={45}
+          holeRadius={20}
+          titleSize={16}
+          height={150}
+          label={`Site status: ${activeSites} updating, ${nonCommSites} not updating`}
+        />
+      </Card>
+      <Card style={styles.card} contentStyle={styles.alarmContent}>
+        <View style={styles.header}>
+          <Text style={styles.headerText}>{'Alarm Count (' + alarmCounts.alarmCount + ')'}</Text>
+          <Pressable accessibilityRole="button" onPress={() => open(alarmTileTarget('ALARM'))} hitSlop={8}>
+            <Text style={styles.headerText}>View All</Text>
+          </Pressable>
+        </View>
+        <View style={styles.tiles}>
+          {V2_ALARM_TILES.map((tile) => (
+            <AlarmTile
+              key={tile.code}
+              icon={tile.icon}
+              caption={tile.caption}
+              count={V2AlarmCount.countOf(alarmCounts, tile.code)}
+              width={width / 2 - 10}
+              onPress={() => open(alarmTileTarget(tile.code))}
+            />
+          ))}
+        </View>
+      </Card>
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+interface AlarmTileProps {
+  icon: TileIcon;
+  caption: string;
+  count: string;
+  width: number;
+  onPress: () => void;
+}
+
+function AlarmTile({ icon, caption, count, width, onPress }: AlarmTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${caption.trim()} ${count}`}
+      testID={`alarm-tile-${caption.trim()}`}
+      onPress={onPress}
+      style={[styles.tile, { width }]}
+    >
+      <View style={styles.tileRow}>
+        {icon.family === 'filled' ? (
+          <MaterialIcons name={icon.name} size={40} color={primaryColor} />
+        ) : (
+          <MaterialCommunityIcons name={icon.name} size={40} color={primaryColor} />
+        )}
+        <Text style={styles.tileCount}>{count}</Text>
+      </View>
+      <Text style={styles.tileCaption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 5, borderRadius: 10, backgroundColor: colors.white },
+  statusContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  legend: { justifyContent: 'center' },
+  alarmContent: { borderRadius: 10, overflow: 'hidden', paddingBottom: 5 },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: withOpacity(primaryColor, 0.7),
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  headerText: { color: colors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Saira' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  tile: {
+    height: 100,
+    marginTop: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(primaryColor, 0.1),
+  },
+  tileRow: { flexDirection: 'row', alignItems: 'center' },
+  tileCount: { marginLeft: 8, color: primaryColor, fontSize: 28, fontWeight: 'bold', fontFamily: 'Saira' },
+  tileCaption: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
+});

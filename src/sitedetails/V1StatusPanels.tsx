@@ -1,0 +1,192 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { CurrentSiteModel } from '../model/CurrentSiteModel';
+import { screenData, screenDataAnyStatus } from '../services/screenRequests';
+import { BouncingDots } from '../utils/BouncingDots';
+import { log } from '../utils/log';
+import { colors, css, primaryColor } from '../utils/style';
+import { CollapsiblePanel } from './CollapsiblePanel';
+import { DataTableArea } from './DataTableArea';
+import { alarmReportHeads, alarmReportRows, wantedHooterState, type HooterState } from './siteDetailsRules';
+import { useRedrawFetch } from './useRedrawFetch';
+
+type StatusAnswer = { status: CurrentSiteModel } | { status: null };
+
+/** The first element of the current-status answer as a record; null when there is none to show. */
+async function currentSiteStatus(siteTrackerId: string): Promise<StatusAnswer> {
+  const data = await screenDataAnyStatus('currentsitestatus/', [siteTrackerId], true);
+  if (!Array.isArray(data) || data.length === 0) return { status: null };
+  try {
+    return { status: CurrentSiteModel.fromJson(data[0]) };
+  } catch (error) {
+    log('current site status not usable:', String(error));
+    return { status: null };
+  }
+}
+
+function Badge({ text, isAlarm }: { text: string; isAlarm: boolean }) {
+  return (
+    <View
+      accessibilityLabel={`${text} ${isAlarm ? 'alarm' : 'normal'}`}
+      style={[styles.badge, { backgroundColor: isAlarm ? colors.red : colors.green }]}
+    >
+      <Text style={css.boldWhite}>{text}</Text>
+    </View>
+  );
+}
+
+function StatusRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.statusRow}>
+      <Text style={css.boldBlack}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+interface HooterSwitchProps {
+  hooterOn: number;
+  onAsk(state: HooterState, hooterOn: number): void;
+}
+
+/**
+ * The knob takes its side from the answer when the content is first shown and moves only when
+ * tapped after that; the dialog decides what happens. The text below follows the latest answer.
+ */
+function HooterSwitch({ hooterOn, onAsk }: HooterSwitchProps) {
+  const [isKnobOn, setKnobOn] = useState(hooterOn === 1);
+  return (
+    <View style={styles.hooter}>
+      <Switch
+        accessibilityLabel="Hooter switch"
+        value={isKnobOn}
+        onValueChange={() => {
+          setKnobOn((on) => !on);
+          onAsk(wantedHooterState(hooterOn), hooterOn);
+        }}
+        trackColor={{ false: colors.green, true: colors.red }}
+        thumbColor={colors.white}
+        {...{ activeThumbColor: colors.white, activeTrackColor: colors.red }}
+      />
+      <Text style={css.textBlack}>{hooterOn === 1 ? 'ON' : 'OFF'}</Text>
+    </View>
+  );
+}
+
+function CurrentStatusContent({ status, onAskHooter }: { status: CurrentSiteModel; onAskHooter: HooterSwitchProps['onAsk'] }) {
+  const isDoorOpen = status.door_open === 1;
+  const banks = [
+    status.battery_bank_one_disconnected,
+    status.battery_bank_two_disconnected,
+    status.battery_bank_three_disconnected,
+    status.battery_bank_four_disconnected,
+  ];
+  return (
+    <View style={styles.content}>
+      <StatusRow label="Door">
+        <MaterialCommunityIcons
+          name={isDoorOpen ? 'door-open' : 'door-closed'}
+          size={28}
+          color={isDoorOpen ? colors.red : colors.green}
+          accessibilityLabel={isDoorOpen ? 'Door open' : 'Door closed'}
+        />
+      </StatusRow>
+      <StatusRow label="Battery Bank ">
+        <Badge
+          text={status.battery_bank_loop_break === 1 ? 'Break' : 'INTACT'}
+          isAlarm={status.battery_bank_loop_break === 1}
+        />
+      </StatusRow>
+      <Text style={[css.boldBlack, styles.heading]}>Battery Bank Voltage </Text>
+      <View style={styles.banks}>
+        {banks.map((flag, index) => (
+          <View key={index} style={styles.bank}>
+            <Badge text={`Battery ${index + 1}`} isAlarm={flag === 1} />
+          </View>
+        ))}
+      </View>
+      <StatusRow label="External Alarm">
+        <Badge text={status.External_Alarm_ON === 1 ? 'ON' : 'OFF'} isAlarm={status.External_Alarm_ON === 1} />
+      </StatusRow>
+      <StatusRow label="ZEMO Cover">
+        <Badge text={status.ZEMO_cover_open === 1 ? 'OPEN' : 'CLOSE'} isAlarm={status.ZEMO_cover_open === 1} />
+      </StatusRow>
+      <StatusRow label="48vDC">
+        <Badge text={status.ZEMO_48VDC_Failed === 1 ? 'Failed' : 'Active'} isAlarm={status.ZEMO_48VDC_Failed === 1} />
+      </StatusRow>
+      <StatusRow label="INT Battery">
+        <Badge text={status.Stand_By_battery_low === 1 ? 'Low' : 'Normal'} isAlarm={status.Stand_By_battery_low === 1} />
+      </StatusRow>
+      <StatusRow label="Hooter">
+        <HooterSwitch hooterOn={status.hooter_ON} onAsk={onAskHooter} />
+      </StatusRow>
+    </View>
+  );
+}
+
+interface PanelProps {
+  siteTrackerId: string;
+  redraw: number;
+}
+
+/** "Current site status": fetched on every redraw, also while closed. */
+export function CurrentStatusPanel({ siteTrackerId, redraw, onAskHooter }: PanelProps & { onAskHooter: HooterSwitchProps['onAsk'] }) {
+  const answer = useRedrawFetch(redraw, () => currentSiteStatus(siteTrackerId));
+  let content;
+  if (!answer) {
+    content = <Text style={[css.textBlack, styles.centred]}>loading...</Text>;
+  } else if (!answer.status) {
+    content = <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;
+  } else {
+    content = <CurrentStatusContent status={answer.status} onAskHooter={onAskHooter} />;
+  }
+  return (
+    <CollapsiblePanel title="Current site status" label="Current site status">
+      {content}
+    </CollapsiblePanel>
+  );
+}
+
+/** "Alarm Reports": fetched on every redraw, also while closed; a status other than 200 keeps the dots. */
+export function AlarmReportsPanel({ siteTrackerId, redraw }: PanelProps) {
+  const alarms = useRedrawFetch(redraw, async () => {
+    const data = await screenData('alarmdetail/', [siteTrackerId], true);
+    return Array.isArray(data) ? data : undefined;
+  });
+  let content;
+  if (!alarms) {
+    content = (
+      <View style={styles.centredBox}>
+        <BouncingDots color={primaryColor} size={20} durationMs={1400} />
+      </View>
+    );
+  } else if (alarms.length === 0) {
+    content = <Text style={[css.textBlack, styles.centred]}>Alarm not generated</Text>;
+  } else {
+    content = <DataTableArea heads={alarmReportHeads} rows={alarmReportRows(alarms)} />;
+  }
+  return (
+    <CollapsiblePanel title="Alarm Reports" label="Alarm Reports">
+      {content}
+    </CollapsiblePanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 8 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  heading: { paddingTop: 6 },
+  banks: { flexDirection: 'row', gap: 6, paddingVertical: 6 },
+  bank: { flex: 1 },
+  badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignItems: 'center' },
+  hooter: { alignItems: 'center' },
+  centred: { textAlign: 'center', padding: 16 },
+  centredBox: { alignItems: 'center', padding: 16 },
+});
