@@ -37,7 +37,14 @@ interface AlarmSheetProps {
 export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
   const { width, height } = useWindowDimensions();
   const visible = sheet !== null && isShown;
-  useEffect(() => (visible ? onBackPress(() => (onClose(), true)) : undefined), [visible, onClose]);
+  // "Back" closes the sheet before it reaches the shell.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onBackPress(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
   return (
     <Portal>
       <Modal

@@ -1,6 +1,67 @@
-import { Text } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the dashboard is built.
+import type { RootStackParamList } from '../navigation';
+import { formatDate } from '../utils/dates';
+import { colors } from '../utils/style';
+import { AlarmSheet, type OpenSheet } from './AlarmSheet';
+import type { SiteListTarget, AlarmSheetKind } from './siteListTargets';
+import { useHomeItemState } from './useHomeItemState';
+import { V1Dashboard } from './V1Dashboard';
+import { V2Dashboard } from './V2Dashboard';
+
+/** The header clock: "December 20, 2026 2:44:40 AM". */
+export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';
+
+/**
+ * The dashboard for the version it was made with ("v1" or "v2"; any other version shows only
+ * the header). It loads its counts when it starts and again on a pull.
+ */
 export function HomeItem({ version }: { version: string }) {
-  return <Text>HomeItem {version}</Text>;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isFocused = useIsFocused();
+  const { state, version: shownVersion, pullRefresh } = useHomeItemState(version);
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+
+  const open = useCallback((target: SiteListTarget) => navigation.push('Sitelist', target), [navigation]);
+  // A sheet shows the list as it was when the sheet opened.
+  const openSheet = (kind: AlarmSheetKind) =>
+    setSheet({ kind, data: kind === 'alarmWise' ? state.alarmWiseData : state.pendingAlarmData });
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={pullRefresh}
+            colors={[colors.red]}
+            tintColor={colors.red}
+            progressBackgroundColor={colors.white}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <Text style={styles.clock} testID="dashboard-clock">
+            {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
+          </Text>
+        </View>
+        {shownVersion === 'v2' && <V2Dashboard state={state} open={open} />}
+        {shownVersion === 'v1' && <V1Dashboard state={state} open={open} openSheet={openSheet} />}
+        <View style={{ height: 20 }} />
+      </ScrollView>
+      <AlarmSheet sheet={sheet} isShown={isFocused} onClose={closeSheet} open={open} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 3 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 6 },
+  clock: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
+});

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
@@ -28,19 +28,15 @@ interface Row {
 
 /** The shell's side drawer: who is signed in, and the shell's destinations. */
 export function Drawer({ open, employeeInfo, onClose, ...actions }: Props) {
-  const offset = useRef(new Animated.Value(open ? 0 : -WIDTH)).current;
-  const [isMounted, setMounted] = useState(open);
+  if (!open) return null;
+  return <OpenDrawer employeeInfo={employeeInfo} onClose={onClose} {...actions} />;
+}
 
+function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) {
+  const [offset] = useState(() => new Animated.Value(-WIDTH));
   useEffect(() => {
-    if (open) setMounted(true);
-    Animated.timing(offset, {
-      toValue: open ? 0 : -WIDTH,
-      duration: 220,
-      useNativeDriver: false,
-    }).start(({ finished }) => finished && !open && setMounted(false));
-  }, [open, offset]);
-
-  if (!isMounted) return null;
+    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
+  }, [offset]);
 
   const hasDesignation = employeeInfo.designationName !== undefined && employeeInfo.designationName !== null;
   const rows: Row[] = [

@@ -73,7 +73,7 @@ export function HomeScreen() {
   const internet = useInternet((s) => s.internet);
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
-  const own = useRef({ employeeService: new EmployeeService(), sharePref: new SharePref() }).current;
+  const [own] = useState(() => ({ employeeService: new EmployeeService(), sharePref: new SharePref() }));
   const isOpen = useRef(true);
 
   useEffect(() => {

@@ -9,12 +9,13 @@ import { updates } from '../platform/updates';
 import { recordConnectivity } from '../state/internet';
 import { useSession } from '../state/session';
 import { useMessages } from '../utils/messages';
-import { colors } from '../utils/style';
 import { HomeScreen } from './HomeScreen';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 
 jest.mock('../platform/updates', () => require('../platform/updates/fake'));
 jest.mock('../platform/push', () => require('../platform/push/fake'));
+// The drawer plays no part in choosing a dashboard.
+jest.mock('./Drawer', () => ({ Drawer: () => null }));
 
 // Each dashboard made, with the version it was made with.
 const mockMountedDashboards: string[] = [];
@@ -70,10 +71,8 @@ describe('VersionChooser', () => {
         'An AMS is a device for real-time intitmation of site alarms such as MAIN, DG, Battery, Temp., Fire Smoke and HRT Etc.',
       ),
     ).toBeTruthy();
-    expect(screen.getByLabelText('In use').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: colors.green })]),
-    );
-    expect(screen.getAllByLabelText('Not in use')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'AMS Dashboard (v2)' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'ZEMO Dashboard (v1)' })).not.toBeSelected();
   });
 
   it('chooses either option, the one in force too, and closes from its icon', () => {

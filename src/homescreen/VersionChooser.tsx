@@ -91,7 +91,6 @@ export function VersionChooser({ visible, onClose, onChoose, dashboardVersion }:
                     name="check-circle"
                     size={26}
                     color={isChosen ? colors.green : colors.grey300}
-                    accessibilityLabel={isChosen ? 'In use' : 'Not in use'}
                   />
                 </View>
               </Card>

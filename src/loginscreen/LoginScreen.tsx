@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
@@ -21,11 +21,11 @@ export function LoginScreen() {
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const own = useRef({
+  const [own] = useState(() => ({
     employeeService: new EmployeeService(),
     sharePref: new SharePref(),
     toast: new Toast(),
-  }).current;
+  }));
 
   const showPassword = () => setPasswordHidden((hidden) => !hidden);
 

@@ -14,6 +14,8 @@ interface Props {
   openColor?: string;
   iconColor?: string;
   contentColor?: string;
+  /** No outer margins, for a panel that sits inside a card. */
+  flush?: boolean;
 }
 
 /**
@@ -28,10 +30,11 @@ export function CollapsiblePanel({
   openColor = colors.green,
   iconColor = colors.white,
   contentColor = css.panelColor,
+  flush = false,
 }: Props) {
   const [isOpen, setOpen] = useState(false);
   return (
-    <View style={styles.panel}>
+    <View style={flush ? undefined : styles.panel}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

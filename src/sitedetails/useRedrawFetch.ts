@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../utils/log';
 
 /**
- * Fetches again each time `redraw` changes, never otherwise. The newest fetch's answer
+ * Fetches again each time `redraw` changes (a redraw counter, or the answer whose showing
+ * starts the fetch), never otherwise. The newest fetch's answer
  * replaces what is shown; an older answer arriving after a newer fetch started, and any
  * answer after the view is gone, is dropped. A fetch that yields undefined (no usable answer) or fails keeps what is shown.
  */
-export function useRedrawFetch<T>(redraw: number, fetch: () => Promise<T | undefined>): T | undefined {
+export function useRedrawFetch<T>(redraw: unknown, fetch: () => Promise<T | undefined>): T | undefined {
   const [answer, setAnswer] = useState<T | undefined>(undefined);
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from './style';
@@ -12,7 +12,7 @@ interface Props {
 
 /** The app's progress indicator: three dots bouncing one after the other. */
 export function BouncingDots({ color = primaryColor, size = 30, durationMs = 1400 }: Props) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {

@@ -232,7 +232,7 @@ function useLineFade(isShown: boolean): Animated.Value {
         toValue: 1,
         duration: FADE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: false,
       }).start();
     }
     wasShown.current = isShown;

@@ -7,6 +7,9 @@ import { useMessages } from '../../utils/messages';
 import { primaryColor } from '../../utils/style';
 import { TempVolGraph } from './TempVolGraph';
 
+// d3 ships ES modules only as .mjs, which the jest transform leaves alone; use its UMD build.
+jest.mock('d3-path', () => jest.requireActual('../../../node_modules/d3-path/dist/d3-path.js'));
+jest.mock('d3-shape', () => jest.requireActual('../../../node_modules/d3-shape/dist/d3-shape.js'));
 jest.mock('../../platform/orientation', () => ({
   lockLandscape: jest.fn(),
   lockPortrait: jest.fn(async () => undefined),

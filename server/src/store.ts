@@ -1,0 +1,451 @@
+/**
+ * Every query of the backend, prepared once when the store opens. Answer rows are
+ * shaped in SQL (names, order, text or integer) so that routes can send them as they are.
+ */
+import { V1_KEYS, V2_COUNT_CODES } from './alarms';
+import type { Db } from './db';
+
+/** The sites an employee may see; `null` leaves a level open. `open` 0 closes everything. */
+export interface Scope {
+  ctmid: number | null;
+  state: number | null;
+  district: number | null;
+  open: 0 | 1;
+}
+
+export const EVERY_SITE: Scope = { ctmid: null, state: null, district: null, open: 1 };
+
+export interface EmployeeRow {
+  aid: number;
+  login_id: string;
+  password_hash: string | null;
+  emp_type: number;
+  user_type: string;
+  lowest_level: number;
+  superior: number;
+  designation: number;
+  designationName: string | null;
+  corporate_no: string;
+  fullname: string;
+  state: string;
+  district: string;
+  emailid: string;
+  mobile: string;
+  status: string;
+  ctmid: number | null;
+  client_type_name: string | null;
+  client_version: string | null;
+}
+
+/** What the event writers need to know about a site. */
+export interface SiteBrief {
+  tracker_id: number;
+  site_name: string;
+  client_version: 'v1' | 'v2';
+  curr_status: 'ACTIVE' | 'NON-COMM';
+  last_comm_dt: string;
+  imei: string;
+  l1_number: string;
+  hooter: number;
+  no_of_battery_bank: number;
+  energy_meter_installed: number;
+}
+
+export type Row = Record<string, unknown>;
+
+const SCOPED = `(@ctmid IS NULL OR s.ctmid = @ctmid)
+  AND (@state IS NULL OR s.state_id = @state)
+  AND (@district IS NULL OR s.district_id = @district)
+  AND @open = 1`;
+
+const SITE_ROW = `CAST(s.tracker_id AS TEXT) AS tracker_id, s.site_id_site, s.site_name, s.global_id,
+  st.state_name AS circle, c.cluster_name AS cluster, s.curr_status`;
+const SITE_ROW_FROM = `sites s
+  JOIN clusters c ON c.cluster_id = s.cluster_id
+  JOIN states st ON st.stateid = s.state_id`;
+
+const SITE_BRIEF = `tracker_id, site_name, client_version, curr_status, last_comm_dt, imei, l1_number,
+  hooter, no_of_battery_bank, energy_meter_installed`;
+
+const quoted = (codes: readonly string[]) => codes.map((code) => `'${code}'`).join(', ');
+const V1_KEY_LIST = quoted(V1_KEYS);
+const V2_COUNT_LIST = quoted(V2_COUNT_CODES);
+
+const siteRecordSql = `SELECT
+  CAST(s.tracker_id AS TEXT) AS tracker_id, s.client_version, s.curr_status, s.last_comm_dt,
+  ct.client_type AS client_type_name, st.state_name, ct.h1name_display, d.district_name,
+  ct.h2name_display, c.cluster_name, s.site_name, s.site_id_site AS site_id, ct.id_definition,
+  s.global_id AS globel_id, s.system_version_type, s.site_mobile_no, s.site_number, s.sim_serial_no,
+  s.gsm_imei_no, s.system_serial_no, s.site_type,
+  s.l1_number, s.l2_number, s.l3_number, s.l4_number, s.l5_number,
+  s.aid_l1, s.aid_l2, s.aid_l3, s.aid_l4, s.technician_name, s.technician_mobile,
+  s.i_c_date, s.no_of_battery_bank, s.door_sensor, s.antenna, s.hooter,
+  s.battery_bank_one, s.battery_bank_two, s.battery_bank_three, s.battery_bank_four,
+  s.energy_meter_installed
+FROM sites s
+  JOIN client_types ct ON ct.ctmid = s.ctmid
+  JOIN states st ON st.stateid = s.state_id
+  JOIN districts d ON d.districtid = s.district_id
+  JOIN clusters c ON c.cluster_id = s.cluster_id
+WHERE s.tracker_id = ?`;
+
+/** Timestamp columns of the event tables, moved together when an old database is woken up. */
+const EVENT_TIME_COLUMNS = [
+  ['sites', 'last_comm_dt'],
+  ['active_alarms', 'raised_at'],
+  ['alarm_messages', 'create_dt'],
+  ['data_logs', 'log_date_time'],
+] as const;
+
+export class Store {
+  private readonly s;
+
+  constructor(readonly db: Db) {
+    const p = (sql: string) => db.prepare(sql);
+    this.s = {
+      meta: p('SELECT value FROM meta WHERE key = ?').pluck(),
+      setMeta: p('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
+
+      insertClient: p(`INSERT INTO client_types (ctmid, client_type, code, h1name_display, h2name_display, id_definition, noc_number)
+        VALUES (@ctmid, @client_type, @code, @h1name_display, @h2name_display, @id_definition, @noc_number)`),
+      insertState: p('INSERT INTO states (stateid, state_name, code) VALUES (@stateid, @state_name, @code)'),
+      insertDistrict: p(`INSERT INTO districts (districtid, state_id, district_name, code)
+        VALUES (@districtid, @state_id, @district_name, @code)`),
+      insertCluster: p(`INSERT INTO clusters (cluster_id, ctmid, district_id, cluster_name)
+        VALUES (@cluster_id, @ctmid, @district_id, @cluster_name)`),
+      insertEmployee: p(`INSERT INTO employees (aid, login_id, password_hash, emp_type, user_type, lowest_level, superior,
+          designation, designationName, corporate_no, fullname, state, district, emailid, mobile, status, ctmid,
+          client_type_name, client_version)
+        VALUES (@aid, @login_id, @password_hash, @emp_type, @user_type, @lowest_level, @superior, @designation,
+          @designationName, @corporate_no, @fullname, @state, @district, @emailid, @mobile, @status, @ctmid,
+          @client_type_name, @client_version)`),
+      insertSite: p(`INSERT INTO sites (tracker_id, site_id_site, site_name, global_id, ctmid, state_id, district_id,
+          cluster_id, client_version, curr_status, last_comm_dt, gsm_imei_no, imei, site_mobile_no, site_number,
+          sim_serial_no, system_serial_no, system_version_type, site_type, i_c_date, no_of_battery_bank, door_sensor,
+          antenna, hooter, battery_bank_one, battery_bank_two, battery_bank_three, battery_bank_four,
+          energy_meter_installed, l1_number, l2_number, l3_number, l4_number, l5_number, aid_l1, aid_l2, aid_l3,
+          aid_l4, technician_name, technician_mobile)
+        VALUES (@tracker_id, @site_id_site, @site_name, @global_id, @ctmid, @state_id, @district_id, @cluster_id,
+          @client_version, @curr_status, @last_comm_dt, @gsm_imei_no, @imei, @site_mobile_no, @site_number,
+          @sim_serial_no, @system_serial_no, @system_version_type, @site_type, @i_c_date, @no_of_battery_bank,
+          @door_sensor, @antenna, @hooter, @battery_bank_one, @battery_bank_two, @battery_bank_three,
+          @battery_bank_four, @energy_meter_installed, @l1_number, @l2_number, @l3_number, @l4_number, @l5_number,
+          @aid_l1, @aid_l2, @aid_l3, @aid_l4, @technician_name, @technician_mobile)`),
+
+      employeeByLogin: p('SELECT * FROM employees WHERE login_id = ?'),
+      employeeByAid: p('SELECT * FROM employees WHERE aid = ?'),
+
+      savePlayer: p(`INSERT INTO player_ids (aid, player_id, created_at) VALUES (?, ?, ?)
+        ON CONFLICT (player_id) DO UPDATE SET aid = excluded.aid, created_at = excluded.created_at`),
+      removePlayer: p('DELETE FROM player_ids WHERE aid = ? AND player_id = ?'),
+
+      siteList: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM} WHERE ${SCOPED} ORDER BY s.tracker_id`),
+      sitesOfCluster: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.ctmid = @ctmid AND s.cluster_id = @cluster ORDER BY s.tracker_id`),
+
+      v2CodeCounts: p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
+        WHERE s.client_version = 'v2' AND a.code IN (${V2_COUNT_LIST}) AND ${SCOPED} GROUP BY a.code`),
+      v2SitesWithCode: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v2' AND ${SCOPED}
+          AND EXISTS (SELECT 1 FROM active_alarms a WHERE a.tracker_id = s.tracker_id AND a.code = @code)
+        ORDER BY s.tracker_id`),
+      v2SitesWithAnyAlarm: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v2' AND ${SCOPED}
+          AND EXISTS (SELECT 1 FROM active_alarms a WHERE a.tracker_id = s.tracker_id AND a.code IN (${V2_COUNT_LIST}))
+        ORDER BY s.tracker_id`),
+
+      v1KeyCounts: p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
+        WHERE s.client_version = 'v1' AND a.code IN (${V1_KEY_LIST}) AND a.acknowledged <= @acknowledged AND ${SCOPED}
+        GROUP BY a.code`),
+      v1SitesWithKey: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v1' AND ${SCOPED}
+          AND EXISTS (SELECT 1 FROM active_alarms a
+            WHERE a.tracker_id = s.tracker_id AND a.code = @code AND a.acknowledged <= @acknowledged)
+        ORDER BY s.tracker_id`),
+      v1PriorityCounts: p(`SELECT m.priority_name, COUNT(DISTINCT m.tracker_id) AS sites
+        FROM alarm_messages m JOIN sites s ON s.tracker_id = m.tracker_id
+        WHERE m.create_dt >= @since AND s.client_version = 'v1' AND ${SCOPED} GROUP BY m.priority_name`),
+      v1SitesWithPriority: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v1' AND ${SCOPED}
+          AND EXISTS (SELECT 1 FROM alarm_messages m
+            WHERE m.tracker_id = s.tracker_id AND m.priority_name = @priority AND m.create_dt >= @since)
+        ORDER BY s.tracker_id`),
+
+      clientTypes: p(`SELECT ct.ctmid, ct.client_type, COUNT(*) AS sitecount
+        FROM sites s JOIN client_types ct ON ct.ctmid = s.ctmid GROUP BY ct.ctmid ORDER BY ct.ctmid`),
+      circles: p(`SELECT st.stateid, st.state_name, COUNT(*) AS sitecount
+        FROM sites s JOIN states st ON st.stateid = s.state_id
+        WHERE s.ctmid = ? GROUP BY st.stateid ORDER BY st.state_name`),
+      districts: p(`SELECT d.districtid, d.state_id, d.district_name, ct.h1name_display, COUNT(*) AS sitecount
+        FROM sites s JOIN districts d ON d.districtid = s.district_id JOIN client_types ct ON ct.ctmid = s.ctmid
+        WHERE s.ctmid = ? AND s.state_id = ? GROUP BY d.districtid ORDER BY d.district_name`),
+      clusters: p(`SELECT c.cluster_id, c.cluster_name, ct.h2name_display, COUNT(*) AS sitecount
+        FROM sites s JOIN clusters c ON c.cluster_id = s.cluster_id JOIN client_types ct ON ct.ctmid = s.ctmid
+        WHERE s.ctmid = ? AND s.district_id = ? GROUP BY c.cluster_id ORDER BY c.cluster_name`),
+      hasClient: p('SELECT 1 FROM client_types WHERE ctmid = ?').pluck(),
+      hasState: p('SELECT 1 FROM states WHERE stateid = ?').pluck(),
+      hasDistrict: p('SELECT 1 FROM districts WHERE districtid = ?').pluck(),
+      clusterClient: p('SELECT ctmid FROM clusters WHERE cluster_id = ?').pluck(),
+
+      siteRecord: p(siteRecordSql),
+      siteBrief: p(`SELECT ${SITE_BRIEF} FROM sites WHERE tracker_id = ?`),
+      siteBriefByImei: p(`SELECT ${SITE_BRIEF} FROM sites WHERE imei = ?`),
+      allSiteBriefs: p(`SELECT ${SITE_BRIEF} FROM sites ORDER BY tracker_id`),
+      activeSiteBriefs: p(`SELECT ${SITE_BRIEF} FROM sites WHERE curr_status = 'ACTIVE' AND client_version = ?`),
+      siteCount: p('SELECT COUNT(*) FROM sites').pluck(),
+      activeCodes: p('SELECT code, acknowledged, message_id FROM active_alarms WHERE tracker_id = ?'),
+      alarmMessages: p(`SELECT id, create_dt, alarm_key, priority_name, sms_text, acknowledge AS Acknowledge
+        FROM alarm_messages WHERE tracker_id = ? ORDER BY create_dt DESC, id DESC LIMIT 100`),
+      dataLogs: p(`SELECT id, log_date_time, sms_text, voltage, temp, call_result, number
+        FROM data_logs WHERE tracker_id = ? ORDER BY log_date_time DESC, id DESC LIMIT 100`),
+      samplesSince: p(`SELECT log_date_time, temp, voltage FROM samples
+        WHERE tracker_id = ? AND log_date_time >= ? ORDER BY log_date_time`),
+      latestSamplesSince: p(`SELECT log_date_time, temp, voltage FROM samples
+        WHERE tracker_id = ? AND log_date_time >= ? ORDER BY log_date_time DESC LIMIT ?`),
+      energyBetween: p(`SELECT e.id, s.imei, e.alarm, e.main, e.dg, e.bt, e.site_status, e.alarm_create_dt,
+          e.start_time, e.end_time, e.running_hrs, e.min_vdc, e.max_vdc, e.kwh1, e.kwh2, e.kwh3, e.kwh4, e.kwh5,
+          e.kwh, e.record_dt, e.create_dt
+        FROM energy e JOIN sites s ON s.tracker_id = e.tracker_id
+        WHERE e.tracker_id = ? AND e.start_time >= ? AND e.start_time < ? ORDER BY e.start_time`),
+
+      setStatus: p('UPDATE sites SET curr_status = ?, last_comm_dt = ? WHERE tracker_id = ?'),
+      heartbeat: p(`UPDATE sites SET last_comm_dt = @at
+        WHERE curr_status = 'ACTIVE' AND tracker_id % @buckets = @bucket AND last_comm_dt < @at`),
+      raiseAlarm: p(`INSERT INTO active_alarms (tracker_id, code, raised_at, acknowledged, message_id)
+        VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`),
+      clearAlarm: p('DELETE FROM active_alarms WHERE tracker_id = ? AND code = ?'),
+      acknowledgeAlarm: p('UPDATE active_alarms SET acknowledged = 1 WHERE tracker_id = ? AND code = ?'),
+      pendingAlarms: p(`SELECT a.tracker_id, a.code, a.message_id FROM active_alarms a
+        JOIN sites s ON s.tracker_id = a.tracker_id
+        WHERE a.acknowledged = 0 AND s.client_version = 'v1' AND s.curr_status = 'ACTIVE'
+        ORDER BY a.raised_at LIMIT ?`),
+      insertAlarmMessage: p(`INSERT INTO alarm_messages (tracker_id, create_dt, alarm_key, priority_name, sms_text, acknowledge)
+        VALUES (?, ?, ?, ?, ?, ?)`),
+      setAcknowledge: p('UPDATE alarm_messages SET acknowledge = ? WHERE id = ?'),
+      insertDataLog: p(`INSERT INTO data_logs (tracker_id, log_date_time, sms_text, voltage, temp, call_result, number)
+        VALUES (?, ?, ?, ?, ?, ?, ?)`),
+      insertSample: p('INSERT OR IGNORE INTO samples (tracker_id, log_date_time, temp, voltage) VALUES (?, ?, ?, ?)'),
+      insertEnergy: p(`INSERT OR IGNORE INTO energy (tracker_id, alarm, main, dg, bt, site_status, alarm_create_dt,
+          start_time, end_time, running_hrs, min_vdc, max_vdc, kwh1, kwh2, kwh3, kwh4, kwh5, kwh, record_dt, create_dt)
+        VALUES (@tracker_id, @alarm, @main, @dg, @bt, @site_status, @alarm_create_dt, @start_time, @end_time,
+          @running_hrs, @min_vdc, @max_vdc, @kwh1, @kwh2, @kwh3, @kwh4, @kwh5, @kwh, @record_dt, @create_dt)`),
+
+      pruneSamples: p('DELETE FROM samples WHERE log_date_time < ?'),
+      pruneDataLogs: p('DELETE FROM data_logs WHERE log_date_time < ?'),
+      pruneAlarmMessages: p('DELETE FROM alarm_messages WHERE create_dt < ?'),
+      pruneEnergy: p('DELETE FROM energy WHERE start_time < ?'),
+      shiftEvents: EVENT_TIME_COLUMNS.map(([table, column]) =>
+        p(`UPDATE ${table} SET ${column} = datetime(${column}, ?)`),
+      ),
+    };
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  meta(key: string): string | undefined {
+    return this.s.meta.get(key) as string | undefined;
+  }
+  setMeta(key: string, value: string): void {
+    this.s.setMeta.run(key, value);
+  }
+
+  insertClient(row: Row): void {
+    this.s.insertClient.run(row);
+  }
+  insertState(row: Row): void {
+    this.s.insertState.run(row);
+  }
+  insertDistrict(row: Row): void {
+    this.s.insertDistrict.run(row);
+  }
+  insertCluster(row: Row): void {
+    this.s.insertCluster.run(row);
+  }
+  insertEmployee(row: EmployeeRow): void {
+    this.s.insertEmployee.run(row);
+  }
+  insertSite(row: Row): void {
+    this.s.insertSite.run(row);
+  }
+
+  employeeByLogin(loginId: string): EmployeeRow | undefined {
+    return this.s.employeeByLogin.get(loginId) as EmployeeRow | undefined;
+  }
+  employeeByAid(aid: number): EmployeeRow | undefined {
+    return this.s.employeeByAid.get(aid) as EmployeeRow | undefined;
+  }
+
+  savePlayer(aid: number, playerId: string, at: string): void {
+    this.s.savePlayer.run(aid, playerId, at);
+  }
+  removePlayer(aid: number, playerId: string): number {
+    return this.s.removePlayer.run(aid, playerId).changes;
+  }
+
+  siteList(scope: Scope): Row[] {
+    return this.s.siteList.all(scope) as Row[];
+  }
+  sitesOfCluster(ctmid: number, cluster: number): Row[] {
+    return this.s.sitesOfCluster.all({ ctmid, cluster }) as Row[];
+  }
+
+  /** Sites per v2 alarm code that is raised now. */
+  v2CodeCounts(scope: Scope): Map<string, number> {
+    return countMap(this.s.v2CodeCounts.all(scope) as { code: string; sites: number }[], 'code');
+  }
+  v2SitesWithCode(scope: Scope, code: string): Row[] {
+    return this.s.v2SitesWithCode.all({ ...scope, code }) as Row[];
+  }
+  v2SitesWithAnyAlarm(scope: Scope): Row[] {
+    return this.s.v2SitesWithAnyAlarm.all(scope) as Row[];
+  }
+
+  /** Sites per v1 alarm key that is raised now; `pendingOnly` counts unacknowledged ones. */
+  v1KeyCounts(scope: Scope, pendingOnly: boolean): Map<string, number> {
+    const rows = this.s.v1KeyCounts.all({ ...scope, acknowledged: pendingOnly ? 0 : 1 });
+    return countMap(rows as { code: string; sites: number }[], 'code');
+  }
+  v1SitesWithKey(scope: Scope, code: string, pendingOnly: boolean): Row[] {
+    return this.s.v1SitesWithKey.all({ ...scope, code, acknowledged: pendingOnly ? 0 : 1 }) as Row[];
+  }
+  /** Sites per priority of the v1 messages since the given time. */
+  v1PriorityCounts(scope: Scope, since: string): Map<string, number> {
+    const rows = this.s.v1PriorityCounts.all({ ...scope, since });
+    return countMap(rows as { priority_name: string; sites: number }[], 'priority_name');
+  }
+  v1SitesWithPriority(scope: Scope, priority: string, since: string): Row[] {
+    return this.s.v1SitesWithPriority.all({ ...scope, priority, since }) as Row[];
+  }
+
+  clientTypes(): Row[] {
+    return this.s.clientTypes.all() as Row[];
+  }
+  circles(ctmid: number): Row[] {
+    return this.s.circles.all(ctmid) as Row[];
+  }
+  districts(ctmid: number, state: number): Row[] {
+    return this.s.districts.all(ctmid, state) as Row[];
+  }
+  clusters(ctmid: number, district: number): Row[] {
+    return this.s.clusters.all(ctmid, district) as Row[];
+  }
+  hasClient(ctmid: number): boolean {
+    return this.s.hasClient.get(ctmid) !== undefined;
+  }
+  hasState(state: number): boolean {
+    return this.s.hasState.get(state) !== undefined;
+  }
+  hasDistrict(district: number): boolean {
+    return this.s.hasDistrict.get(district) !== undefined;
+  }
+  clusterClient(cluster: number): number | undefined {
+    return this.s.clusterClient.get(cluster) as number | undefined;
+  }
+
+  siteRecord(trackerId: number): Row | undefined {
+    return this.s.siteRecord.get(trackerId) as Row | undefined;
+  }
+  siteBrief(trackerId: number): SiteBrief | undefined {
+    return this.s.siteBrief.get(trackerId) as SiteBrief | undefined;
+  }
+  siteBriefByImei(imei: string): SiteBrief | undefined {
+    return this.s.siteBriefByImei.get(imei) as SiteBrief | undefined;
+  }
+  allSiteBriefs(): SiteBrief[] {
+    return this.s.allSiteBriefs.all() as SiteBrief[];
+  }
+  activeSiteBriefs(version: 'v1' | 'v2'): SiteBrief[] {
+    return this.s.activeSiteBriefs.all(version) as SiteBrief[];
+  }
+  siteCount(): number {
+    return this.s.siteCount.get() as number;
+  }
+  activeCodes(trackerId: number): { code: string; acknowledged: number; message_id: number | null }[] {
+    return this.s.activeCodes.all(trackerId) as { code: string; acknowledged: number; message_id: number | null }[];
+  }
+  alarmMessages(trackerId: number): Row[] {
+    return this.s.alarmMessages.all(trackerId) as Row[];
+  }
+  dataLogs(trackerId: number): Row[] {
+    return this.s.dataLogs.all(trackerId) as Row[];
+  }
+  /** Samples since the given time, earliest first; with a limit, the latest `limit` of them, latest first. */
+  samples(trackerId: number, since: string, limit: number): Row[] {
+    return (limit > 0
+      ? this.s.latestSamplesSince.all(trackerId, since, limit)
+      : this.s.samplesSince.all(trackerId, since)) as Row[];
+  }
+  /** Energy rows whose period starts in [from, to). */
+  energyBetween(trackerId: number, from: string, to: string): Row[] {
+    return this.s.energyBetween.all(trackerId, from, to) as Row[];
+  }
+
+  setStatus(trackerId: number, status: 'ACTIVE' | 'NON-COMM', lastComm: string): void {
+    this.s.setStatus.run(status, lastComm, trackerId);
+  }
+  /** Moves the last communication of one in `buckets` communicating sites to `at`. */
+  heartbeat(at: string, buckets: number, bucket: number): void {
+    this.s.heartbeat.run({ at, buckets, bucket });
+  }
+  raiseAlarm(trackerId: number, code: string, at: string, acknowledged: 0 | 1, messageId: number | null): boolean {
+    return this.s.raiseAlarm.run(trackerId, code, at, acknowledged, messageId).changes > 0;
+  }
+  clearAlarm(trackerId: number, code: string): boolean {
+    return this.s.clearAlarm.run(trackerId, code).changes > 0;
+  }
+  acknowledgeAlarm(trackerId: number, code: string): void {
+    this.s.acknowledgeAlarm.run(trackerId, code);
+  }
+  /** The oldest unacknowledged alarms of communicating v1 sites. */
+  pendingAlarms(limit: number): { tracker_id: number; code: string; message_id: number | null }[] {
+    return this.s.pendingAlarms.all(limit) as { tracker_id: number; code: string; message_id: number | null }[];
+  }
+  insertAlarmMessage(
+    trackerId: number,
+    at: string,
+    key: string,
+    priority: string,
+    text: string,
+    acknowledge: string,
+  ): number {
+    return Number(this.s.insertAlarmMessage.run(trackerId, at, key, priority, text, acknowledge).lastInsertRowid);
+  }
+  setAcknowledge(messageId: number, text: string): void {
+    this.s.setAcknowledge.run(text, messageId);
+  }
+  insertDataLog(
+    trackerId: number,
+    at: string,
+    text: string,
+    voltage: string,
+    temp: string,
+    callResult: string,
+    number: string,
+  ): void {
+    this.s.insertDataLog.run(trackerId, at, text, voltage, temp, callResult, number);
+  }
+  insertSample(trackerId: number, at: string, temp: string, voltage: string): void {
+    this.s.insertSample.run(trackerId, at, temp, voltage);
+  }
+  insertEnergy(row: Row): void {
+    this.s.insertEnergy.run(row);
+  }
+
+  /** Deletes what is older than the given times. */
+  prune(samplesBefore: string, eventsBefore: string, energyBefore: string): void {
+    this.s.pruneSamples.run(samplesBefore);
+    this.s.pruneDataLogs.run(eventsBefore);
+    this.s.pruneAlarmMessages.run(eventsBefore);
+    this.s.pruneEnergy.run(energyBefore);
+  }
+  /** Moves every event timestamp forward by whole days. */
+  shiftEvents(days: number): void {
+    for (const statement of this.s.shiftEvents) statement.run(`+${days} days`);
+  }
+}
+
+function countMap<K extends string>(rows: ({ sites: number } & Record<K, string>)[], key: K): Map<string, number> {
+  return new Map(rows.map((row) => [row[key], row.sites]));
+}

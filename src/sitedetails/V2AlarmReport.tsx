@@ -1,0 +1,281 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { V2SiteStatus } from '../model/v2/V2SiteStatus';
+import type { EmployeeService } from '../services/EmployeeService';
+import { screenData } from '../services/screenRequests';
+import { BouncingDots } from '../utils/BouncingDots';
+import { log } from '../utils/log';
+import { colors, css, primaryColor, withOpacity } from '../utils/style';
+import { CollapsiblePanel } from './CollapsiblePanel';
+import { DataTableArea } from './DataTableArea';
+import { dataLogHeads, dataLogRows, v2Tiles } from './siteDetailsRules';
+import { siteIcons as icons } from './siteIcons';
+import { useRedrawFetch } from './useRedrawFetch';
+
+type LiveState =
+  | { kind: 'status'; status: V2SiteStatus }
+  | { kind: 'empty' }
+  | { kind: 'unavailable' };
+
+/** The first element of the live-state answer; an empty array keeps the dots. */
+async function liveState(service: EmployeeService, siteTrackerId: string): Promise<LiveState> {
+  const answer = await service.getV2CurrentSiteStatus(siteTrackerId);
+  if (!Array.isArray(answer)) return { kind: 'unavailable' };
+  if (answer.length === 0) return { kind: 'empty' };
+  try {
+    return { kind: 'status', status: V2SiteStatus.fromJson(answer[0]) };
+  } catch (error) {
+    log('site status not usable:', String(error));
+    return { kind: 'unavailable' };
+  }
+}
+
+function Dots() {
+  return (
+    <View style={styles.dots}>
+      <BouncingDots color={primaryColor} size={20} durationMs={1400} />
+    </View>
+  );
+}
+
+function CardHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.cardHeader}>
+      <Text style={css.boldWhite}>{title}</Text>
+    </View>
+  );
+}
+
+/** A red warning badge or a green check badge on the corner of a tile's symbol. */
+function AlarmBadge({ isAlarm, children, label }: { isAlarm: boolean; children: ReactNode; label: string }) {
+  return (
+    <View accessibilityLabel={label} style={styles.badgeHolder}>
+      {children}
+      <View style={[styles.badge, { backgroundColor: isAlarm ? colors.red : colors.green }]}>
+        <MaterialIcons name={isAlarm ? 'warning' : 'check'} size={12} color={colors.white} />
+      </View>
+    </View>
+  );
+}
+
+function Tile({ children, label, onPress }: { children: ReactNode; label?: string; onPress?: () => void }) {
+  const body = (
+    <>
+      {children}
+      {label !== undefined ? <Text style={[css.boldBlack, styles.tileLabel]}>{label}</Text> : null}
+    </>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.tile}>{body}</View>
+  );
+}
+
+const VerticalLine = () => <View style={styles.verticalLine} />;
+
+/** A power symbol: green and blinking while the source feeds the site, orange and steady otherwise. */
+function PowerSymbol({ isFeeding, blink, label, children }: {
+  isFeeding: boolean;
+  blink: Animated.Value;
+  label: string;
+  children: (color: string) => ReactNode;
+}) {
+  return (
+    <Animated.View
+      accessibilityLabel={`${label} ${isFeeding ? 'feeding the site' : 'not feeding the site'}`}
+      style={{ opacity: isFeeding ? blink : 1 }}
+    >
+      {children(isFeeding ? colors.green : colors.orange)}
+    </Animated.View>
+  );
+}
+
+function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; blink: Animated.Value; onOpenGraph(): void }) {
+  const tiles = v2Tiles(status);
+  return (
+    <>
+      <View style={styles.card}>
+        <CardHeader title="Site Status" />
+        <View style={styles.tileRow}>
+          <Tile onPress={onOpenGraph}>
+            <View style={styles.inline}>
+              <Image source={icons.battery} style={styles.picture} accessibilityLabel="Battery voltage graph" />
+              <Text style={css.boldBlack}>BTV</Text>
+            </View>
+            <View style={styles.inline}>
+              <View style={styles.column}>
+                <Image
+                  source={tiles.isBatteryHealthy ? icons.smile : icons.sad}
+                  style={styles.face}
+                  accessibilityLabel={tiles.isBatteryHealthy ? 'Voltage above threshold' : 'Voltage below threshold'}
+                />
+                <Text style={css.boldBlack}>{tiles.voltageText}</Text>
+              </View>
+              <View style={styles.column}>
+                <MaterialIcons name="alarm" size={24} color={colors.green} />
+                <Text style={css.boldBlack}>{tiles.thresholdText}</Text>
+              </View>
+            </View>
+          </Tile>
+          <VerticalLine />
+          <Tile label="Temperature" onPress={onOpenGraph}>
+            <View style={styles.inline}>
+              <Text style={[css.boldBlack, styles.measure]}>{tiles.temperatureText}</Text>
+              <MaterialCommunityIcons name="thermometer-high" size={32} color={colors.orange} />
+            </View>
+          </Tile>
+        </View>
+        <View style={styles.horizontalLine} />
+        <View style={styles.tileRow}>
+          <Tile label="Door">
+            <AlarmBadge isAlarm={tiles.isDoorOpen} label={tiles.isDoorOpen ? 'Door open' : 'Door closed'}>
+              <MaterialCommunityIcons
+                name={tiles.isDoorOpen ? 'door-open' : 'door-closed'}
+                size={36}
+                color={tiles.isDoorOpen ? colors.orange : colors.green}
+              />
+            </AlarmBadge>
+          </Tile>
+          <VerticalLine />
+          <Tile label="Motion">
+            <AlarmBadge isAlarm={tiles.isMotion} label={tiles.isMotion ? 'Motion detected' : 'No motion'}>
+              <Image source={icons.motion} style={styles.picture} />
+            </AlarmBadge>
+          </Tile>
+          <VerticalLine />
+          <Tile label="Fire & Smoke">
+            <AlarmBadge isAlarm={tiles.isFire} label={tiles.isFire ? 'Fire alarm' : 'No fire'}>
+              <MaterialCommunityIcons name="fire" size={36} color={colors.orange} />
+            </AlarmBadge>
+          </Tile>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <CardHeader title="Site Power Status" />
+        <View style={styles.tileRow}>
+          <Tile label="EB">
+            <PowerSymbol isFeeding={tiles.isMainsOn} blink={blink} label="Mains">
+              {(color) => <MaterialCommunityIcons name="power-plug" size={36} color={color} />}
+            </PowerSymbol>
+          </Tile>
+          <VerticalLine />
+          <Tile label={tiles.batteryLabel}>
+            <PowerSymbol isFeeding={tiles.isOnBattery} blink={blink} label="Battery">
+              {(color) => <MaterialCommunityIcons name="car-battery" size={36} color={color} />}
+            </PowerSymbol>
+          </Tile>
+          <VerticalLine />
+          <Tile label="DG">
+            <PowerSymbol isFeeding={tiles.isGeneratorOn} blink={blink} label="Generator">
+              {(color) => <Image source={icons.generator} style={[styles.picture, { tintColor: color }]} />}
+            </PowerSymbol>
+          </Tile>
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** The data log, fetched each time a live state is shown; a status other than 200 keeps the dots. */
+function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveState }) {
+  const entries = useRedrawFetch(shown, async () => {
+    const data = await screenData('v2/datalog/', [siteTrackerId], true);
+    return Array.isArray(data) ? data : undefined;
+  });
+  let content;
+  if (!entries) content = <Dots />;
+  else if (entries.length === 0) content = <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>;
+  else content = <DataTableArea heads={dataLogHeads} rows={dataLogRows(entries)} />;
+  return (
+    <View style={styles.card}>
+      <CollapsiblePanel
+        label="Data Log"
+        title={
+          <View style={styles.inline}>
+            <MaterialIcons name="list" size={24} color={primaryColor} />
+            <Text style={css.boldBlack}>Data Log</Text>
+          </View>
+        }
+        closedColor={colors.white}
+        openColor={css.backgroundColor}
+        iconColor={colors.grey}
+        contentColor={colors.white}
+        flush
+      >
+        {content}
+      </CollapsiblePanel>
+    </View>
+  );
+}
+
+interface Props {
+  siteTrackerId: string;
+  redraw: number;
+  service: EmployeeService;
+  blink: Animated.Value;
+  /** The energy panel, shown between the power card and the data log when the site has a meter. */
+  energyPanel: ReactNode;
+  onOpenGraph(): void;
+}
+
+/** The v2 alarm report: live state fetched on every redraw, status cards, energy panel, data log. */
+export function V2AlarmReport({ siteTrackerId, redraw, service, blink, energyPanel, onOpenGraph }: Props) {
+  const live = useRedrawFetch(redraw, () => liveState(service, siteTrackerId));
+  if (!live || live.kind === 'empty') return <Dots />;
+  if (live.kind === 'unavailable') {
+    return <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;
+  }
+  return (
+    <View style={styles.report}>
+      <StatusCards status={live.status} blink={blink} onOpenGraph={onOpenGraph} />
+      {energyPanel}
+      <DataLog siteTrackerId={siteTrackerId} shown={live} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  report: { paddingBottom: 10 },
+  dots: { alignItems: 'center', padding: 16 },
+  centred: { textAlign: 'center', padding: 16 },
+  card: {
+    marginHorizontal: 8,
+    marginTop: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardHeader: { backgroundColor: withOpacity(primaryColor, 0.7), paddingHorizontal: 12, paddingVertical: 8 },
+  tileRow: { flexDirection: 'row', alignItems: 'stretch' },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 4 },
+  tileLabel: { textAlign: 'center' },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { alignItems: 'center', paddingHorizontal: 4 },
+  picture: { width: 36, height: 36, resizeMode: 'contain' },
+  face: { width: 24, height: 24, resizeMode: 'contain' },
+  measure: { fontSize: 18 },
+  verticalLine: { width: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 8 },
+  horizontalLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  badgeHolder: { paddingRight: 8, paddingTop: 4 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
