@@ -9,14 +9,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import * as ExpoLinking from 'expo-linking';
+import { Platform, View } from 'react-native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from './homescreen/HomeScreen';
 import { LandingPage } from './landing/LandingPage';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey, routes, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { getTimeZoneName } from './platform/timezone';
 import { setUpPushNotifications } from './pushNotifications';
@@ -43,6 +45,20 @@ registerTranslation('en', en);
 
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Phones open "orvazemo://sitedetails/<tracker id>" on the site's details, like a tapped notification.
+// The web build keeps its address: it always starts at the splash screen.
+const linking: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? undefined
+    : {
+        prefixes: [ExpoLinking.createURL('/')],
+        getStateFromPath: (path) => {
+          const route = routes(`/${path.replace(/^\/+/, '')}`);
+          if (route.screen !== 'SiteDetails') return undefined;
+          return { routes: [{ name: 'Splash' }, { name: 'SiteDetails', params: route.params }] };
+        },
+      };
 
 export const theme = {
   ...MD3LightTheme,
@@ -73,6 +89,7 @@ export function MyApp() {
         <StatusBar style="light" />
         <NavigationContainer
           ref={navigatorKey}
+          linking={linking}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'ORVA ZEMO' }}
           onReady={installBackButton}

@@ -194,6 +194,7 @@ export class Store {
       activeSiteBriefs: p(`SELECT ${SITE_BRIEF} FROM sites WHERE curr_status = 'ACTIVE' AND client_version = ?`),
       siteCount: p('SELECT COUNT(*) FROM sites').pluck(),
       activeCodes: p('SELECT code, acknowledged, message_id FROM active_alarms WHERE tracker_id = ?'),
+      isActive: p('SELECT 1 FROM active_alarms WHERE tracker_id = ? AND code = ?').pluck(),
       alarmMessages: p(`SELECT id, create_dt, alarm_key, priority_name, sms_text, acknowledge AS Acknowledge
         FROM alarm_messages WHERE tracker_id = ? ORDER BY create_dt DESC, id DESC LIMIT 100`),
       dataLogs: p(`SELECT id, log_date_time, sms_text, voltage, temp, call_result, number
@@ -364,6 +365,9 @@ export class Store {
   }
   activeCodes(trackerId: number): { code: string; acknowledged: number; message_id: number | null }[] {
     return this.s.activeCodes.all(trackerId) as { code: string; acknowledged: number; message_id: number | null }[];
+  }
+  isActive(trackerId: number, code: string): boolean {
+    return this.s.isActive.get(trackerId, code) !== undefined;
   }
   alarmMessages(trackerId: number): Row[] {
     return this.s.alarmMessages.all(trackerId) as Row[];

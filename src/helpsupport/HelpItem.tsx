@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, TouchableRipple } from 'react-native-paper';
 
 import { config } from '../config';
 import { launchEmailUrl, launchPhoneUrl, showSnackbar } from '../utils/globalwidget';
@@ -16,17 +16,20 @@ interface HelpCardProps {
 
 function HelpCard({ icon, text, onPress, trailing }: HelpCardProps) {
   return (
-    <Card
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-    >
-      <View style={styles.cardRow}>
-        <MaterialIcons name={icon} size={26} color={css.primaryColor} />
-        <Text style={[css.textBlack, styles.cardText]}>{text}</Text>
-        {trailing}
-      </View>
+    <Card style={styles.card}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        borderless
+        style={styles.ripple}
+      >
+        <View style={styles.cardRow}>
+          <MaterialIcons name={icon} size={26} color={css.primaryColor} />
+          <Text style={[css.textBlack, styles.cardText]}>{text}</Text>
+          {trailing}
+        </View>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -57,7 +60,13 @@ const styles = StyleSheet.create({
   page: { padding: 12, alignItems: 'stretch' },
   heading: { fontSize: 18, marginVertical: 10, marginLeft: 4 },
   card: { backgroundColor: colors.white, marginVertical: 6 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+  ripple: { borderRadius: 12 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
   cardText: { flex: 1, marginLeft: 16, fontSize: 16 },
   arrowCircle: {
     width: 24,
@@ -67,5 +76,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  note: { alignSelf: 'center', marginTop: 16, fontSize: 12, color: colors.grey, fontFamily: 'Saira' },
+  note: {
+    alignSelf: 'center',
+    marginTop: 16,
+    fontSize: 12,
+    color: colors.grey,
+    fontFamily: 'Saira',
+  },
 });

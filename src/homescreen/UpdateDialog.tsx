@@ -50,7 +50,12 @@ export function UpdateDialog() {
           <Text style={styles.message}>{updateMessage(versionCode ?? 0)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="contained" buttonColor={colors.orange} textColor={colors.white} onPress={closeUpdateDialog}>
+          <Button
+            mode="contained"
+            buttonColor={colors.orange}
+            textColor={colors.white}
+            onPress={closeUpdateDialog}
+          >
             Cancel
           </Button>
           <Button

@@ -57,7 +57,12 @@ describe('VersionChooser', () => {
     const onChoose = jest.fn();
     const onClose = jest.fn();
     render(
-      <VersionChooser visible dashboardVersion={dashboardVersion} onChoose={onChoose} onClose={onClose} />,
+      <VersionChooser
+        visible
+        dashboardVersion={dashboardVersion}
+        onChoose={onChoose}
+        onClose={onClose}
+      />,
     );
     return { onChoose, onClose };
   };
@@ -65,7 +70,9 @@ describe('VersionChooser', () => {
   it('marks the version in force and offers both', () => {
     renderChooser('v2');
     expect(screen.getByText('Client Version (v3)')).toBeTruthy();
-    expect(screen.getByText('ZEMO is the smartest solution to prevent your telecom sites from theft.')).toBeTruthy();
+    expect(
+      screen.getByText('ZEMO is the smartest solution to prevent your telecom sites from theft.'),
+    ).toBeTruthy();
     expect(
       screen.getByText(
         'An AMS is a device for real-time intitmation of site alarms such as MAIN, DG, Battery, Temp., Fire Smoke and HRT Etc.',
@@ -115,7 +122,12 @@ describe('choosing a dashboard in the shell', () => {
   it('replaces the shell with a fresh one that shows the chosen version', async () => {
     const check = jest.spyOn(updates, 'check');
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <PaperProvider>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -133,6 +145,8 @@ describe('choosing a dashboard in the shell', () => {
     expect(screen.getByLabelText('Client Version')).toHaveTextContent(/v2/);
     expect(screen.queryByText('AMS Dashboard (v2)')).toBeNull();
     await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(useMessages.getState().snackbar?.message).toBe('App is already updated.'));
+    await waitFor(() =>
+      expect(useMessages.getState().snackbar?.message).toBe('App is already updated.'),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, TouchableRipple } from 'react-native-paper';
 
 import { InkWell } from '../utils/globalwidget';
 import { colors, css } from '../utils/style';
@@ -54,7 +54,12 @@ interface VersionChooserProps {
 }
 
 /** The bottom sheet in which a "v3" employee picks the v1 or the v2 dashboard. */
-export function VersionChooser({ visible, onClose, onChoose, dashboardVersion }: VersionChooserProps) {
+export function VersionChooser({
+  visible,
+  onClose,
+  onChoose,
+  dashboardVersion,
+}: VersionChooserProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
@@ -73,26 +78,28 @@ export function VersionChooser({ visible, onClose, onChoose, dashboardVersion }:
           {OPTIONS.map((option) => {
             const isChosen = dashboardVersion === option.version;
             return (
-              <Card
-                key={option.version}
-                style={styles.option}
-                onPress={() => onChoose(option.version)}
-                accessibilityRole="button"
-                accessibilityLabel={option.title}
-                accessibilityState={{ selected: isChosen }}
-              >
-                <View style={styles.optionRow}>
-                  <MaterialIcons name={option.icon} size={30} color={css.primaryColor} />
-                  <View style={styles.optionTexts}>
-                    <Text style={styles.optionTitle}>{option.title}</Text>
-                    <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
+              <Card key={option.version} style={styles.option}>
+                <TouchableRipple
+                  onPress={() => onChoose(option.version)}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.title}
+                  accessibilityState={{ selected: isChosen }}
+                  borderless
+                  style={styles.ripple}
+                >
+                  <View style={styles.optionRow}>
+                    <MaterialIcons name={option.icon} size={30} color={css.primaryColor} />
+                    <View style={styles.optionTexts}>
+                      <Text style={styles.optionTitle}>{option.title}</Text>
+                      <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
+                    </View>
+                    <MaterialIcons
+                      name="check-circle"
+                      size={26}
+                      color={isChosen ? colors.green : colors.grey300}
+                    />
                   </View>
-                  <MaterialIcons
-                    name="check-circle"
-                    size={26}
-                    color={isChosen ? colors.green : colors.grey300}
-                  />
-                </View>
+                </TouchableRipple>
               </Card>
             );
           })}
@@ -118,7 +125,13 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   headerText: { ...css.titleWhite, flex: 1, fontSize: 18, fontWeight: 'bold' },
   option: { backgroundColor: colors.white, margin: 4 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  ripple: { borderRadius: 12 },
   optionTexts: { flex: 1, marginHorizontal: 16 },
   optionTitle: { ...css.textBlack, fontSize: 16 },
   optionSubtitle: { fontFamily: 'Saira', fontSize: 13, color: 'rgba(0,0,0,0.6)' },

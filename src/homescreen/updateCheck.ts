@@ -12,7 +12,9 @@ export { showUpdateDialog, UpdateDialog } from './UpdateDialog';
  * `isCurrent` is asked when the answer arrives; a shell that has closed by then shows nothing.
  * Never rejects; resolves with the store's answer, or null when there was none.
  */
-export async function checkForUpdate(isCurrent: () => boolean = () => true): Promise<UpdateInfo | null> {
+export async function checkForUpdate(
+  isCurrent: () => boolean = () => true,
+): Promise<UpdateInfo | null> {
   showSnackbar('Checking for update...', css.primaryColor);
   let info: UpdateInfo | null = null;
   try {

@@ -8,9 +8,10 @@ import type { EmployeeService } from '../services/EmployeeService';
 import { screenData } from '../services/screenRequests';
 import { BouncingDots } from '../utils/BouncingDots';
 import { log } from '../utils/log';
-import { colors, css, primaryColor, withOpacity } from '../utils/style';
+import { colors, css, primaryColor } from '../utils/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DataTableArea } from './DataTableArea';
+import { CardHeader, SiteCard } from './SiteCard';
 import { dataLogHeads, dataLogRows, v2Tiles } from './siteDetailsRules';
 import { siteIcons as icons } from './siteIcons';
 import { useRedrawFetch } from './useRedrawFetch';
@@ -37,14 +38,6 @@ function Dots() {
   return (
     <View style={styles.dots}>
       <BouncingDots color={primaryColor} size={20} durationMs={1400} />
-    </View>
-  );
-}
-
-function CardHeader({ title }: { title: string }) {
-  return (
-    <View style={styles.cardHeader}>
-      <Text style={css.boldWhite}>{title}</Text>
     </View>
   );
 }
@@ -100,7 +93,7 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
   const tiles = v2Tiles(status);
   return (
     <>
-      <View style={styles.card}>
+      <SiteCard>
         <CardHeader title="Site Status" />
         <View style={styles.tileRow}>
           <Tile onPress={onOpenGraph}>
@@ -155,8 +148,8 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
             </AlarmBadge>
           </Tile>
         </View>
-      </View>
-      <View style={styles.card}>
+      </SiteCard>
+      <SiteCard>
         <CardHeader title="Site Power Status" />
         <View style={styles.tileRow}>
           <Tile label="EB">
@@ -177,7 +170,7 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
             </PowerSymbol>
           </Tile>
         </View>
-      </View>
+      </SiteCard>
     </>
   );
 }
@@ -193,7 +186,7 @@ function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveS
   else if (entries.length === 0) content = <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>;
   else content = <DataTableArea heads={dataLogHeads} rows={dataLogRows(entries)} />;
   return (
-    <View style={styles.card}>
+    <SiteCard>
       <CollapsiblePanel
         label="Data Log"
         title={
@@ -210,7 +203,7 @@ function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveS
       >
         {content}
       </CollapsiblePanel>
-    </View>
+    </SiteCard>
   );
 }
 
@@ -244,19 +237,6 @@ const styles = StyleSheet.create({
   report: { paddingBottom: 10 },
   dots: { alignItems: 'center', padding: 16 },
   centred: { textAlign: 'center', padding: 16 },
-  card: {
-    marginHorizontal: 8,
-    marginTop: 8,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  cardHeader: { backgroundColor: withOpacity(primaryColor, 0.7), paddingHorizontal: 12, paddingVertical: 8 },
   tileRow: { flexDirection: 'row', alignItems: 'stretch' },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 4 },
   tileLabel: { textAlign: 'center' },

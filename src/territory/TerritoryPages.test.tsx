@@ -55,19 +55,19 @@ beforeEach(() => {
 afterEach(resetTransport);
 
 it.each([
-  ['client', <GroupByClientPage navigation={mockNavigation as never} route={route(undefined)} />, 'viewbyclienttype'],
-  ['circle', <GroupByCirclePage navigation={mockNavigation as never} route={route({ ctmid: '4' })} />, 'viewbycircle/4'],
+  ['client', 'viewbyclienttype', <GroupByClientPage navigation={mockNavigation as never} route={route(undefined)} />],
+  ['circle', 'viewbycircle/4', <GroupByCirclePage navigation={mockNavigation as never} route={route({ ctmid: '4' })} />],
   [
     'district',
-    <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: 'MH' })} />,
     'viewbydistrict/4/MH',
+    <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: 'MH' })} />,
   ],
   [
     'cluster',
-    <GroupByClusterPage navigation={mockNavigation as never} route={route({ ctmid: '4', districtId: '8' })} />,
     'viewbycluster/4/8',
+    <GroupByClusterPage navigation={mockNavigation as never} route={route({ ctmid: '4', districtId: '8' })} />,
   ],
-])('the %s page requests %s once, when it opens', async (_, page, path) => {
+])('the %s page requests %s once, when it opens', async (_, path, page) => {
   const requests = answerWith(() => fakeJson(200, { data: [] }));
   show(page);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -92,7 +92,8 @@ it('numbers the rows, searches by name only and numbers the result again, with o
   expect(screen.getByLabelText('No data')).toBeTruthy();
   expect(useMessages.getState().snackbar?.message).toBe('Result 0 of 14 found');
   fireEvent.changeText(screen.getByLabelText('Search by name...'), '');
-  expect(names()).toHaveLength(14);
+  expect(names().slice(0, 3)).toEqual(['North Zone', 'South', 'Far North']);
+  expect(useMessages.getState().snackbar?.message).toBe('Result 14 of 14 found');
 });
 
 it('names the district level after the first row, and an empty answer leaves the title bare', async () => {
@@ -155,30 +156,34 @@ it('an answer that arrives after its page closed is dropped', async () => {
 
 it.each([
   [
+    'client',
     <GroupByClientPage navigation={mockNavigation as never} route={route(undefined)} />,
     [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }],
     'Towers',
     ['GroupByCircle', { ctmid: '4' }],
   ],
   [
+    'circle',
     <GroupByCirclePage navigation={mockNavigation as never} route={route({ ctmid: '4' })} />,
     [circles[2]],
     'Far North',
     ['GroupByDistrict', { ctmid: '4', stateId: '3' }],
   ],
   [
+    'district',
     <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: '3' })} />,
     [districts[0]],
     'Lakes',
     ['GroupByCluster', { ctmid: '4', districtId: '8' }],
   ],
   [
+    'cluster',
     <GroupByClusterPage navigation={mockNavigation as never} route={route({ ctmid: '4', districtId: '8' })} />,
     [{ cluster_id: 31, cluster_name: 'Ridge', h2name_display: 'Block', sitecount: 5 }],
     'Ridge',
     ['ClusterSitelist', { ctmid: '4', clusterId: '31' }],
   ],
-])('a tap on a row opens the next level (%#)', async (page, data, name, expected) => {
+])('a tap on a row of the %s page opens the next level', async (_, page, data, name, expected) => {
   answerWith(() => fakeJson(200, { data }));
   show(page);
   await flush();

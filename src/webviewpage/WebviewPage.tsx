@@ -22,7 +22,10 @@ export interface WebviewPageState {
  * A web page under the app bar (the privacy policy). The page watches the connection itself,
  * apart from the app-wide connectivity record, and shows the no-connection screen while offline.
  */
-export function WebviewPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Webview'>) {
+export function WebviewPage({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'Webview'>) {
   const { url, title } = route.params;
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<WebviewPageState>({

@@ -19,7 +19,9 @@ export function PageWebView({ initialUrl, onLoadStart }: PageWebViewProps) {
   // Pages that ask for a new window (target=_blank, window.open) get it in this same view.
   const openInPlace = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     if (/^https?:\/\//i.test(nativeEvent.targetUrl)) {
-      view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(nativeEvent.targetUrl)});true;`);
+      view.current?.injectJavaScript(
+        `window.location.assign(${JSON.stringify(nativeEvent.targetUrl)});true;`,
+      );
     }
   };
 

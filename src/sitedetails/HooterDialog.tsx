@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { config } from '../config';
+import { colors, primaryColor } from '../utils/style';
+import { hooterDialogContent, type HooterState } from './siteDetailsRules';
+
+export interface HooterRequest {
+  state: HooterState;
+  hooterOn: number;
+}
+
+interface Props {
+  request: HooterRequest | null;
+  onCancel(): void;
+  onConfirm(state: HooterState): void;
+  onCall(): void;
+}
+
+function DialogButton({ text, color, onPress }: { text: string; color: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Asks before switching a sounding hooter off ("Confirm"); for a silent one it offers to call
+ * the SOC team instead ("Call"). A tap outside closes it like "Cancel".
+ */
+export function HooterDialog({ request, onCancel, onConfirm, onCall }: Props) {
+  if (!request) return null;
+  const content = hooterDialogContent(request.state, request.hooterOn, config.supportPhone);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>Warning!</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.message}>{content.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <DialogButton
+            text={content.action}
+            color={colors.green}
+            onPress={content.action === 'Confirm' ? () => onConfirm(request.state) : onCall}
+          />
+          <DialogButton text="Cancel" color={colors.orange} onPress={onCancel} />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: primaryColor, borderRadius: 16 },
+  title: { color: colors.orange, fontFamily: 'openSans-Bold', fontWeight: 'bold', fontSize: 20 },
+  message: { color: colors.white, fontFamily: 'openSans-Bold', fontWeight: 'bold', fontSize: 16 },
+  button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginLeft: 8 },
+  buttonText: { color: colors.white },
+});
