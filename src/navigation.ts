@@ -41,9 +41,18 @@ export function routes(name: string): ResolvedRoute {
   return { screen: 'Splash' };
 }
 
-/** Pushes a named route on top of whatever is shown. */
+/**
+ * Pushes a named route on top of whatever is shown. A notification tapped while the app is
+ * still starting arrives before the navigator is ready; its route is pushed once it is.
+ */
 export function pushNamed(name: string): void {
-  if (!navigatorKey.isReady()) return;
+  if (!navigatorKey.isReady()) {
+    const unsubscribe = navigatorKey.addListener('ready', () => {
+      unsubscribe();
+      pushNamed(name);
+    });
+    return;
+  }
   const route = routes(name);
   navigatorKey.dispatch(
     route.screen === 'SiteDetails'

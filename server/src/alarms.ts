@@ -43,18 +43,18 @@ export const V1_TEXTS: Record<V1Key, V1Text> = {
   hooter_ON: { priority: 'MAJOR', raised: 'HOOTER ON', cleared: 'HOOTER OFF' },
 };
 
-/** How often each ZEMO input trips, relative to the others. */
-export const V1_WEIGHTS: readonly (readonly [V1Key, number])[] = [
-  ['door_open', 6],
-  ['battery_bank_loop_break', 2],
-  ['battery_bank_one_disconnected', 1.5],
-  ['battery_bank_two_disconnected', 1.2],
-  ['battery_bank_three_disconnected', 1],
-  ['battery_bank_four_disconnected', 0.8],
-  ['External_Alarm_ON', 3],
-  ['ZEMO_cover_open', 1.5],
-  ['ZEMO_48VDC_Failed', 2.5],
-  ['Stand_By_battery_low', 3],
+/** How often each ZEMO input trips, relative to the others, and how long it stays raised on average. */
+export const V1_TRIPS: readonly { key: V1Key; weight: number; minutes: number }[] = [
+  { key: 'door_open', weight: 6, minutes: 40 },
+  { key: 'battery_bank_loop_break', weight: 2, minutes: 600 },
+  { key: 'battery_bank_one_disconnected', weight: 1.5, minutes: 900 },
+  { key: 'battery_bank_two_disconnected', weight: 1.2, minutes: 900 },
+  { key: 'battery_bank_three_disconnected', weight: 1, minutes: 900 },
+  { key: 'battery_bank_four_disconnected', weight: 0.8, minutes: 900 },
+  { key: 'External_Alarm_ON', weight: 3, minutes: 240 },
+  { key: 'ZEMO_cover_open', weight: 1.5, minutes: 120 },
+  { key: 'ZEMO_48VDC_Failed', weight: 2.5, minutes: 480 },
+  { key: 'Stand_By_battery_low', weight: 3, minutes: 1440 },
 ];
 
 /** The AMS unit's alarm codes in the order of the dashboard's count answer. */
@@ -84,11 +84,11 @@ export const V2_TEXTS: Record<V2Code, { raised: string; cleared: string }> = {
   COPN: { raised: 'AMS COVER OPEN', cleared: 'AMS COVER CLOSED' },
 };
 
-export const SENSOR_WEIGHTS: readonly (readonly [SensorCode, number])[] = [
-  ['DOPN', 6],
-  ['MOTN', 4],
-  ['FSMK', 0.6],
-  ['COPN', 1],
+export const SENSOR_TRIPS: readonly { key: SensorCode; weight: number; minutes: number }[] = [
+  { key: 'DOPN', weight: 6, minutes: 30 },
+  { key: 'MOTN', weight: 4, minutes: 5 },
+  { key: 'FSMK', weight: 0.6, minutes: 20 },
+  { key: 'COPN', weight: 1, minutes: 90 },
 ];
 
 /** Outcomes of the unit's alarm call to the first escalation number. */

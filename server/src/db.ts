@@ -143,7 +143,6 @@ CREATE TABLE data_logs (
   number TEXT NOT NULL
 );
 CREATE INDEX data_logs_site ON data_logs (tracker_id, log_date_time);
-CREATE INDEX data_logs_time ON data_logs (log_date_time);
 
 CREATE TABLE samples (
   tracker_id INTEGER NOT NULL,
@@ -152,7 +151,6 @@ CREATE TABLE samples (
   voltage TEXT NOT NULL,
   PRIMARY KEY (tracker_id, log_date_time)
 ) WITHOUT ROWID;
-CREATE INDEX samples_time ON samples (log_date_time);
 
 -- One row per power period of a site with an energy meter.
 CREATE TABLE energy (
@@ -179,7 +177,6 @@ CREATE TABLE energy (
   create_dt TEXT NOT NULL
 );
 CREATE UNIQUE INDEX energy_site ON energy (tracker_id, start_time);
-CREATE INDEX energy_time ON energy (start_time);
 
 -- Push registrations: one row per device (player id), pointing at the employee signed in on it.
 CREATE TABLE player_ids (

@@ -6,7 +6,7 @@
 import { CALL_RESULTS, RESET_KEY, V1_TEXTS, V2_TEXTS, type V1Key, type V2Code } from './alarms';
 import { hash32, pickWeighted, rngFrom } from './random';
 import type { SiteBrief, Store } from './store';
-import { temperatureAt, voltageAt } from './telemetry';
+import { readingAt } from './telemetry';
 import { istText } from './time';
 
 export const NOT_ACKNOWLEDGED = 'Not Acknowledged';
@@ -51,8 +51,7 @@ export function resetV1(store: Store, site: SiteBrief, at: number, acknowledge =
  * and is followed by a call to L1; one that only reports a return to normal is a bare line.
  */
 export function logV2(store: Store, site: SiteBrief, at: number, lines: string[], raises: boolean): void {
-  const voltage = voltageAt(site.tracker_id, at);
-  const temperature = temperatureAt(site.tracker_id, at);
+  const { voltage, temperature } = readingAt(site.tracker_id, at);
   const text = raises
     ? [site.site_name, ...lines, `BTV:${voltage.toFixed(2)}V TEMP:${temperature.toFixed(1)}C`].join('\n')
     : lines.join('\n');

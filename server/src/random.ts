@@ -87,18 +87,16 @@ export function mobileNumber(rng: Rng): string {
   return digits(rng, 10, '9876');
 }
 
-/** A 15-digit IMEI whose last digit is the Luhn check digit. */
-export function imei(rng: Rng, prefix: string): string {
-  let body = prefix;
-  while (body.length < 14) body += String(Math.floor(rng() * 10));
+/** A 15-digit IMEI: the 14 given digits and their Luhn check digit. */
+export function imeiWithCheckDigit(body: string): string {
   let sum = 0;
   for (let i = 0; i < 14; i++) {
-    let d = Number(body[13 - i]);
+    let digit = Number(body[13 - i]);
     if (i % 2 === 0) {
-      d *= 2;
-      if (d > 9) d -= 9;
+      digit *= 2;
+      if (digit > 9) digit -= 9;
     }
-    sum += d;
+    sum += digit;
   }
   return body + String((10 - (sum % 10)) % 10);
 }

@@ -40,6 +40,7 @@ export interface EmployeeRow {
 /** What the event writers need to know about a site. */
 export interface SiteBrief {
   tracker_id: number;
+  cluster_id: number;
   site_name: string;
   client_version: 'v1' | 'v2';
   curr_status: 'ACTIVE' | 'NON-COMM';
@@ -64,7 +65,7 @@ const SITE_ROW_FROM = `sites s
   JOIN clusters c ON c.cluster_id = s.cluster_id
   JOIN states st ON st.stateid = s.state_id`;
 
-const SITE_BRIEF = `tracker_id, site_name, client_version, curr_status, last_comm_dt, imei, l1_number,
+const SITE_BRIEF = `tracker_id, cluster_id, site_name, client_version, curr_status, last_comm_dt, imei, l1_number,
   hooter, no_of_battery_bank, energy_meter_installed`;
 
 const quoted = (codes: readonly string[]) => codes.map((code) => `'${code}'`).join(', ');
@@ -89,13 +90,7 @@ FROM sites s
   JOIN clusters c ON c.cluster_id = s.cluster_id
 WHERE s.tracker_id = ?`;
 
-/** Timestamp columns of the event tables, moved together when an old database is woken up. */
-const EVENT_TIME_COLUMNS = [
-  ['sites', 'last_comm_dt'],
-  ['active_alarms', 'raised_at'],
-  ['alarm_messages', 'create_dt'],
-  ['data_logs', 'log_date_time'],
-] as const;
+const HISTORY_TABLES = ['active_alarms', 'alarm_messages', 'data_logs', 'samples', 'energy'] as const;
 
 export class Store {
   private readonly s;
@@ -226,18 +221,20 @@ export class Store {
       insertDataLog: p(`INSERT INTO data_logs (tracker_id, log_date_time, sms_text, voltage, temp, call_result, number)
         VALUES (?, ?, ?, ?, ?, ?, ?)`),
       insertSample: p('INSERT OR IGNORE INTO samples (tracker_id, log_date_time, temp, voltage) VALUES (?, ?, ?, ?)'),
-      insertEnergy: p(`INSERT OR IGNORE INTO energy (tracker_id, alarm, main, dg, bt, site_status, alarm_create_dt,
+      saveEnergy: p(`INSERT INTO energy (tracker_id, alarm, main, dg, bt, site_status, alarm_create_dt,
           start_time, end_time, running_hrs, min_vdc, max_vdc, kwh1, kwh2, kwh3, kwh4, kwh5, kwh, record_dt, create_dt)
         VALUES (@tracker_id, @alarm, @main, @dg, @bt, @site_status, @alarm_create_dt, @start_time, @end_time,
-          @running_hrs, @min_vdc, @max_vdc, @kwh1, @kwh2, @kwh3, @kwh4, @kwh5, @kwh, @record_dt, @create_dt)`),
+          @running_hrs, @min_vdc, @max_vdc, @kwh1, @kwh2, @kwh3, @kwh4, @kwh5, @kwh, @record_dt, @create_dt)
+        ON CONFLICT (tracker_id, start_time) DO UPDATE SET end_time = excluded.end_time,
+          running_hrs = excluded.running_hrs, min_vdc = excluded.min_vdc, max_vdc = excluded.max_vdc,
+          kwh1 = excluded.kwh1, kwh2 = excluded.kwh2, kwh3 = excluded.kwh3, kwh4 = excluded.kwh4,
+          kwh5 = excluded.kwh5, kwh = excluded.kwh, create_dt = excluded.create_dt`),
 
       pruneSamples: p('DELETE FROM samples WHERE log_date_time < ?'),
       pruneDataLogs: p('DELETE FROM data_logs WHERE log_date_time < ?'),
       pruneAlarmMessages: p('DELETE FROM alarm_messages WHERE create_dt < ?'),
       pruneEnergy: p('DELETE FROM energy WHERE start_time < ?'),
-      shiftEvents: EVENT_TIME_COLUMNS.map(([table, column]) =>
-        p(`UPDATE ${table} SET ${column} = datetime(${column}, ?)`),
-      ),
+      clearHistory: HISTORY_TABLES.map((table) => p(`DELETE FROM ${table}`)),
     };
   }
 
@@ -433,8 +430,9 @@ export class Store {
   insertSample(trackerId: number, at: string, temp: string, voltage: string): void {
     this.s.insertSample.run(trackerId, at, temp, voltage);
   }
-  insertEnergy(row: Row): void {
-    this.s.insertEnergy.run(row);
+  /** Writes a power period's row, or updates it while the period is still running. */
+  saveEnergy(row: Row): void {
+    this.s.saveEnergy.run(row);
   }
 
   /** Deletes what is older than the given times. */
@@ -444,9 +442,9 @@ export class Store {
     this.s.pruneAlarmMessages.run(eventsBefore);
     this.s.pruneEnergy.run(energyBefore);
   }
-  /** Moves every event timestamp forward by whole days. */
-  shiftEvents(days: number): void {
-    for (const statement of this.s.shiftEvents) statement.run(`+${days} days`);
+  /** Deletes alarms, messages, samples and energy rows, keeping the network, people and registrations. */
+  clearHistory(): void {
+    for (const statement of this.s.clearHistory) statement.run();
   }
 }
 

@@ -41,9 +41,9 @@ export function siteTraits(trackerId: number): SiteTraits {
     const rng = rngFrom(hash32(SALT, trackerId));
     traits = {
       hasDg: rng() < 0.7,
-      baseTemperature: 26 + rng() * 9,
+      baseTemperature: 26 + rng() * 10,
       loadKw: 1.4 + rng() * 2.6,
-      drainPerHour: 0.9 + rng() * 1.4,
+      drainPerHour: 1.5 + rng() * 2,
       btlvLevel: pick(rng, [45, 46, 47]),
       outagesPerDay: 1 + rng() * 3,
     };
@@ -115,8 +115,7 @@ const noise = (trackerId: number, ms: number, channel: number) =>
 
 const round = (value: number, places: number) => Number(value.toFixed(places));
 
-export function voltageAt(trackerId: number, ms: number): number {
-  const period = periodAt(trackerId, ms);
+function voltageIn(trackerId: number, period: Period, ms: number): number {
   if (period.source !== 'battery') return round(FLOAT_VOLTAGE + 0.3 * noise(trackerId, ms, 1), 2);
   const hours = (ms - period.start) / HOUR;
   const volts = Math.max(BATTERY_FLOOR_VOLTAGE, BATTERY_START_VOLTAGE - siteTraits(trackerId).drainPerHour * hours);
@@ -124,24 +123,38 @@ export function voltageAt(trackerId: number, ms: number): number {
 }
 
 /** Room temperature follows the sun and rises while the cooling is off on battery. */
-export function temperatureAt(trackerId: number, ms: number): number {
-  const traits = siteTraits(trackerId);
-  const period = periodAt(trackerId, ms);
-  const daily = 5 * Math.sin((2 * Math.PI * (istHourOfDay(ms) - 9)) / 24);
+function temperatureIn(trackerId: number, period: Period, ms: number): number {
+  const daily = 4 * Math.sin((2 * Math.PI * (istHourOfDay(ms) - 9)) / 24);
   const cooling = period.source === 'battery' ? 3.5 * Math.min(1, (ms - period.start) / (1.5 * HOUR)) : 0;
-  return round(traits.baseTemperature + daily + cooling + 0.4 * noise(trackerId, ms, 2), 1);
+  return round(siteTraits(trackerId).baseTemperature + daily + cooling + 0.4 * noise(trackerId, ms, 2), 1);
 }
 
 export type DerivedFlags = Record<DerivedCode, 0 | 1>;
 
-export function derivedFlags(trackerId: number, ms: number): DerivedFlags {
-  const source = periodAt(trackerId, ms).source;
+export interface Reading {
+  source: PowerSource;
+  voltage: number;
+  temperature: number;
+  flags: DerivedFlags;
+}
+
+/** What the unit measures at a moment, and the alarms that follow from it. */
+export function readingAt(trackerId: number, ms: number): Reading {
+  const period = periodAt(trackerId, ms);
+  const voltage = voltageIn(trackerId, period, ms);
+  const temperature = temperatureIn(trackerId, period, ms);
+  const source = period.source;
   return {
-    MNSF: source === 'mains' ? 0 : 1,
-    SOBT: source === 'battery' ? 1 : 0,
-    DGON: source === 'dg' ? 1 : 0,
-    BTLV: voltageAt(trackerId, ms) < siteTraits(trackerId).btlvLevel ? 1 : 0,
-    HRT: temperatureAt(trackerId, ms) > HIGH_TEMPERATURE ? 1 : 0,
+    source,
+    voltage,
+    temperature,
+    flags: {
+      MNSF: source === 'mains' ? 0 : 1,
+      SOBT: source === 'battery' ? 1 : 0,
+      DGON: source === 'dg' ? 1 : 0,
+      BTLV: voltage < siteTraits(trackerId).btlvLevel ? 1 : 0,
+      HRT: temperature > HIGH_TEMPERATURE ? 1 : 0,
+    },
   };
 }
 
@@ -159,7 +172,7 @@ export function periodEnergy(trackerId: number, period: Period): PeriodEnergy {
   const coolingShare = period.source === 'battery' ? 0 : 0.27;
   const channels = [0.58, coolingShare, 0.09, 0.04, 0.02].map((share) => round(load * share * hours, 2));
   const lastMinute = Math.max(period.start, period.end - MINUTE);
-  const volts = [voltageAt(trackerId, period.start), voltageAt(trackerId, lastMinute)];
+  const volts = [voltageIn(trackerId, period, period.start), voltageIn(trackerId, period, lastMinute)];
   return {
     runningHours: hours,
     channels: channels as PeriodEnergy['channels'],

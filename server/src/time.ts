@@ -8,9 +8,25 @@ export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 const IST_OFFSET = 5 * HOUR + 30 * MINUTE;
 
-/** The IST wall-clock text of an instant. */
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The IST wall-clock text of an instant (to the second, rounded down). */
 export function istText(ms: number): string {
-  return new Date(ms + IST_OFFSET).toISOString().slice(0, 19).replace('T', ' ');
+  const local = Math.floor((ms + IST_OFFSET) / 1000);
+  const days = Math.floor(local / 86400);
+  const seconds = local - days * 86400;
+  // Civil date from a day count (H. Hinnant's algorithm); much faster than Date formatting.
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const time = `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+  return `${year}-${two(month)}-${two(day)} ${time}`;
 }
 
 /** The IST calendar date "yyyy-MM-dd" of an instant. */

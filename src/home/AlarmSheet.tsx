@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { onBackPress } from '../platform/backbutton';
 import { InkWell } from '../utils/globalwidget';
@@ -14,10 +21,11 @@ import {
   type SiteListTarget,
 } from './siteListTargets';
 
-/** An open sheet with the list it was opened with. */
-export interface OpenSheet {
+/** The last sheet opened, with the list it was opened with; it stays drawn while it slides away. */
+export interface SheetState {
   kind: AlarmSheetKind;
   data: unknown;
+  isOpen: boolean;
 }
 
 const TITLES: Record<AlarmSheetKind, string> = {
@@ -26,7 +34,7 @@ const TITLES: Record<AlarmSheetKind, string> = {
 };
 
 interface AlarmSheetProps {
-  sheet: OpenSheet | null;
+  sheet: SheetState | null;
   /** False while a page opened from the sheet covers the dashboard; the sheet waits beneath. */
   isShown: boolean;
   onClose: () => void;
@@ -36,7 +44,7 @@ interface AlarmSheetProps {
 /** The bottom sheet of site counts by alarm kind; a row opens the list of those sites. */
 export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
   const { width, height } = useWindowDimensions();
-  const visible = sheet !== null && isShown;
+  const visible = sheet !== null && sheet.isOpen && isShown;
   // "Back" closes the sheet before it reaches the shell.
   useEffect(() => {
     if (!visible) return undefined;
@@ -46,14 +54,10 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
     });
   }, [visible, onClose]);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onClose}
-        style={styles.wrapper}
-        contentContainerStyle={[styles.box, { width, height: height - 150 }]}
-      >
-        {sheet && (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable accessibilityLabel="Close sheet" onPress={onClose} style={styles.barrier} />
+      {sheet && (
+        <View testID="alarm-sheet" style={[styles.box, { width, height: height - 150 }]}>
           <ScrollView>
             <View style={styles.titleRow}>
               <Text style={css.titleWhite}>{TITLES[sheet.kind]}</Text>
@@ -68,6 +72,7 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
               <Pressable
                 key={row.key}
                 accessibilityRole="button"
+                testID="sheet-row"
                 accessibilityLabel={`${row.caption} ${sheetRowCount(sheet.data, row.key)}`}
                 onPress={() => open(sheetRowTarget(sheet.kind, row.key))}
                 style={[styles.row, { backgroundColor: i % 2 === 0 ? '#EEEEEE' : colors.white }]}
@@ -77,15 +82,22 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
               </Pressable>
             ))}
           </ScrollView>
-        )}
-      </Modal>
-    </Portal>
+        </View>
+      )}
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end' },
-  box: { backgroundColor: colors.white, justifyContent: 'flex-start', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  box: {
+    position: 'absolute',
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,6 +105,11 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     backgroundColor: withOpacity(primaryColor, 0.7),
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   rowText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
 });

@@ -50,7 +50,14 @@ function useAnimatedValues(target: readonly number[]): readonly number[] {
 }
 
 /** A ring chart: no edge lines, no gaps, no border, and touching it does nothing. */
-export function DashboardPie({ sections, radius, holeRadius, titleSize, height, label }: DashboardPieProps) {
+export function DashboardPie({
+  sections,
+  radius,
+  holeRadius,
+  titleSize,
+  height,
+  label,
+}: DashboardPieProps) {
   const values = useAnimatedValues(sections.map((s) => s.value));
   const outer = holeRadius + radius;
   const size = outer * 2;
@@ -67,32 +74,40 @@ export function DashboardPie({ sections, radius, holeRadius, titleSize, height, 
       accessibilityRole="image"
       accessibilityLabel={label}
     >
-      <Svg width={size} height={size}>
-        <G x={outer} y={outer}>
-          {sectionArcs(values).map(({ index, startAngle, endAngle }) => {
-            const section = sections[index];
-            const mid = (startAngle + endAngle) / 2;
-            return (
-              <G key={index}>
-                <Path d={path({ startAngle, endAngle }) ?? ''} fill={section.color} strokeWidth={0} />
-                {section.value > 0 && (
-                <SvgText
-                  x={titleRadius * Math.sin(mid)}
-                  y={-titleRadius * Math.cos(mid)}
-                  dy={titleSize * 0.35}
-                  fill="#FFFFFF"
-                  fontSize={titleSize}
-                  fontWeight="bold"
-                  textAnchor="middle"
-                >
-                  {section.title}
-                </SvgText>
-                )}
-              </G>
-            );
-          })}
-        </G>
-      </Svg>
+      {/* The ring may be taller than its box; its own box keeps it from being squeezed. */}
+      <View style={{ width: size, height: size }}>
+        <Svg width={size} height={size}>
+          <G x={outer} y={outer}>
+            {sectionArcs(values).map(({ index, startAngle, endAngle }) => {
+              const section = sections[index];
+              const mid = (startAngle + endAngle) / 2;
+              return (
+                <G key={index}>
+                  <Path
+                    d={path({ startAngle, endAngle }) ?? ''}
+                    fill={section.color}
+                    strokeWidth={0}
+                  />
+                  {section.value > 0 && (
+                    <SvgText
+                      x={titleRadius * Math.sin(mid)}
+                      y={-titleRadius * Math.cos(mid)}
+                      dy={titleSize * 0.35}
+                      fill="#FFFFFF"
+                      fontSize={titleSize}
+                      fontWeight="bold"
+                      fontFamily="Saira"
+                      textAnchor="middle"
+                    >
+                      {section.title}
+                    </SvgText>
+                  )}
+                </G>
+              );
+            })}
+          </G>
+        </Svg>
+      </View>
     </View>
   );
 }

@@ -6,8 +6,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import type { RootStackParamList } from '../navigation';
 import { formatDate } from '../utils/dates';
 import { colors } from '../utils/style';
-import { AlarmSheet, type OpenSheet } from './AlarmSheet';
-import type { SiteListTarget, AlarmSheetKind } from './siteListTargets';
+import { AlarmSheet, type SheetState } from './AlarmSheet';
+import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
@@ -23,13 +23,23 @@ export function HomeItem({ version }: { version: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
   const { state, version: shownVersion, pullRefresh } = useHomeItemState(version);
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [sheet, setSheet] = useState<SheetState | null>(null);
 
-  const open = useCallback((target: SiteListTarget) => navigation.push('Sitelist', target), [navigation]);
+  const open = useCallback(
+    (target: SiteListTarget) => navigation.push('Sitelist', target),
+    [navigation],
+  );
   // A sheet shows the list as it was when the sheet opened.
   const openSheet = (kind: AlarmSheetKind) =>
-    setSheet({ kind, data: kind === 'alarmWise' ? state.alarmWiseData : state.pendingAlarmData });
-  const closeSheet = useCallback(() => setSheet(null), []);
+    setSheet({
+      kind,
+      data: kind === 'alarmWise' ? state.alarmWiseData : state.pendingAlarmData,
+      isOpen: true,
+    });
+  const closeSheet = useCallback(
+    () => setSheet((shown) => shown && { ...shown, isOpen: false }),
+    [],
+  );
 
   return (
     <View style={styles.page}>
@@ -62,6 +72,11 @@ export function HomeItem({ version }: { version: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 3 },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 6 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   clock: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
 });

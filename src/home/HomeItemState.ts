@@ -7,12 +7,30 @@ import { colors } from '../utils/style';
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Fixed captions of the dashboard's cards. */
-export const CARD_TITLES = ['Total Sites', 'Active', 'Non Communication', 'Alarm Wise Site', 'Pending Alarm'] as const;
+export const CARD_TITLES = [
+  'Total Sites',
+  'Active',
+  'Non Communication',
+  'Alarm Wise Site',
+  'Pending Alarm',
+] as const;
 
 /** Radar, light bulb with rays, bolt in a circle, alarm clock, clipboard with a clock. */
-export const CARD_ICONS: readonly IconName[] = ['radar', 'online-prediction', 'offline-bolt', 'alarm', 'pending-actions'];
+export const CARD_ICONS: readonly IconName[] = [
+  'radar',
+  'online-prediction',
+  'offline-bolt',
+  'alarm',
+  'pending-actions',
+];
 
-export const CARD_COLORS: readonly string[] = [colors.yellow, colors.green, colors.red, colors.orange, colors.yellow];
+export const CARD_COLORS: readonly string[] = [
+  colors.yellow,
+  colors.green,
+  colors.red,
+  colors.orange,
+  colors.yellow,
+];
 
 /** Recent-alarm counts of the v1 dashboard, by priority. */
 export interface PriorityCounts {

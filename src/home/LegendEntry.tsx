@@ -11,7 +11,7 @@ export function LegendEntry({ caption, color }: { caption: string; color: string
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   badge: { width: 30, height: 30, borderRadius: 15 },
   caption: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
 });

@@ -15,11 +15,33 @@ interface SiteReportCardProps {
 /** The Site Report card both dashboards show first: active, non-communicating and all sites. */
 export function SiteReportCard({ state, open }: SiteReportCardProps) {
   // The list type follows the dashboard version in force at the moment of the tap.
-  const openColumn = (column: SiteReportColumn) => open(siteReportTarget(column, getDashboardVersion()));
+  const openColumn = (column: SiteReportColumn) =>
+    open(siteReportTarget(column, getDashboardVersion()));
   const columns = [
-    { column: 'Active', caption: 'Active', icon: state.cardIcons[1], iconColor: state.cardColors[1], count: state.activeSites, countColor: colors.green },
-    { column: 'NonActive', caption: 'Non Communication', icon: state.cardIcons[2], iconColor: state.cardColors[2], count: state.nonCommSites, countColor: colors.orange },
-    { column: 'Total', caption: 'Total Sites', icon: state.cardIcons[0], iconColor: primaryColor, count: state.totalSites, countColor: colors.black },
+    {
+      column: 'Active',
+      caption: 'Active',
+      icon: state.cardIcons[1],
+      iconColor: state.cardColors[1],
+      count: state.activeSites,
+      countColor: colors.green,
+    },
+    {
+      column: 'NonActive',
+      caption: 'Non Communication',
+      icon: state.cardIcons[2],
+      iconColor: state.cardColors[2],
+      count: state.nonCommSites,
+      countColor: colors.orange,
+    },
+    {
+      column: 'Total',
+      caption: 'Total Sites',
+      icon: state.cardIcons[0],
+      iconColor: primaryColor,
+      count: state.totalSites,
+      countColor: colors.black,
+    },
   ] as const;
   return (
     <Card style={styles.card} contentStyle={styles.cardContent}>
@@ -74,5 +96,11 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   count: { marginLeft: 6, fontSize: 26, fontWeight: 'bold', fontFamily: 'Saira' },
-  caption: { marginTop: 4, fontSize: 13, color: 'rgba(0,0,0,0.87)', fontFamily: 'Saira', textAlign: 'center' },
+  caption: {
+    marginTop: 4,
+    fontSize: 13,
+    color: 'rgba(0,0,0,0.87)',
+    fontFamily: 'Saira',
+    textAlign: 'center',
+  },
 });

@@ -108,9 +108,20 @@ function PriorityCard({ icon, caption, count, color, width, onPress }: PriorityC
 }
 
 /** The card that opens the two alarm sheets. */
-function AlarmWisePendingGrid({ state, openSheet }: { state: HomeItemState; openSheet: (kind: AlarmSheetKind) => void }) {
+function AlarmWisePendingGrid({
+  state,
+  openSheet,
+}: {
+  state: HomeItemState;
+  openSheet: (kind: AlarmSheetKind) => void;
+}) {
   const halves = [
-    { kind: 'alarmWise', icon: state.cardIcons[3], color: colors.orange, caption: state.cardTitles[3] },
+    {
+      kind: 'alarmWise',
+      icon: state.cardIcons[3],
+      color: colors.orange,
+      caption: state.cardTitles[3],
+    },
     { kind: 'pending', icon: state.cardIcons[4], color: colors.red, caption: state.cardTitles[4] },
   ] as const;
   return (
@@ -142,14 +153,24 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     fontFamily: 'Saira',
   },
-  chartRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 100 },
+  chartRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   legend: { justifyContent: 'center' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  priorityCard: { height: 100, margin: 5, borderRadius: 10, backgroundColor: withOpacity(primaryColor, 0.7) },
+  priorityCard: {
+    height: 100,
+    margin: 5,
+    borderRadius: 10,
+    backgroundColor: withOpacity(primaryColor, 0.7),
+  },
   priorityContent: { flex: 1 },
   priorityPress: { flex: 1, alignItems: 'center', paddingTop: 5 },
   priorityCount: { color: dark, fontSize: 20, fontWeight: 'bold', fontFamily: 'Saira' },
-  priorityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  priorityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
   disc: {
     width: 30,
     height: 30,
@@ -158,8 +179,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity('#FFFFFF', 0.7),
   },
-  priorityCaption: { marginLeft: 4, color: colors.white, fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
-  gridCard: { height: 90, margin: 5, borderRadius: 10, backgroundColor: withOpacity(primaryColor, 0.7) },
+  priorityCaption: {
+    marginLeft: 4,
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: 'bold',
+    fontFamily: 'Saira',
+  },
+  gridCard: {
+    height: 90,
+    margin: 5,
+    borderRadius: 10,
+    backgroundColor: withOpacity(primaryColor, 0.7),
+  },
   gridContent: { flex: 1, flexDirection: 'row' },
   gridHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gridDivider: { borderLeftWidth: 1, borderLeftColor: colors.white },

@@ -10,7 +10,12 @@ import type { HomeItemState } from './HomeItemState';
 import { LegendEntry } from './LegendEntry';
 import { greenAccent, recentGraphV2 } from './pieSections';
 import { SiteReportCard } from './SiteReportCard';
-import { alarmTileTarget, V2_ALARM_TILES, type SiteListTarget, type TileIcon } from './siteListTargets';
+import {
+  alarmTileTarget,
+  V2_ALARM_TILES,
+  type SiteListTarget,
+  type TileIcon,
+} from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
 
 interface V2DashboardProps {
@@ -43,7 +48,11 @@ export function V2Dashboard({ state, open }: V2DashboardProps) {
       <Card style={styles.card} contentStyle={styles.alarmContent}>
         <View style={styles.header}>
           <Text style={styles.headerText}>{'Alarm Count (' + alarmCounts.alarmCount + ')'}</Text>
-          <Pressable accessibilityRole="button" onPress={() => open(alarmTileTarget('ALARM'))} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => open(alarmTileTarget('ALARM'))}
+            hitSlop={8}
+          >
             <Text style={styles.headerText}>View All</Text>
           </Pressable>
         </View>
@@ -120,6 +129,12 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(primaryColor, 0.1),
   },
   tileRow: { flexDirection: 'row', alignItems: 'center' },
-  tileCount: { marginLeft: 8, color: primaryColor, fontSize: 28, fontWeight: 'bold', fontFamily: 'Saira' },
+  tileCount: {
+    marginLeft: 8,
+    color: primaryColor,
+    fontSize: 28,
+    fontWeight: 'bold',
+    fontFamily: 'Saira',
+  },
   tileCaption: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
 });

@@ -21,7 +21,11 @@ const FETCHING = 'Data Fetching...';
 
 /** v1 site counts from noncommsite/. */
 export const getSiteReport: Loader = async (employee, sink) => {
-  const data = await screenData('noncommsite/', [employee.aid, employee.emp_type, employee.user_type]);
+  const data = await screenData('noncommsite/', [
+    employee.aid,
+    employee.emp_type,
+    employee.user_type,
+  ]);
   if (data === null) return;
   sink.toast(FETCHING);
   const counts = countSiteStatuses(data);
@@ -56,7 +60,11 @@ export const getSitePendingReport: Loader = async (employee, sink) => {
 /** v2 site counts; the service hands back the error's text on failure. */
 export const getV2SiteReport: Loader = async (employee, sink) => {
   sink.toast(FETCHING);
-  const data = await employeeService.v2NonCommSite(employee.aid, employee.emp_type, employee.user_type);
+  const data = await employeeService.v2NonCommSite(
+    employee.aid,
+    employee.emp_type,
+    employee.user_type,
+  );
   log('v2/noncommsite/:', Array.isArray(data) ? `${data.length} rows` : String(data));
   const counts = countSiteStatuses(data);
   if (counts) sink.apply({ type: 'siteCounts', ...counts });
@@ -70,7 +78,8 @@ export const getV2alarmCount: Loader = async (employee, sink) => {
 };
 
 function loadersOf(version: string): readonly Loader[] {
-  if (version === 'v1') return [getSiteReport, getAlarmwiseReport, getSiteRecentReport, getSitePendingReport];
+  if (version === 'v1')
+    return [getSiteReport, getAlarmwiseReport, getSiteRecentReport, getSitePendingReport];
   if (version === 'v2') return [getV2SiteReport, getV2alarmCount];
   return [];
 }
@@ -93,7 +102,9 @@ export function getClientBasedDashboardData(
   }
   return Promise.all(
     loaders.map((loader) =>
-      loader(employee, sink).catch((error: unknown) => log(`dashboard ${loader.name}:`, String(error))),
+      loader(employee, sink).catch((error: unknown) =>
+        log(`dashboard ${loader.name}:`, String(error)),
+      ),
     ),
   ).then(() => undefined);
 }

@@ -27,8 +27,16 @@ export function recentGraphV2(nonComm: number, active: number): PieSection[] {
 }
 
 /** The v1 priority chart: critical, major, minor and information counts. */
-export function showingSections(critical: number, major: number, minor: number, information: number): PieSection[] {
-  return sections([critical, major, minor, information], [colors.red, colors.yellow, colors.green, brown]);
+export function showingSections(
+  critical: number,
+  major: number,
+  minor: number,
+  information: number,
+): PieSection[] {
+  return sections(
+    [critical, major, minor, information],
+    [colors.red, colors.yellow, colors.green, brown],
+  );
 }
 
 export interface SectionArc {

@@ -14,8 +14,15 @@ export type SiteListTarget = RootStackParamList['Sitelist'];
 export type SiteReportColumn = 'Active' | 'NonActive' | 'Total';
 
 /** A Site Report column (or its "View All"): the list type follows the global dashboard version. */
-export function siteReportTarget(column: SiteReportColumn, dashboardVersion: string): SiteListTarget {
-  return { listFilter: column, listParam: '0', listType: dashboardVersion === 'v2' ? 'v2sitelist' : 'sitelist' };
+export function siteReportTarget(
+  column: SiteReportColumn,
+  dashboardVersion: string,
+): SiteListTarget {
+  return {
+    listFilter: column,
+    listParam: '0',
+    listType: dashboardVersion === 'v2' ? 'v2sitelist' : 'sitelist',
+  };
 }
 
 /** A v2 alarm tile, or "ALARM" for the alarm card's "View All". */
@@ -34,27 +41,45 @@ export type AlarmSheetKind = 'alarmWise' | 'pending';
 
 /** A row of one of the two alarm sheets; the key goes to the list unchanged. */
 export function sheetRowTarget(kind: AlarmSheetKind, key: string): SiteListTarget {
-  return { listFilter: key, listParam: '1', listType: kind === 'alarmWise' ? 'alarmwiselist' : 'pendingAlarmList' };
+  return {
+    listFilter: key,
+    listParam: '1',
+    listType: kind === 'alarmWise' ? 'alarmwiselist' : 'pendingAlarmList',
+  };
 }
 
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export type TileIcon = { family: 'filled'; name: IconName } | { family: 'line'; name: CommunityIconName };
+export type TileIcon =
+  { family: 'filled'; name: IconName } | { family: 'line'; name: CommunityIconName };
 
 /** The eight v2 alarm tiles, in order. "Motion " keeps its trailing space. */
 export const V2_ALARM_TILES: readonly { icon: TileIcon; caption: string; code: V2AlarmCode }[] = [
-  { icon: { family: 'filled', name: 'electrical-services' }, caption: 'Mains Failed', code: 'MNSF' },
+  {
+    icon: { family: 'filled', name: 'electrical-services' },
+    caption: 'Mains Failed',
+    code: 'MNSF',
+  },
   { icon: { family: 'line', name: 'thermometer-high' }, caption: 'High Room Temp.', code: 'HRT' },
   { icon: { family: 'filled', name: 'nordic-walking' }, caption: 'Motion ', code: 'MOTN' },
   { icon: { family: 'line', name: 'door-open' }, caption: 'Door', code: 'DOPN' },
   { icon: { family: 'line', name: 'car-battery' }, caption: 'Site on Battery', code: 'SOBT' },
   { icon: { family: 'line', name: 'battery-50' }, caption: 'Battery Low Voltage', code: 'BTLV' },
-  { icon: { family: 'filled', name: 'local-fire-department' }, caption: 'Fire & Smoke', code: 'FSMK' },
+  {
+    icon: { family: 'filled', name: 'local-fire-department' },
+    caption: 'Fire & Smoke',
+    code: 'FSMK',
+  },
   { icon: { family: 'filled', name: 'power' }, caption: 'DGON', code: 'DGON' },
 ];
 
 /** The six v1 priority cards, in order, with their icon colours. */
-export const PRIORITY_CARDS: readonly { icon: IconName; color: string; caption: string; priority: Priority }[] = [
+export const PRIORITY_CARDS: readonly {
+  icon: IconName;
+  color: string;
+  caption: string;
+  priority: Priority;
+}[] = [
   { icon: 'alarm', color: colors.orange, caption: 'Reset', priority: 'RESET' },
   { icon: 'dangerous', color: colors.red, caption: 'Critical', priority: 'CRITICAL' },
   { icon: 'surround-sound', color: colors.green, caption: 'Major', priority: 'MAJOR' },

@@ -31,7 +31,10 @@ describe('checkForUpdate', () => {
   it('announces itself on the primary colour', async () => {
     updates.answerWith(new Error('no service'));
     const done = checkForUpdate();
-    expect(snackbar()).toMatchObject({ message: 'Checking for update...', color: css.primaryColor });
+    expect(snackbar()).toMatchObject({
+      message: 'Checking for update...',
+      color: css.primaryColor,
+    });
     await done;
   });
 
@@ -43,7 +46,10 @@ describe('checkForUpdate', () => {
   ])('reads "App is already updated." when %s', async (_, answer) => {
     updates.answerWith(answer);
     await checkForUpdate();
-    expect(snackbar()).toMatchObject({ message: 'App is already updated.', color: css.primaryColor });
+    expect(snackbar()).toMatchObject({
+      message: 'App is already updated.',
+      color: css.primaryColor,
+    });
     expect(useUpdateDialog.getState().versionCode).toBeNull();
   });
 

@@ -77,6 +77,7 @@ export function RuntimePieChart({ sections }: { sections: PieSection[] }) {
                   y={y}
                   fill="#FFFFFF"
                   fontSize={14}
+                  fontFamily="Saira"
                   fontWeight="bold"
                   textAnchor="middle"
                   alignmentBaseline="middle"

@@ -1,9 +1,189 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../config';
+import { EnergyInfo, EnergyList } from '../model/EnergyInfo';
+import { textOf, type JsonObject } from '../model/json';
 import type { RootStackParamList } from '../navigation';
+import { EmployeeService } from '../services/EmployeeService';
+import { useSession } from '../state/session';
+import { BouncingDots } from '../utils/BouncingDots';
+import { dmyha, formatDate, localDateTime } from '../utils/dates';
+import { CustomAppBar, launchPhoneNumber, showSnackbar } from '../utils/globalwidget';
+import { log } from '../utils/log';
+import { colors, css, primaryColor } from '../utils/style';
+import { HooterDialog, type HooterRequest } from './HooterDialog';
+import { openSiteDetails, type SiteDetailsPageState, type SiteDetailsPatch } from './siteDetailsLoaders';
+import { isHooterSwitchDone, noEnergy, type HooterState } from './siteDetailsRules';
+import { SiteEnergyPanel } from './SiteEnergyPanel';
+import { BatteryBankPanel, EscalationsPanel, InstallationPanel, SiteDetailsPanel } from './SiteInfoPanels';
+import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
+import { V2AlarmReport } from './V2AlarmReport';
 
-// Placeholder until this screen is built.
-export function SiteDetailsPage({ route }: NativeStackScreenProps<RootStackParamList, 'SiteDetails'>) {
-  return <Text>SiteDetailsPage {JSON.stringify(route.params ?? {})}</Text>;
+type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
+
+function initialState(): SiteDetailsPageState {
+  return {
+    siteDetail: null,
+    lastCommTime: null,
+    openedAt: localDateTime(new Date()),
+    agingDays: 0,
+    isLoading: true,
+    siteVersion: '',
+    isVersionUnknown: false,
+    energyList: EnergyList.empty(),
+    ...noEnergy,
+    redraws: 0,
+  };
 }
+
+/** 0 to 1 in a second and back in a second, without end, until the screen closes. */
+function useBlinking(): Animated.Value {
+  const [blink] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(blink, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(blink, { toValue: 0, duration: 1000, easing: Easing.linear, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [blink]);
+  return blink;
+}
+
+/** One site: its record, live state, alarms, energy and hooter, loaded for its dashboard version. */
+export function SiteDetailsPage({ navigation, route }: Props) {
+  const { siteTrackerId, fromNotification } = route.params;
+  const [state, setState] = useState(initialState);
+  const [service] = useState(() => new EmployeeService());
+  const [hooterRequest, setHooterRequest] = useState<HooterRequest | null>(null);
+  const userType = useSession((session) => session.employeeInfo?.user_type);
+  const blink = useBlinking();
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    isOpen.current = true;
+    const update = (patch: SiteDetailsPatch) =>
+      setState((previous) => ({ ...previous, ...patch, redraws: previous.redraws + 1 }));
+    void openSiteDetails({
+      siteTrackerId,
+      openedAt: state.openedAt,
+      service,
+      update,
+      isOpen: () => isOpen.current,
+    });
+    return () => {
+      isOpen.current = false;
+    };
+    // The screen loads once; its opening values never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const site = (state.siteDetail?.[0] ?? {}) as JsonObject;
+
+  /** Sends the switch; a failed request keeps the screen, a done one reopens it fresh. */
+  const hooterTrigger = async (hooter: HooterState) => {
+    const imei = textOf(site.gsm_imei_no).trim();
+    const result = await service.hooterTrigger(imei, hooter);
+    if (!isOpen.current) return;
+    if (!isHooterSwitchDone(result)) {
+      log('hooter switch failed:', String(result));
+      showSnackbar('Hooter Status Update Failed', colors.orange);
+      return;
+    }
+    showSnackbar('Hooter Status Updated Successfully', colors.green);
+    navigation.replace('SiteDetails', { siteTrackerId, fromNotification: false });
+  };
+
+  const openGraph = () => navigation.push('TempVolGraph', { siteId: siteTrackerId });
+  const openReport = () =>
+    navigation.push('EnergyReport', {
+      siteTrackerId,
+      energyList: state.energyList.entries.map(EnergyInfo.toJson),
+    });
+
+  const isV2 = state.siteVersion === 'v2';
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar
+        onBack={() => navigation.goBack()}
+        title={state.isLoading ? '' : `Site : ${textOf(site.site_name)}`}
+      />
+      {state.isVersionUnknown ? (
+        <View style={styles.loading}>
+          <Text style={css.textBlack}>Site details not available</Text>
+        </View>
+      ) : state.isLoading || !state.lastCommTime ? (
+        <View style={styles.loading}>
+          <BouncingDots color={primaryColor} size={30} durationMs={1400} />
+        </View>
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <Text style={styles.commLine}>
+            {`Last Communication : ${formatDate(state.lastCommTime, dmyha)}`}
+          </Text>
+          <Text style={styles.commLine}>{`Aging : ${state.agingDays} day`}</Text>
+          {isV2 ? (
+            <V2AlarmReport
+              siteTrackerId={siteTrackerId}
+              redraw={state.redraws}
+              service={service}
+              blink={blink}
+              onOpenGraph={openGraph}
+              energyPanel={
+                site.energy_meter_installed === 1 ? (
+                  <SiteEnergyPanel totals={state} onViewReport={openReport} />
+                ) : null
+              }
+            />
+          ) : null}
+          <SiteDetailsPanel site={site} fromNotification={fromNotification} userType={userType} />
+          {!isV2 ? (
+            <CurrentStatusPanel
+              siteTrackerId={siteTrackerId}
+              redraw={state.redraws}
+              onAskHooter={(hooter, hooterOn) => setHooterRequest({ state: hooter, hooterOn })}
+            />
+          ) : null}
+          <EscalationsPanel site={site} redraw={state.redraws} service={service} />
+          <InstallationPanel site={site} />
+          <BatteryBankPanel site={site} />
+          {!isV2 ? <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} /> : null}
+        </ScrollView>
+      )}
+      <HooterDialog
+        request={hooterRequest}
+        onCancel={() => setHooterRequest(null)}
+        onConfirm={(hooter) => {
+          setHooterRequest(null);
+          void hooterTrigger(hooter);
+        }}
+        onCall={() => {
+          setHooterRequest(null);
+          launchPhoneNumber(config.supportPhone);
+          showSnackbar('Calling...', colors.green);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: css.backgroundColor },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { paddingBottom: 16 },
+  commLine: {
+    color: '#FF5252',
+    fontWeight: 'bold',
+    fontFamily: 'Saira',
+    fontSize: 14,
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+});

@@ -23,6 +23,8 @@ export interface SiteDetailsPageState extends EnergyTotals {
   agingDays: number;
   isLoading: boolean;
   siteVersion: string;
+  /** Neither the site nor the dashboard gave a version v1 or v2: no loader runs. */
+  isVersionUnknown: boolean;
   energyList: EnergyList;
   /** Counts the state changes; the panels fetch again whenever it moves. */
   redraws: number;
@@ -65,13 +67,13 @@ export async function openSiteDetails(context: LoaderContext): Promise<void> {
   if (loaderFor(siteVersion) === null) {
     siteVersion = getDashboardVersion();
   }
-  update({ siteVersion });
+  const loader = loaderFor(siteVersion);
+  update({ siteVersion, isVersionUnknown: loader === null });
   try {
-    const loader = loaderFor(siteVersion);
     if (loader === 'v1') await loadSiteRecord('sitedetail/', context);
     if (loader === 'v2') {
       await loadSiteRecord('v2/sitedetail/', context);
-      await loadCurrentDayEnergy(context);
+      if (isOpen()) await loadCurrentDayEnergy(context);
     }
   } catch (error) {
     log('site details load failed:', String(error));

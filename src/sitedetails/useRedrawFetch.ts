@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { log } from '../utils/log';
 
@@ -10,13 +10,9 @@ import { log } from '../utils/log';
  */
 export function useRedrawFetch<T>(redraw: unknown, fetch: () => Promise<T | undefined>): T | undefined {
   const [answer, setAnswer] = useState<T | undefined>(undefined);
-  const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
-
   useEffect(() => {
     let isCurrent = true;
-    fetchRef
-      .current()
+    fetch()
       .then((value) => {
         if (isCurrent && value !== undefined) setAnswer(() => value);
       })
@@ -24,6 +20,8 @@ export function useRedrawFetch<T>(redraw: unknown, fetch: () => Promise<T | unde
     return () => {
       isCurrent = false;
     };
+    // Only a new redraw fetches again; the fetch of that redraw is the one to run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [redraw]);
 
   return answer;

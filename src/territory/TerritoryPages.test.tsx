@@ -31,6 +31,22 @@ const districts = [
   { districtid: 9, state_id: 3, district_name: 'Hills', h1name_display: 'Other', sitecount: 41 },
 ];
 
+type Level = 'client' | 'circle' | 'district' | 'cluster';
+
+function pageOf(level: Level, params: unknown): ReactElement {
+  const props = { navigation: mockNavigation as never, route: route(params) };
+  switch (level) {
+    case 'client':
+      return <GroupByClientPage {...props} />;
+    case 'circle':
+      return <GroupByCirclePage {...props} />;
+    case 'district':
+      return <GroupByDistrictPage {...props} />;
+    case 'cluster':
+      return <GroupByClusterPage {...props} />;
+  }
+}
+
 function show(page: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -55,21 +71,13 @@ beforeEach(() => {
 afterEach(resetTransport);
 
 it.each([
-  ['client', 'viewbyclienttype', <GroupByClientPage navigation={mockNavigation as never} route={route(undefined)} />],
-  ['circle', 'viewbycircle/4', <GroupByCirclePage navigation={mockNavigation as never} route={route({ ctmid: '4' })} />],
-  [
-    'district',
-    'viewbydistrict/4/MH',
-    <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: 'MH' })} />,
-  ],
-  [
-    'cluster',
-    'viewbycluster/4/8',
-    <GroupByClusterPage navigation={mockNavigation as never} route={route({ ctmid: '4', districtId: '8' })} />,
-  ],
-])('the %s page requests %s once, when it opens', async (_, path, page) => {
+  ['client', 'viewbyclienttype', undefined],
+  ['circle', 'viewbycircle/4', { ctmid: '4' }],
+  ['district', 'viewbydistrict/4/MH', { ctmid: '4', stateId: 'MH' }],
+  ['cluster', 'viewbycluster/4/8', { ctmid: '4', districtId: '8' }],
+] as const)('the %s page requests %s once, when it opens', async (level, path, params) => {
   const requests = answerWith(() => fakeJson(200, { data: [] }));
-  show(page);
+  show(pageOf(level, params));
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   await flush();
   expect(requests.map((request) => request.url)).toEqual([base + path]);
@@ -155,37 +163,19 @@ it('an answer that arrives after its page closed is dropped', async () => {
 });
 
 it.each([
-  [
-    'client',
-    <GroupByClientPage navigation={mockNavigation as never} route={route(undefined)} />,
-    [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }],
-    'Towers',
-    ['GroupByCircle', { ctmid: '4' }],
-  ],
-  [
-    'circle',
-    <GroupByCirclePage navigation={mockNavigation as never} route={route({ ctmid: '4' })} />,
-    [circles[2]],
-    'Far North',
-    ['GroupByDistrict', { ctmid: '4', stateId: '3' }],
-  ],
-  [
-    'district',
-    <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: '3' })} />,
-    [districts[0]],
-    'Lakes',
-    ['GroupByCluster', { ctmid: '4', districtId: '8' }],
-  ],
+  ['client', undefined, [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }], 'Towers', ['GroupByCircle', { ctmid: '4' }]],
+  ['circle', { ctmid: '4' }, [circles[2]], 'Far North', ['GroupByDistrict', { ctmid: '4', stateId: '3' }]],
+  ['district', { ctmid: '4', stateId: '3' }, [districts[0]], 'Lakes', ['GroupByCluster', { ctmid: '4', districtId: '8' }]],
   [
     'cluster',
-    <GroupByClusterPage navigation={mockNavigation as never} route={route({ ctmid: '4', districtId: '8' })} />,
+    { ctmid: '4', districtId: '8' },
     [{ cluster_id: 31, cluster_name: 'Ridge', h2name_display: 'Block', sitecount: 5 }],
     'Ridge',
     ['ClusterSitelist', { ctmid: '4', clusterId: '31' }],
   ],
-])('a tap on a row of the %s page opens the next level', async (_, page, data, name, expected) => {
+] as const)('a tap on a row of the %s page opens the next level', async (level, params, data, name, expected) => {
   answerWith(() => fakeJson(200, { data }));
-  show(page);
+  show(pageOf(level, params));
   await flush();
   fireEvent.press(screen.getByText(name));
   expect(mockNavigation.push).toHaveBeenCalledWith(...expected);

@@ -1,12 +1,30 @@
 import { V2AlarmCount } from './V2AlarmCount';
 
-const row = { MNSF: '3', HRT: '0', MOTN: '1', DOPN: '2', SOBT: '5', BTLV: '4', FSMK: '0', DGON: '6', alarm_count: 21 };
+const row = {
+  MNSF: '3',
+  HRT: '0',
+  MOTN: '1',
+  DOPN: '2',
+  SOBT: '5',
+  BTLV: '4',
+  FSMK: '0',
+  DGON: '6',
+  alarm_count: 21,
+};
 
 describe('V2AlarmCount.fromJson', () => {
   it('keeps the code texts and takes the text form of "alarm_count"', () => {
     const counts = V2AlarmCount.fromJson(row);
     expect(counts).toEqual({
-      mnsf: '3', hrt: '0', motn: '1', dopn: '2', sobt: '5', btlv: '4', fsmk: '0', dgon: '6', alarmCount: '21',
+      mnsf: '3',
+      hrt: '0',
+      motn: '1',
+      dopn: '2',
+      sobt: '5',
+      btlv: '4',
+      fsmk: '0',
+      dgon: '6',
+      alarmCount: '21',
     });
     expect(V2AlarmCount.toJson(counts)).toEqual({ ...row, alarm_count: '21' });
     expect(Object.keys(V2AlarmCount.toJson(counts))).toEqual(Object.keys(row));

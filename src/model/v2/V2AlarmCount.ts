@@ -23,7 +23,16 @@ export interface V2AlarmCount {
 }
 
 /** The eight alarm codes, in the order of the record. */
-export const V2_ALARM_CODES = ['MNSF', 'HRT', 'MOTN', 'DOPN', 'SOBT', 'BTLV', 'FSMK', 'DGON'] as const;
+export const V2_ALARM_CODES = [
+  'MNSF',
+  'HRT',
+  'MOTN',
+  'DOPN',
+  'SOBT',
+  'BTLV',
+  'FSMK',
+  'DGON',
+] as const;
 
 export type V2AlarmCode = (typeof V2_ALARM_CODES)[number];
 
@@ -41,7 +50,17 @@ const FIELD_OF_CODE: Record<V2AlarmCode, keyof V2AlarmCount> = {
 export const V2AlarmCount = {
   /** Every count "0": what the dashboard shows before the first answer. */
   zero(): V2AlarmCount {
-    return { mnsf: '0', hrt: '0', motn: '0', dopn: '0', sobt: '0', btlv: '0', fsmk: '0', dgon: '0', alarmCount: '0' };
+    return {
+      mnsf: '0',
+      hrt: '0',
+      motn: '0',
+      dopn: '0',
+      sobt: '0',
+      btlv: '0',
+      fsmk: '0',
+      dgon: '0',
+      alarmCount: '0',
+    };
   },
 
   /**

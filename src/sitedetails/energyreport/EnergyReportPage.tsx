@@ -126,7 +126,10 @@ export function EnergyReportPage({ route }: Props) {
 
 function ReportRow({ texts, index }: { texts: ReportRowTexts; index: number }) {
   return (
-    <View style={[styles.row, { backgroundColor: index % 2 === 0 ? css.backgroundColor : colors.white }]}>
+    <View
+      testID="energy-row"
+      style={[styles.row, { backgroundColor: index % 2 === 0 ? css.backgroundColor : colors.white }]}
+    >
       <View style={styles.cell}>
         <Text style={styles.dark14}>{texts.date}</Text>
       </View>

@@ -1,5 +1,5 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
-import { memo, useEffect, useId, useMemo, useRef } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -188,18 +188,18 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
         />
         {showLeft &&
           ys.map((y) => (
-            <SvgText key={`l${y}`} x={plotLeft - 5} y={yOf(y) + 4} fontSize={11} fill={LABEL_COLOR} textAnchor="end">
+            <SvgText key={`l${y}`} x={plotLeft - 5} y={yOf(y) + 4} fontSize={11} fontFamily="Saira" fill={LABEL_COLOR} textAnchor="end">
               {String(y)}
             </SvgText>
           ))}
         {showRight &&
           ys.map((y) => (
-            <SvgText key={`r${y}`} x={plotRight + 5} y={yOf(y) + 4} fontSize={11} fill={LABEL_COLOR} textAnchor="start">
+            <SvgText key={`r${y}`} x={plotRight + 5} y={yOf(y) + 4} fontSize={11} fontFamily="Saira" fill={LABEL_COLOR} textAnchor="start">
               {String(y)}
             </SvgText>
           ))}
         {xs.map((x) => (
-          <SvgText key={`t${x}`} x={xOf(x)} y={plotTop - 6} fontSize={11} fill={LABEL_COLOR} textAnchor="middle">
+          <SvgText key={`t${x}`} x={xOf(x)} y={plotTop - 6} fontSize={11} fontFamily="Saira" fill={LABEL_COLOR} textAnchor="middle">
             {String(x)}
           </SvgText>
         ))}
@@ -210,6 +210,7 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
             transform={`translate(${xOf(x) + 4}, ${plotBottom + 3}) rotate(-90)`}
             fontSize={12}
             fontWeight="600"
+            fontFamily="Saira"
             fill={LABEL_COLOR}
             textAnchor="end"
           >
@@ -223,7 +224,7 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
 
 /** Opacity of a line: fades in over 150 ms, linearly, when the line appears after the first draw. */
 function useLineFade(isShown: boolean): Animated.Value {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const wasShown = useRef(isShown);
   useEffect(() => {
     if (isShown && !wasShown.current) {

@@ -155,8 +155,9 @@ export function TempVolGraph({ route }: Props) {
       </Card>
 
       <RoundButton right={150} label="Sort Graph" onPress={sortAscDescGraph}>
+        {/* The line set names its down-arrow glyph "sort-ascending": it shows sort-down. */}
         <MaterialCommunityIcons
-          name={state.isDescending ? 'sort-ascending' : 'sort-descending'}
+          name={state.isDescending ? 'sort-descending' : 'sort-ascending'}
           size={24}
           color={primaryColor}
         />

@@ -1,0 +1,181 @@
+// The dashboard under a 50,000-site territory: counting the site-status answer (in Node, with
+// and without reading the JSON text), and the five-second redraw of the whole v2 dashboard in
+// Chromium, timed from the clock tick to the moment the new time is in the document.
+//
+// ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { ensureWebBuild } from '../scripts/webbuild.mjs';
+import { countSiteStatuses } from '../src/home/HomeItemState';
+
+const ROWS = 50_000;
+const TICKS = 5;
+const root = new URL('..', import.meta.url).pathname;
+const port = Number(process.env.ZEMO_BENCH_PORT ?? 8394);
+const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
+
+function sites(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    site_id_site: `ZM-${String(i).padStart(6, '0')}`,
+    site_name: `Site ${i}`,
+    tracker_id: String(100000 + i),
+    circle: ['North', 'South', 'East', 'West'][i % 4],
+    global_id: `GID${i}`,
+    curr_status: i % 7 === 0 ? 'INSTALLING' : i % 3 === 0 ? 'NON-COMM' : 'ACTIVE',
+  }));
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(runs: number, work: () => void): number {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    work();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+const body = JSON.stringify({ data: sites(ROWS) });
+const parsed = (JSON.parse(body) as { data: unknown }).data;
+const expected = countSiteStatuses(parsed)!;
+const countMs = time(41, () => countSiteStatuses(parsed));
+const readAndCountMs = time(21, () =>
+  countSiteStatuses((JSON.parse(body) as { data: unknown }).data),
+);
+console.log(
+  `counting ${ROWS} rows (${expected.active} active, ${expected.nonComm} non-communicating): ${countMs.toFixed(2)} ms`,
+);
+console.log(`reading the JSON text and counting: ${readAndCountMs.toFixed(2)} ms`);
+
+// Installed before the app starts: each five-second tick records its start, and the next change
+// of the header clock's text records the end of that redraw.
+function hooks() {
+  const w = window as unknown as { __ticks: { start: number; end?: number }[] };
+  w.__ticks = [];
+  const originalSetInterval = window.setInterval.bind(window);
+  window.setInterval = ((handler: () => void, delay?: number, ...rest: unknown[]) =>
+    originalSetInterval(
+      delay === 5000 && typeof handler === 'function'
+        ? () => {
+            w.__ticks.push({ start: performance.now() });
+            handler();
+          }
+        : handler,
+      delay,
+      ...rest,
+    )) as typeof window.setInterval;
+  let shown = '';
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="dashboard-clock"]')?.textContent ?? '';
+    if (text === shown) return;
+    shown = text;
+    const open = w.__ticks[w.__ticks.length - 1];
+    if (open && open.end === undefined) open.end = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function startBackend() {
+  const db = join(tmpdir(), `zemo-bench-dashboard-${port}.db`);
+  for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
+  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 300; i += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('the backend did not start');
+}
+
+if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
+const server = await startBackend();
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+try {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    baseURL: `http://127.0.0.1:${port}`,
+  });
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(hooks);
+  await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const total = expected.active + expected.nonComm;
+  await page.getByRole('button', { name: `Total Sites ${total}` }).waitFor({ timeout: 30_000 });
+  // Ticks from now on redraw a dashboard that holds the 50,000-site counts.
+  const from = await page.evaluate(
+    () => (window as unknown as { __ticks: unknown[] }).__ticks.length,
+  );
+  await page.waitForFunction(
+    (n) =>
+      (window as unknown as { __ticks: { end?: number }[] }).__ticks.filter(
+        (t) => t.end !== undefined,
+      ).length >= n,
+    from + TICKS,
+    { timeout: (TICKS + 2) * 5000, polling: 500 },
+  );
+  const ticks = await page.evaluate(
+    () => (window as unknown as { __ticks: { start: number; end?: number }[] }).__ticks,
+  );
+  const redraws = ticks
+    .slice(from)
+    .filter((t) => t.end !== undefined)
+    .map((t) => t.end! - t.start);
+  const redrawMs = median(redraws);
+  console.log(
+    `five-second redraw of the v2 dashboard (${redraws.length} ticks): median ${redrawMs.toFixed(2)} ms, samples ${redraws.map((r) => r.toFixed(1)).join(', ')}`,
+  );
+  console.log(
+    JSON.stringify({
+      figures: [
+        {
+          name: `count of a ${ROWS.toLocaleString('en-US')}-row site answer`,
+          value: Number(countMs.toFixed(2)),
+          unit: 'ms',
+          target: '< 50 ms',
+          holds: countMs < 50,
+        },
+        {
+          name: 'read JSON text + count',
+          value: Number(readAndCountMs.toFixed(2)),
+          unit: 'ms',
+          target: '(for reference)',
+          holds: true,
+        },
+        {
+          name: 'dashboard redraw on a clock tick',
+          value: Number(redrawMs.toFixed(2)),
+          unit: 'ms',
+          target: '< 16 ms',
+          holds: redrawMs < 16,
+        },
+      ],
+    }),
+  );
+} finally {
+  await browser.close();
+  server.kill();
+}

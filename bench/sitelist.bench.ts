@@ -1,0 +1,223 @@
+// A 20,000-site list in Chromium: the time from the answer to the first cards, the mounted cards
+// while scrolled to the middle, and one filter pass beside a bare loop doing the same four
+// lower-cased substring tests over the same rows (the limit).
+//
+// ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+import { buildSync } from 'esbuild';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { ensureWebBuild } from '../scripts/webbuild.mjs';
+
+const ROWS = 20_000;
+const SEARCH = 'site 1234';
+const root = new URL('..', import.meta.url).pathname;
+const port = Number(process.env.ZEMO_BENCH_PORT ?? 8393);
+const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
+if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
+
+function sites(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    site_id_site: `ZM-${String(i).padStart(6, '0')}`,
+    site_name: `Site ${i} ${['Ridge', 'Harbour', 'Market', 'Valley'][i % 4]}`,
+    cluster: `Cluster ${i % 90}`,
+    tracker_id: String(100000 + i),
+    circle: ['North', 'South', 'East', 'West', null][i % 5],
+    global_id: `GID${(i * 7919) % 1000003}`,
+    curr_status: i % 3 === 0 ? 'NON-COMM' : 'ACTIVE',
+  }));
+}
+
+// Timing hooks installed before the app starts: when the list's answer body has been read,
+// when the first card is in the document, when the search's 500 ms wait fires, and when the
+// result line shows the filtered count.
+function hooks() {
+  const w = window as unknown as Record<string, unknown>;
+  const marks: Record<string, number> = {};
+  w.__marks = marks;
+  const originalFetch = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await originalFetch(...args);
+    if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/v2/noncommsite/')) {
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = async () => {
+        const body = await read();
+        if (w.__armed) marks.answer = performance.now();
+        return body;
+      };
+    }
+    return response;
+  };
+  const originalSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: () => void, delay?: number, ...rest: unknown[]) =>
+    originalSetTimeout(
+      delay === 500 && typeof handler === 'function'
+        ? () => {
+            marks.debounce = performance.now();
+            handler();
+          }
+        : handler,
+      delay,
+      ...rest,
+    )) as typeof window.setTimeout;
+  new MutationObserver(() => {
+    if (marks.answer !== undefined && marks.firstCard === undefined && document.querySelector('[data-testid="site-card"]')) {
+      marks.firstCard = performance.now();
+    }
+    if (marks.debounce !== undefined && marks.filtered === undefined) {
+      const foot = Array.from(document.querySelectorAll('div')).find((d) => /^Result Found \d+ of \d+$/.test(d.textContent ?? '') && d.childElementCount === 0);
+      if (foot && !foot.textContent!.startsWith(`Result Found ${w.__total} `)) marks.filtered = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function startBackend() {
+  const db = join(tmpdir(), 'zemo-bench-sitelist.db');
+  for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
+  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 300; i += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('the backend did not start');
+}
+
+async function openList(page: Page, body: string) {
+  await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Total Sites').click({ timeout: 20_000 });
+  await page.evaluate((total) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__armed = true;
+    w.__total = total;
+  }, ROWS);
+}
+
+/** The scroller of the card list: the nearest scrollable ancestor of a card. */
+async function scrollListTo(page: Page, fraction: number) {
+  await page.evaluate((f) => {
+    let node = document.querySelector('[data-testid="site-card"]')?.parentElement ?? null;
+    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) {
+      node = node.parentElement;
+    }
+    if (!node) throw new Error('no scroller');
+    node.scrollTop = (node.scrollHeight - node.clientHeight) * f;
+    node.dispatchEvent(new Event('scroll'));
+  }, fraction);
+}
+
+const server = await startBackend();
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, baseURL: `http://127.0.0.1:${port}` });
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(hooks);
+  const rows = sites(ROWS);
+  await openList(page, JSON.stringify({ data: rows }));
+  await page.getByText(`Result Found ${ROWS} of ${ROWS}`).waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined);
+
+  // Scrolled to the middle, in a few steps as a finger would, then left to settle.
+  for (const fraction of [0.1, 0.25, 0.4, 0.5]) {
+    await scrollListTo(page, fraction);
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(1500);
+  const mounted = await page.locator('[data-testid="site-card"]').count();
+  const middleName = await page.locator('[data-testid="site-card"]').nth(Math.floor(mounted / 2)).innerText();
+
+  await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(SEARCH);
+  await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.filtered !== undefined, undefined, { timeout: 30_000 });
+  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+
+  // The app's filter pass and the bare loop, in the same page over the same rows.
+  const search = buildSync({
+    entryPoints: [join(root, 'src/sitelist/siteSearch.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'ZemoSiteSearch',
+  }).outputFiles[0].text;
+  await page.addScriptTag({ content: search });
+  const passes = await page.evaluate(
+    ({ data, text }) => {
+      type Row = Record<string, string>;
+      const api = (window as unknown as { ZemoSiteSearch: { indexSites: (l: unknown) => unknown; filterSites: (i: unknown, t: string) => Row[] } }).ZemoSiteSearch;
+      const entries: Row[] = data.map((d) => ({
+        site_id_site: String(d.site_id_site),
+        site_name: String(d.site_name),
+        cluster: String(d.cluster),
+        tracker_id: String(d.tracker_id),
+        circle: d.circle === null ? 'null' : String(d.circle),
+        global_id: String(d.global_id),
+      }));
+      const index = api.indexSites({ entries });
+      const lowered = entries.map((r) => [r.site_id_site.toLowerCase(), r.site_name.toLowerCase(), r.circle.toLowerCase(), r.global_id.toLowerCase()]);
+      const needle = text.toLowerCase();
+      const median = (run: () => number) => {
+        const samples: number[] = [];
+        for (let i = 0; i < 41; i += 1) {
+          const start = performance.now();
+          const found = run();
+          samples.push(performance.now() - start);
+          if (found < 0) throw new Error('never');
+        }
+        samples.sort((a, b) => a - b);
+        return samples[20];
+      };
+      const filter = median(() => api.filterSites(index, text).length);
+      const bare = median(() => {
+        const out: Row[] = [];
+        for (let i = 0; i < entries.length; i += 1) {
+          const k = lowered[i];
+          if (k[0].includes(needle) || k[1].includes(needle) || k[2].includes(needle) || k[3].includes(needle)) out.push(entries[i]);
+        }
+        return out.length;
+      });
+      return { filter, bare, found: api.filterSites(index, text).length };
+    },
+    { data: rows, text: SEARCH },
+  );
+
+  const firstCards = marks.firstCard - marks.answer;
+  const filteredShown = marks.filtered - marks.debounce;
+  const ratio = passes.filter / Math.max(passes.bare, 0.001);
+  console.log(`answer read -> first card in the document: ${firstCards.toFixed(1)} ms`);
+  console.log(`cards mounted while scrolled to the middle: ${mounted} (middle card: ${middleName.split('\n')[0]})`);
+  console.log(`filter pass over ${ROWS} rows ("${SEARCH}", ${passes.found} found): ${passes.filter.toFixed(3)} ms; bare loop ${passes.bare.toFixed(3)} ms; ratio ${ratio.toFixed(2)}`);
+  console.log(`debounce fired -> filtered result line shown (filter + redraw): ${filteredShown.toFixed(1)} ms`);
+  console.log(
+    JSON.stringify({
+      figures: [
+        { name: 'answer to first cards, 20,000 sites', value: Number(firstCards.toFixed(1)), unit: 'ms', target: '<= 300 ms', holds: firstCards <= 300 },
+        { name: 'filter pass / bare loop', value: Number(ratio.toFixed(2)), unit: 'x', target: '<= 2 x', holds: ratio <= 2 },
+        { name: 'filter pass, 20,000 sites', value: Number(passes.filter.toFixed(3)), unit: 'ms', target: '(for reference)', holds: true },
+        { name: 'debounce fired to filtered list shown', value: Number(filteredShown.toFixed(1)), unit: 'ms', target: '(for reference)', holds: true },
+        { name: 'cards mounted, scrolled to the middle', value: mounted, unit: '', target: '<= 50', holds: mounted <= 50 },
+      ],
+    }),
+  );
+} finally {
+  await browser.close();
+  server.kill();
+}

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { api, queryDb, signIn, watchErrors } from './helpers';
+
+// The backend's times are India Standard Time; a browser in that zone shows them unconverted.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const LANDSCAPE = { width: 915, height: 412 };
+
+interface Site {
+  tracker_id: number;
+  site_id_site: string;
+}
+
+type Row = Record<string, string>;
+
+/** An active v2 site with an energy meter in the territory of `leveltwo`. */
+async function meteredSite(page: Page): Promise<Site> {
+  const [me] = queryDb<{ aid: number; emp_type: number; user_type: string }>(
+    "SELECT aid, emp_type, user_type FROM employees WHERE login_id = 'leveltwo'",
+  );
+  const mine = ((await api(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type)) as { data: Row[] }).data;
+  const ids = new Set(mine.map((row) => Number(row.tracker_id)));
+  const sites = queryDb<Site>(
+    "SELECT tracker_id, site_id_site FROM sites WHERE client_version = 'v2' AND energy_meter_installed = 1 AND curr_status = 'ACTIVE' ORDER BY tracker_id",
+  ).filter((site) => ids.has(site.tracker_id));
+  expect(sites.length).toBeGreaterThan(0);
+  return sites[0];
+}
+
+/** From the dashboard: the site list, a search for the site, and a tap on its card. */
+async function openSiteDetails(page: Page, site: Site) {
+  await page.getByText('Total Sites').click();
+  await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(site.site_id_site);
+  await page.getByText(`Site Id: ${site.site_id_site}`, { exact: true }).click();
+  await expect(page.getByLabel('Battery voltage graph')).toBeVisible();
+}
+
+async function samples(page: Page, site: Site, days: number, limit: number): Promise<Row[]> {
+  return ((await api(page, 'v2/tempvolgraph/', site.tracker_id, days, limit)) as { data: Row[] }).data;
+}
+
+/** "dd/MM- h:mm a" of a backend time "yyyy-MM-dd HH:mm:ss", as the graph labels it. */
+function label(time: string): string {
+  const [, , month, day, hour, minute] = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)/.exec(time)!;
+  const h = Number(hour);
+  return `${day}/${month}- ${h % 12 === 0 ? 12 : h % 12}:${minute} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "hh:mm a" of a backend time. */
+function clock(time: string): string {
+  const [, hour, minute] = /[ T](\d\d):(\d\d)/.exec(time)!;
+  const h = Number(hour) % 12 === 0 ? 12 : Number(hour) % 12;
+  return `${String(h).padStart(2, '0')}:${minute} ${Number(hour) < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The India date `daysBack` days before today, as "yyyy-MM-dd". */
+function istDate(daysBack: number): string {
+  return new Date(Date.now() + 19_800_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** Types a date into the picker that a date field opens, and saves it. */
+async function pickDate(page: Page, field: string, date: string) {
+  const [year, month, day] = date.split('-');
+  await page.getByRole('button', { name: field }).click();
+  await page.getByLabel('Type in date').click();
+  await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
+}
+
+test('the graph opens from the battery tile with its samples, and a filter reloads it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const site = await meteredSite(page);
+  await openSiteDetails(page, site);
+
+  const before = await samples(page, site, 2, 0);
+  await page.getByLabel('Battery voltage graph').click();
+  await page.setViewportSize(LANDSCAPE);
+  const total = page.getByText(/^Total Result: \d+ {2}$/);
+  await expect(total).toBeVisible();
+  // The two-day window moves on while the test runs, so a sample may leave it meanwhile.
+  const after = await samples(page, site, 2, 0);
+  const shown = Number(/\d+/.exec((await total.textContent()) ?? '')![0]);
+  expect([before.length, after.length]).toContain(shown);
+  expect(shown).toBeGreaterThan(0);
+  await expect(page.getByText(label(after[0].log_date_time), { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Apply Filter' }).click();
+  await page.getByRole('textbox', { name: 'No. of Days.' }).fill('7');
+  await page.getByRole('textbox', { name: 'Record Limit' }).fill('5');
+  const reload = page.waitForRequest((request) =>
+    request.url().endsWith(`/v2/tempvolgraph/${site.tracker_id}/7/5`),
+  );
+  await page.getByText('Apply Filter', { exact: true }).click();
+  await reload;
+  await expect(page.getByText('Total Result: 5  ', { exact: true })).toBeVisible();
+  const latest = await samples(page, site, 7, 5);
+  await expect(page.getByText(label(latest[0].log_date_time), { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the energy report opens from "View Report", and a date-range search replaces its rows', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const site = await meteredSite(page);
+  await openSiteDetails(page, site);
+  const today = (await api(page, 'getcurrentdayenergy/', site.tracker_id)) as Row[];
+
+  await page.getByRole('button', { name: 'View Report' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByText('Create / Site Status')).toBeVisible();
+  await expect(page.getByTestId('energy-row')).toHaveCount(today.length);
+
+  const from = istDate(6);
+  const to = istDate(4);
+  const expected = ((await api(page, 'getenergyconsumptioncustom/', site.tracker_id, from, to)) as { data: Row[] })
+    .data;
+  expect(expected.length).toBeGreaterThan(0);
+  expect(expected.length).not.toBe(today.length);
+
+  await page.getByRole('button', { name: 'Filter Consumption' }).click();
+  await pickDate(page, 'From Date', from);
+  await pickDate(page, 'To Date', to);
+  await page.getByText('Search', { exact: true }).click();
+  await expect(page.getByText('Filter Energy Consumption')).toBeHidden();
+  await expect(page.getByTestId('energy-row')).toHaveCount(expected.length);
+  const first = expected[0];
+  await expect(page.getByTestId('energy-row').first()).toContainText(
+    `${clock(first.start_time)} - ${clock(first.end_time)}`,
+  );
+  await expect(page.getByTestId('energy-row').first()).toContainText(first.kwh);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openDrawer, openLogin, signIn, watchErrors } from './helpers';
+
+const versionControl = (page: Page) => page.getByRole('button', { name: 'Client Version' });
+// Pages below the top one stay in the document; only what is on screen counts.
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Records what the app hands to the dialler and the mail composer instead of leaving the page. */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { zemoLaunched: string[] }).zemoLaunched = launched;
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+    // "tel:" addresses are assigned to window.location; the Navigation API sees them first.
+    const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+    nav?.addEventListener('navigate', (event) => {
+      const { destination } = event as Event & { destination: { url: string } };
+      if (/^(tel|mailto):/.test(destination.url)) {
+        launched.push(destination.url);
+        event.preventDefault();
+      }
+    });
+  });
+}
+
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { zemoLaunched: string[] }).zemoLaunched);
+
+test('a v3 employee switches to the v2 dashboard and back', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'superadmin');
+  await expect(versionControl(page)).toHaveText(/v1/);
+
+  await versionControl(page).click();
+  await expect(page.getByText('Client Version (v3)')).toBeVisible();
+  await expect(page.getByText('ZEMO is the smartest solution to prevent your telecom sites from theft.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ZEMO Dashboard (v1)' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'AMS Dashboard (v2)' }).click();
+  await expect(page.getByText('Client Version (v3)')).toBeHidden();
+  await expect(versionControl(page)).toHaveText(/v2/);
+
+  // The close icon leaves the version as it is.
+  await versionControl(page).click();
+  await expect(page.getByRole('button', { name: 'AMS Dashboard (v2)' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Client Version (v3)')).toBeHidden();
+  await expect(versionControl(page)).toHaveText(/v2/);
+
+  await versionControl(page).click();
+  await page.getByRole('button', { name: 'ZEMO Dashboard (v1)' }).click();
+  await expect(page.getByText('Client Version (v3)')).toBeHidden();
+  await expect(versionControl(page)).toHaveText(/v1/);
+  expect(errors).toEqual([]);
+});
+
+test('a v2 employee is told the client version instead', async ({ page }) => {
+  await signIn(page, 'leveltwo');
+  await expect(versionControl(page)).toHaveText(/v2/);
+  await versionControl(page).click();
+  const warning = page.getByText('You are not authorized to change dashboard', { exact: false });
+  await expect(warning).toBeVisible();
+  expect(await warning.textContent()).toBe(
+    'Warning!\nYou are not authorized to change dashboard,\nClient Version: v2',
+  );
+  await expect(page.getByText('Client Version (v3)')).toBeHidden();
+});
+
+test('the shell checks for updates; in a browser the app reads as up to date', async ({ page }) => {
+  await signIn(page, 'levelone');
+  await expect(page.getByText('App is already updated.')).toBeVisible();
+  await openDrawer(page);
+  await page.getByText('Check App Update').click();
+  await expect(page.getByText('Checking for update...')).toBeVisible();
+  await expect(page.getByText('App is already updated.')).toBeVisible();
+});
+
+test("help's cards open the dialler and the mail composer", async ({ page }) => {
+  await recordLaunches(page);
+  await signIn(page, 'leveltwo');
+  await openDrawer(page);
+  await page.getByText('Help & Support', { exact: true }).click();
+  await expect(page.getByText('For query and support')).toBeVisible();
+  await expect(versionControl(page)).toBeHidden();
+
+  await page.getByRole('button', { name: '+91 9000012345' }).click();
+  await expect.poll(() => launched(page)).toEqual(['tel:+919000012345']);
+  await expect(page.getByText('Calling...')).toBeHidden();
+
+  const mail = page.getByRole('button', { name: /@/ });
+  const address = (await mail.textContent())?.trim();
+  await mail.click();
+  await expect.poll(() => launched(page)).toEqual(['tel:+919000012345', `mailto:${address}`]);
+
+  await page.getByRole('button', { name: 'Chat with us' }).click();
+  await expect(page.getByText('Feature will be available soon...')).toBeVisible();
+  expect(await launched(page)).toHaveLength(2);
+  await expect(page.getByText('Service 24X7 Available')).toBeVisible();
+});
+
+test('the privacy policy opens from the login screen, goes offline and back, and closes', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openLogin(page);
+  await page.getByRole('button', { name: 'App Info' }).click();
+  await expect(shown(page, 'Privacy Policy')).toBeVisible();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/policy\/$/);
+  await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+
+  // A page reached inside the view is where the view comes back after a lost connection.
+  const next = new URL('/policy/?page=2', page.url()).toString();
+  await page.frames()[1].goto(next);
+  await context.setOffline(true);
+  await expect(shown(page, 'kindly check your Internet')).toBeVisible();
+  await expect(shown(page, 'Privacy Policy')).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(frame).toHaveAttribute('src', next);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Sign in to continue')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the privacy policy opens from the drawer and shows the no-connection screen offline', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, 'levelone');
+  await openDrawer(page);
+  await shown(page, 'Privacy Policy').click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/policy\/$/);
+
+  await context.setOffline(true);
+  await expect(shown(page, 'kindly check your Internet')).toBeVisible();
+  await expect(shown(page, 'Privacy Policy')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.locator('iframe')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(shown(page, 'Privacy Policy')).toBeHidden();
+});

@@ -1,0 +1,145 @@
+/** The reference backend as a Fastify instance: database, routes, simulator and fault switch. */
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Writable } from 'node:stream';
+import type { Backend } from './backend';
+import { AnswerCache } from './cache';
+import { IN_MEMORY, openDatabase } from './db';
+import { failure } from './errors';
+import { installFaults } from './faults';
+import { catchUp } from './history';
+import { loggerOptions } from './logging';
+import { API_PREFIX, isBackendPath } from './paths';
+import { rngFrom } from './random';
+import { dashboardRoutes } from './routes/dashboard';
+import { policyRoutes } from './routes/policy';
+import { sessionRoutes } from './routes/session';
+import { siteRoutes } from './routes/site';
+import { siteControlRoutes } from './routes/siteControl';
+import { territoryRoutes } from './routes/territory';
+import { installWeb } from './routes/web';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_SITES, MAX_SITES, MIN_SITES, seedDatabase } from './seed';
+import { DEFAULT_TICK_MS, Simulator } from './simulator';
+import { Store } from './store';
+
+export const DEFAULT_LOGIN_RATE = 300;
+
+export interface AppOptions {
+  /** Database file, or ":memory:" (the default). */
+  db?: string;
+  /** Delete the database first, so that it is seeded anew. */
+  reset?: boolean;
+  /** Number of sites when seeding. */
+  sites?: number;
+  /** Password of the demo accounts when seeding. */
+  demoPassword?: string;
+  /** Run the simulator (off by default). */
+  sim?: boolean;
+  simTickMs?: number;
+  /** Share of backend requests that fail on purpose, 0 to 1. */
+  faults?: number;
+  faultDelayMs?: number;
+  /** Directory of the app's web build; null serves none. */
+  webDir?: string | null;
+  /** Sign-in requests per minute and client address. */
+  loginRate?: number;
+  /** Request logging: true for standard output, or a stream. Off by default. */
+  log?: boolean | Writable;
+  /** The clock (for tests); Date.now by default. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    zemo: Backend & { simulator: Simulator };
+  }
+}
+
+function checkOptions(options: AppOptions): void {
+  const sites = options.sites ?? DEFAULT_SITES;
+  if (!Number.isInteger(sites) || sites < MIN_SITES || sites > MAX_SITES) {
+    throw new Error(`The number of sites must be a whole number from ${MIN_SITES} to ${MAX_SITES}.`);
+  }
+  const faults = options.faults ?? 0;
+  if (!(faults >= 0 && faults <= 1)) throw new Error('The fault rate must be from 0 to 1.');
+  const loginRate = options.loginRate ?? DEFAULT_LOGIN_RATE;
+  if (!Number.isInteger(loginRate) || loginRate < 1) throw new Error('The login rate must be a whole number above 0.');
+}
+
+/** Opens (seeding or catching up) the database and builds the app; it is not listening yet. */
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  checkOptions(options);
+  const now = options.now ?? Date.now;
+  const { db, isNew } = openDatabase(options.db ?? IN_MEMORY, options.reset ?? false);
+  const store = new Store(db);
+  try {
+    if (isNew) {
+      await seedDatabase(store, {
+        sites: options.sites ?? DEFAULT_SITES,
+        demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+        now: now(),
+      });
+    } else {
+      const clock = Number(store.meta('clock'));
+      store.transaction(() => {
+        catchUp(store, clock, now(), rngFrom(clock));
+        store.setMeta('clock', String(now()));
+      });
+    }
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const answers = new AnswerCache(now);
+  const backend: Backend = {
+    store,
+    answers,
+    now,
+    clock: Number(store.meta('clock')),
+    changed: () => answers.invalidate(),
+  };
+  const simulator = new Simulator(backend, options.simTickMs ?? DEFAULT_TICK_MS);
+
+  const app = Fastify({
+    logger: loggerOptions(options.log),
+    bodyLimit: 16 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
+    // A malformed percent-encoding: answered without echoing the address, which may hold a password.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(failure('Malformed request address'));
+    },
+  });
+  app.decorate('zemo', Object.assign(backend, { simulator }));
+  app.addHook('onClose', async () => {
+    simulator.stop();
+    db.close();
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    reply.code(status).send(failure(status >= 500 ? 'Internal server error' : error.message));
+  });
+
+  // The answers carry no cookies or credentials, so a development build of the app
+  // served from another origin may read them.
+  app.addHook('onSend', async (request, reply) => {
+    if (isBackendPath(request.url)) reply.header('access-control-allow-origin', '*');
+  });
+  installFaults(app, { rate: options.faults ?? 0, rng: rngFrom(99), delayMs: options.faultDelayMs ?? 4000 });
+
+  await app.register(formbody);
+  await app.register(rateLimit, { global: false });
+  await app.register(sessionRoutes(backend, options.loginRate ?? DEFAULT_LOGIN_RATE), { prefix: API_PREFIX });
+  await app.register(dashboardRoutes(backend), { prefix: API_PREFIX });
+  await app.register(territoryRoutes(backend), { prefix: API_PREFIX });
+  await app.register(siteRoutes(backend), { prefix: API_PREFIX });
+  await app.register(siteControlRoutes(backend));
+  await app.register(policyRoutes);
+  await installWeb(app, options.webDir ?? null);
+
+  if (options.sim) simulator.start();
+  return app;
+}

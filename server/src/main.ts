@@ -1,0 +1,109 @@
+/**
+ * Starts the reference backend:
+ *   tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]
+ * Settings from the environment: PORT, HOST, ZEMO_DB, ZEMO_DEMO_PASSWORD, ZEMO_WEB_DIR,
+ * ZEMO_LOG, ZEMO_LOGIN_RATE (see server/README.md).
+ */
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { DEFAULT_LOGIN_RATE, buildApp } from './app';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_SITES, DEMO_ACCOUNTS } from './seed';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+function usage(message: string): never {
+  console.error(`${message}\nUsage: tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]`);
+  process.exit(2);
+}
+
+function parseCommandLine() {
+  try {
+    const { values } = parseArgs({
+      options: {
+        reset: { type: 'boolean', default: false },
+        'no-sim': { type: 'boolean', default: false },
+        sites: { type: 'string' },
+        faults: { type: 'string' },
+      },
+    });
+    const number = (text: string | undefined, name: string) => {
+      if (text === undefined) return undefined;
+      const value = Number(text);
+      if (text.trim() === '' || !Number.isFinite(value)) usage(`--${name} needs a number.`);
+      return value;
+    };
+    return {
+      reset: values.reset,
+      sim: !values['no-sim'],
+      sites: number(values.sites, 'sites'),
+      faults: number(values.faults, 'faults') ?? 0,
+    };
+  } catch (error) {
+    return usage((error as Error).message);
+  }
+}
+
+function printBanner(port: number, details: string[]) {
+  const passwordSource = process.env.ZEMO_DEMO_PASSWORD
+    ? 'the ZEMO_DEMO_PASSWORD set when the database was seeded'
+    : `ZEMO_DEMO_PASSWORD at seeding, by default "${DEFAULT_DEMO_PASSWORD}"`;
+  const column = (text: string, width: number) => text.padEnd(width);
+  const lines = [
+    `ORVA ZEMO reference backend ready at http://localhost:${port}/`,
+    ...details.map((detail) => `  ${detail}`),
+    '',
+    `  Demo accounts (password: ${passwordSource}):`,
+    `    ${column('login', 15)}${column('user_type', 15)}${column('client_version', 16)}territory`,
+    ...DEMO_ACCOUNTS.map(
+      (account) =>
+        `    ${column(account.login, 15)}${column(account.userType, 15)}${column(account.clientVersion ?? '(none)', 16)}${account.note}`,
+    ),
+  ];
+  console.log(lines.join('\n'));
+}
+
+async function main() {
+  const args = parseCommandLine();
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) usage('PORT must be a port number.');
+  const host = process.env.HOST ?? '0.0.0.0';
+  const dbPath = resolve(repoRoot, process.env.ZEMO_DB ?? 'server/data/zemo.db');
+  const webDir = resolve(repoRoot, process.env.ZEMO_WEB_DIR ?? 'dist');
+  const loginRate = Number(process.env.ZEMO_LOGIN_RATE ?? DEFAULT_LOGIN_RATE);
+
+  const started = Date.now();
+  const app = await buildApp({
+    db: dbPath,
+    reset: args.reset,
+    sites: args.sites ?? DEFAULT_SITES,
+    demoPassword: process.env.ZEMO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    sim: args.sim,
+    faults: args.faults,
+    webDir,
+    loginRate,
+    log: process.env.ZEMO_LOG === '1' || process.env.ZEMO_LOG === 'true',
+  }).catch((error: Error) => usage(error.message));
+
+  const sites = app.zemo.store.siteCount();
+  const address = await app.listen({ port, host }).catch((error: Error) => {
+    console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+    process.exit(1);
+  });
+  const details = [
+    `listening on ${address}; database ${dbPath} with ${sites} sites (ready in ${Date.now() - started} ms)`,
+    `simulator ${args.sim ? 'on' : 'off'}; faults ${args.faults > 0 ? `on, rate ${args.faults}` : 'off'}; request log ${process.env.ZEMO_LOG ? 'on' : 'off (ZEMO_LOG=1)'}`,
+  ];
+  if (args.sites !== undefined && args.sites !== sites) {
+    details.push(`--sites applies when a database is seeded; add --reset to seed ${args.sites} sites`);
+  }
+  printBanner(Number(new URL(address).port), details);
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+void main();

@@ -1,0 +1,164 @@
+/** The employee's site lists and alarm counts, keyed by aid and level. */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ALARM_WISE_KEYS, PRIORITIES, RESET_KEY, V1_KEYS, V2_COUNT_CODES } from '../alarms';
+import { scopeKey, territoryOf, type Backend } from '../backend';
+import { EVENT_DAYS } from '../history';
+import { only, value } from '../schemas';
+import type { Scope } from '../store';
+import { DAY, istText } from '../time';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+interface StatusParams {
+  aid: string;
+  emp_type: string;
+  user_type: string;
+}
+
+interface AlarmParams {
+  aid: string;
+  param: string;
+  user_type: string;
+}
+
+interface AlarmListParams extends AlarmParams {
+  filter: string;
+}
+
+const statusParams = only({ aid: value.aid, emp_type: value.listParam, user_type: value.userType });
+const alarmParams = only({ aid: value.aid, param: value.listParam, user_type: value.userType });
+const alarmListParams = (filter: object) => only({ ...alarmParams.properties, filter });
+
+export function dashboardRoutes(backend: Backend) {
+  const { store } = backend;
+
+  /** Answers for a territory are shared by all its employees, so they are cached by territory. */
+  const answer = (reply: FastifyReply, scope: Scope, key: string, build: () => unknown[]) =>
+    reply.type(JSON_TYPE).send(backend.answers.get(`${key}|${scopeKey(scope)}`, () => ({ data: build() })));
+
+  /**
+   * The middle value of the v1 alarm requests is the look-back of "recent" in days
+   * (the dashboard sends 1); it is kept within the stored history.
+   */
+  const since = (param: string) => istText(backend.clock - Math.min(Math.max(Number(param), 1), EVENT_DAYS) * DAY);
+
+  const countsRow = (keys: readonly string[], counts: Map<string, number>) =>
+    Object.fromEntries(keys.map((key) => [key, counts.get(key) ?? 0]));
+
+  return async (app: FastifyInstance) => {
+    for (const path of ['/noncommsite', '/v2/noncommsite']) {
+      app.get<{ Params: StatusParams }>(
+        `${path}/:aid/:emp_type/:user_type`,
+        { schema: { params: statusParams } },
+        async ({ params }, reply) => {
+          const scope = territoryOf(backend, params.aid, params.user_type, params.emp_type);
+          return answer(reply, scope, 'sites', () => store.siteList(scope));
+        },
+      );
+    }
+
+    // Counts are texts in this answer, the total being the number of raised alarms.
+    app.get<{ Params: AlarmParams }>(
+      '/v2/recentalarm/:aid/:param/:user_type',
+      { schema: { params: alarmParams } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, 'v2-counts', () => {
+          const counts = store.v2CodeCounts(scope);
+          const row: Record<string, string> = {};
+          let total = 0;
+          for (const code of V2_COUNT_CODES) {
+            const sites = counts.get(code) ?? 0;
+            row[code] = String(sites);
+            total += sites;
+          }
+          row.alarm_count = String(total);
+          return [row];
+        });
+      },
+    );
+
+    app.get<{ Params: AlarmListParams }>(
+      '/v2/recentalarmsitelist/:aid/:param/:user_type/:filter',
+      { schema: { params: alarmListParams(value.v2Filter) } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, `v2-sites/${params.filter}`, () =>
+          params.filter === 'ALARM' ? store.v2SitesWithAnyAlarm(scope) : store.v2SitesWithCode(scope, params.filter),
+        );
+      },
+    );
+
+    // One row per priority with the number of sites that had such a message, then their total.
+    app.get<{ Params: AlarmParams }>(
+      '/zemoalarmreport/:aid/:param/:user_type',
+      { schema: { params: alarmParams } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, `v1-priorities/${params.param}`, () => {
+          const counts = store.v1PriorityCounts(scope, since(params.param));
+          const rows = PRIORITIES.map((priority) => ({ priority_name: priority, cnt: counts.get(priority) ?? 0 }));
+          return [...rows, { priority_name: 'TOTAL', cnt: rows.reduce((sum, row) => sum + row.cnt, 0) }];
+        });
+      },
+    );
+
+    app.get<{ Params: AlarmListParams }>(
+      '/alarmlist/:aid/:param/:user_type/:filter',
+      { schema: { params: alarmListParams(value.priority) } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, `v1-priority/${params.param}/${params.filter}`, () =>
+          store.v1SitesWithPriority(scope, params.filter, since(params.param)),
+        );
+      },
+    );
+
+    app.get<{ Params: AlarmParams }>(
+      '/alarmwisesitecount/:aid/:param/:user_type',
+      { schema: { params: alarmParams } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, `v1-keys/${params.param}`, () => {
+          const counts = store.v1KeyCounts(scope, false);
+          counts.set(RESET_KEY, store.v1PriorityCounts(scope, since(params.param)).get('RESET') ?? 0);
+          return [countsRow(ALARM_WISE_KEYS, counts)];
+        });
+      },
+    );
+
+    app.get<{ Params: AlarmListParams }>(
+      '/alarmwisesitelist/:aid/:param/:user_type/:filter',
+      { schema: { params: alarmListParams(value.alarmWiseKey) } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, `v1-key/${params.param}/${params.filter}`, () =>
+          params.filter === RESET_KEY
+            ? store.v1SitesWithPriority(scope, 'RESET', since(params.param))
+            : store.v1SitesWithKey(scope, params.filter, false),
+        );
+      },
+    );
+
+    // Pending: raised now and not yet acknowledged by anyone called.
+    app.get<{ Params: AlarmParams }>(
+      '/pendingalarmreport/:aid/:param/:user_type',
+      { schema: { params: alarmParams } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, 'v1-pending', () => [countsRow(V1_KEYS, store.v1KeyCounts(scope, true))]);
+      },
+    );
+
+    app.get<{ Params: AlarmListParams }>(
+      '/pendingalarmlist/:aid/:param/:user_type/:filter',
+      { schema: { params: alarmListParams(value.pendingKey) } },
+      async ({ params }, reply) => {
+        const scope = territoryOf(backend, params.aid, params.user_type);
+        return answer(reply, scope, `v1-pending/${params.filter}`, () =>
+          store.v1SitesWithKey(scope, params.filter, true),
+        );
+      },
+    );
+  };
+}

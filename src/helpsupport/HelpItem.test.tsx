@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config } from '../config';
+import { openUrl } from '../platform/linking';
+import { useMessages } from '../utils/messages';
+import { css } from '../utils/style';
+import { HelpItem } from './HelpItem';
+
+jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));
+
+beforeEach(() => {
+  jest.mocked(openUrl).mockClear();
+  useMessages.setState({ snackbar: null });
+});
+
+it('shows the heading, the three cards and the service note', () => {
+  render(<HelpItem />);
+  for (const text of [
+    'For query and support',
+    '+91 9000012345',
+    config.supportEmail,
+    'Chat with us',
+    'Service 24X7 Available',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+});
+
+it.each([
+  ['+91 9000012345', 'tel:+919000012345'],
+  [config.supportEmail, `mailto:${config.supportEmail}`],
+])('the card %s opens %s and shows no snackbar', (card, address) => {
+  render(<HelpItem />);
+  fireEvent.press(screen.getByRole('button', { name: card }));
+  expect(jest.mocked(openUrl).mock.calls).toEqual([[address]]);
+  expect(useMessages.getState().snackbar).toBeNull();
+});
+
+it('answers "Chat with us" with a snackbar only', () => {
+  render(<HelpItem />);
+  fireEvent.press(screen.getByRole('button', { name: 'Chat with us' }));
+  expect(useMessages.getState().snackbar).toMatchObject({
+    message: 'Feature will be available soon...',
+    color: css.primaryColor,
+  });
+  expect(openUrl).not.toHaveBeenCalled();
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetTransport } from '../services/http';
+import { fakeJson, installFakeTransport } from '../services/testing';
+import { setDashboardVersion, setEmployeeInfo } from '../state/session';
+import { useMessages } from '../utils/messages';
+import { HomeItem } from './HomeItem';
+import { dashboardEmployee } from './testing';
+
+// d3 ships ES modules only as .mjs, which the jest transform leaves alone; use its UMD build.
+jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
+jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
+
+const mockNavigation = { push: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+}));
+
+const base = 'http://localhost:8080/zemo/zemoapi/api/';
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const sites = (active: number, nonComm: number) => ({
+  data: [
+    ...Array(active).fill({ curr_status: 'ACTIVE' }),
+    ...Array(nonComm).fill({ curr_status: 'NON-COMM' }),
+  ],
+});
+const alarmRow = {
+  MNSF: '3',
+  HRT: '0',
+  MOTN: '1',
+  DOPN: '2',
+  SOBT: '5',
+  BTLV: '4',
+  FSMK: '0',
+  DGON: '6',
+  alarm_count: 21,
+};
+const sheetRow = { door_open: 4, ZEMO_48VDC_Failed: '2', Reset: 9 };
+
+/** The backend: answers by path prefix; `hold` keeps the answers back until `release`. */
+function backend(answers: Record<string, unknown>) {
+  let held: (() => void)[] | null = null;
+  const requests = installFakeTransport((request) => {
+    const path = request.url.slice(base.length);
+    const key = Object.keys(answers).find((prefix) => path.startsWith(prefix));
+    const response = key ? fakeJson(200, answers[key]) : fakeJson(404, {});
+    if (held === null) return response;
+    return new Promise((resolve) => held!.push(() => resolve(response)));
+  });
+  return {
+    paths: () => requests.map((r) => r.url.slice(base.length)),
+    hold: () => (held = []),
+    release: () => act(async () => held?.splice(0).forEach((answer) => answer())),
+    answers,
+  };
+}
+
+async function renderDashboard(version: string) {
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <HomeItem version={version} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 20, 2, 44, 40) });
+  jest.clearAllMocks();
+  setEmployeeInfo(dashboardEmployee);
+  useMessages.setState({ toast: null });
+});
+afterEach(() => {
+  resetTransport();
+  jest.useRealTimers();
+});
+
+describe('v2 dashboard', () => {
+  it('reads 0 everywhere until the answers arrive, then shows them', async () => {
+    setDashboardVersion('v2');
+    const server = backend({
+      'v2/noncommsite/': sites(3, 2),
+      'v2/recentalarm/': { data: [alarmRow] },
+    });
+    server.hold();
+    await renderDashboard('v2');
+    expect(screen.getByText('Alarm Count (0)')).toBeTruthy();
+    expect(screen.getByLabelText('Active 0')).toBeTruthy();
+    expect(screen.getAllByLabelText(/ 0$/)).toHaveLength(3 + 8);
+
+    await server.release();
+    expect(screen.getByText('Alarm Count (21)')).toBeTruthy();
+    expect(screen.getByLabelText('Active 3')).toBeTruthy();
+    expect(screen.getByLabelText('Non Communication 2')).toBeTruthy();
+    expect(screen.getByLabelText('Total Sites 5')).toBeTruthy();
+    expect(screen.getByLabelText('Mains Failed 3')).toBeTruthy();
+    expect(screen.getByLabelText('DGON 6')).toBeTruthy();
+    expect(useMessages.getState().toast?.message).toBe('Data Fetching...');
+  });
+
+  it('opens the site list behind a count', async () => {
+    setDashboardVersion('v2');
+    backend({});
+    await renderDashboard('v2');
+    fireEvent.press(screen.getByLabelText('Non Communication 0'));
+    fireEvent.press(screen.getByText('Motion '));
+    fireEvent.press(screen.getAllByText('View All')[1]);
+    expect(mockNavigation.push.mock.calls).toEqual([
+      ['Sitelist', { listFilter: 'NonActive', listParam: '0', listType: 'v2sitelist' }],
+      ['Sitelist', { listFilter: 'MOTN', listParam: '1', listType: 'v2recentsitelist' }],
+      ['Sitelist', { listFilter: 'ALARM', listParam: '1', listType: 'v2recentsitelist' }],
+    ]);
+  });
+
+  it('advances the clock every five seconds and loads nothing on a tick', async () => {
+    const server = backend({});
+    await renderDashboard('v2');
+    expect(screen.getByText('December 20, 2026 2:44:40 AM')).toBeTruthy();
+    await wait(4999);
+    expect(screen.getByText('December 20, 2026 2:44:40 AM')).toBeTruthy();
+    await wait(1);
+    expect(screen.getByText('December 20, 2026 2:44:45 AM')).toBeTruthy();
+    await wait(10_000);
+    expect(screen.getByText('December 20, 2026 2:44:55 AM')).toBeTruthy();
+    expect(server.paths()).toHaveLength(2);
+  });
+
+  it('reloads once, 500 ms after the last of three pulls 200 ms apart', async () => {
+    const server = backend({ 'v2/noncommsite/': sites(1, 0) });
+    await renderDashboard('v2');
+    pull();
+    await wait(200);
+    pull();
+    await wait(200);
+    pull();
+    await wait(499);
+    expect(server.paths()).toHaveLength(2);
+    await wait(1);
+    expect(server.paths()).toEqual([
+      'v2/noncommsite/17/2/LevelThree',
+      'v2/recentalarm/17/1/LevelThree',
+      'v2/noncommsite/17/2/LevelThree',
+      'v2/recentalarm/17/1/LevelThree',
+    ]);
+  });
+
+  it('drops late answers and a waiting reload once it is removed', async () => {
+    const server = backend({ 'noncommsite/': sites(3, 2), 'zemoalarmreport/': { data: [] } });
+    server.hold();
+    const view = await renderDashboard('v1');
+    pull();
+    view.unmount();
+    await server.release();
+    await wait(10_000);
+    expect(server.paths()).toHaveLength(4);
+    // v1 loaders announce an answer only once it has arrived.
+    expect(useMessages.getState().toast).toBeNull();
+  });
+});
+
+describe('v1 dashboard', () => {
+  const answers = {
+    'noncommsite/': sites(2, 1),
+    'zemoalarmreport/': {
+      data: [
+        { priority_name: 'CRITICAL', cnt: 5 },
+        { priority_name: 'MINOR', cnt: 15 },
+        { priority_name: 'TOTAL', cnt: 20 },
+      ],
+    },
+    'alarmwisesitecount/': { data: [sheetRow] },
+    'pendingalarmreport/': { data: [{ ...sheetRow, door_open: 1 }] },
+  };
+
+  it('shows the priority cards and opens their lists', async () => {
+    setDashboardVersion('v1');
+    backend(answers);
+    await renderDashboard('v1');
+    expect(screen.getByText('Recent Alarm Report')).toBeTruthy();
+    expect(screen.getByLabelText('Critical 5')).toBeTruthy();
+    expect(screen.getByLabelText('Minor 15')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Recent alarms: 5 critical, 0 major, 15 minor, 0 others'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Others 0'));
+    fireEvent.press(screen.getByLabelText('Non Communication 1'));
+    expect(mockNavigation.push.mock.calls).toEqual([
+      ['Sitelist', { listFilter: 'INFORMATION', listParam: '1', listType: 'recentsitelist' }],
+      ['Sitelist', { listFilter: 'NonActive', listParam: '0', listType: 'sitelist' }],
+    ]);
+  });
+
+  it('opens both sheets with their rows, and a row opens its list', async () => {
+    const server = backend(answers);
+    await renderDashboard('v1');
+
+    fireEvent.press(screen.getByLabelText('Alarm Wise Site'));
+    let sheet = within(screen.getByTestId('alarm-sheet'));
+    expect(sheet.getByText('Alarm Wise Site')).toBeTruthy();
+    expect(sheet.getAllByTestId('sheet-row')).toHaveLength(12);
+    expect(sheet.getByLabelText('Door 4')).toBeTruthy();
+    expect(sheet.getByLabelText('Reset 9')).toBeTruthy();
+    fireEvent.press(sheet.getByText('ZEMO Supply'));
+    fireEvent.press(sheet.getByLabelText('Close'));
+    await wait(500);
+    expect(screen.queryByTestId('alarm-sheet')).toBeNull();
+
+    server.answers['pendingalarmreport/'] = { data: [{ ...sheetRow, door_open: 6 }] };
+    fireEvent.press(screen.getByLabelText('Pending Alarm'));
+    sheet = within(screen.getByTestId('alarm-sheet'));
+    expect(sheet.getByText('Pending Alarm Count')).toBeTruthy();
+    expect(sheet.getAllByTestId('sheet-row')).toHaveLength(11);
+    expect(sheet.queryByText('Reset')).toBeNull();
+    expect(sheet.getByLabelText('Door 1')).toBeTruthy();
+    // An answer that arrives while the sheet is open shows the next time it opens.
+    pull();
+    await wait(500);
+    expect(sheet.getByLabelText('Door 1')).toBeTruthy();
+    fireEvent.press(sheet.getByText('Battery Bank Disconnected 3'));
+
+    expect(mockNavigation.push.mock.calls).toEqual([
+      ['Sitelist', { listFilter: 'ZEMO_48VDC_Failed', listParam: '1', listType: 'alarmwiselist' }],
+      [
+        'Sitelist',
+        {
+          listFilter: 'battery_bank_three_disconnected',
+          listParam: '1',
+          listType: 'pendingAlarmList',
+        },
+      ],
+    ]);
+  });
+});
+
+it('shows only the header for a version other than v1 or v2, and loads nothing', async () => {
+  const server = backend({});
+  await renderDashboard('v3');
+  expect(screen.getByText('December 20, 2026 2:44:40 AM')).toBeTruthy();
+  expect(screen.queryByText('Site Report')).toBeNull();
+  expect(server.paths()).toEqual([]);
+});

@@ -1,0 +1,345 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { EmployeeInfo } from '../model/EmployeeInfo';
+import { openUrl } from '../platform/linking';
+import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
+import { fakeJson, installFakeTransport } from '../services/testing';
+import { setDashboardVersion, setEmployeeInfo } from '../state/session';
+import { useMessages } from '../utils/messages';
+import { colors } from '../utils/style';
+import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
+import { SiteDetailsPage } from './SiteDetailsPage';
+
+jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));
+jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
+jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
+
+const base = 'http://localhost:8080/zemo/zemoapi/api/';
+type Route = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+type Answers = Record<string, HttpResponse | Route>;
+
+/** The backend of one site; each path answers with its entry, unknown paths with 404. */
+function backend(answers: Answers) {
+  return installFakeTransport((request) => {
+    const path = request.url.startsWith(base) ? request.url.slice(base.length) : request.url;
+    const key = Object.keys(answers)
+      .sort((a, b) => b.length - a.length)
+      .find((prefix) => path.startsWith(prefix));
+    const answer = key === undefined ? fakeJson(404, { message: 'not found' }) : answers[key];
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+}
+
+const v2Answers = (site = siteRecord()): Answers => ({
+  'sitedetail/': fakeJson(200, { data: [site] }),
+  'v2/sitedetail/': fakeJson(200, { data: [site] }),
+  'getcurrentdayenergy/': fakeJson(200, [
+    energyRow({ main: 1, kwh: '3.456', running_hrs: '6' }),
+    energyRow({ main: 0, dg: 1, kwh: '1', running_hrs: '2' }),
+  ]),
+  'v2/currentsitestatus/': fakeJson(200, { data: [v2Status({ voltage: 48.2 })] }),
+  'v2/datalog/': fakeJson(200, { data: [] }),
+  'employeeprofile/': fakeJson(200, { data: [{ fullname: 'Asha', corporate_no: '9300000000' }] }),
+});
+
+const v1Answers = (site = siteRecord({ client_version: 'v1' }), status = currentStatus()): Answers => ({
+  'sitedetail/': fakeJson(200, { data: [site] }),
+  'currentsitestatus/': fakeJson(200, { data: [status] }),
+  'alarmdetail/': fakeJson(200, { data: [] }),
+  'employeeprofile/': fakeJson(200, { data: [] }),
+  'https://': fakeJson(200, { status: 'done' }),
+  'http://localhost:8080/site_control1.php': fakeJson(200, { status: 'done' }),
+});
+
+const navigation = { goBack: jest.fn(), push: jest.fn(), replace: jest.fn() };
+
+function openScreen(params = { siteTrackerId: '4711', fromNotification: false }) {
+  return render(
+    <PaperProvider>
+      <SiteDetailsPage
+        navigation={navigation as never}
+        route={{ key: 'SiteDetails-1', name: 'SiteDetails', params }}
+      />
+    </PaperProvider>,
+  );
+}
+
+/** Lets every pending answer arrive (and the animations move on by `ms`). */
+async function settle(ms = 100) {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms / 10);
+    });
+  }
+}
+
+const paths = (requests: HttpRequest[]) => requests.map((request) => request.url.replace(base, ''));
+
+function signIn(userType = 'LevelTwo', version = 'v2') {
+  setEmployeeInfo(
+    EmployeeInfo.fromJson({
+      aid: 7,
+      login_id: 'leveltwo',
+      emp_type: 2,
+      user_type: userType,
+      lowest_level: 0,
+      superior: 0,
+      designation: 1,
+      corporate_no: '9',
+      fullname: 'Test',
+      state: '1',
+      district: '0',
+      emailid: 'a@b.c',
+      mobile: '9',
+      status: 'Active',
+    }),
+  );
+  setDashboardVersion(version);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  useMessages.setState({ snackbar: null, toast: null });
+  signIn();
+});
+afterEach(() => {
+  resetTransport();
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  it.each([
+    ['a v2 lookup for a v1 employee', 'v2/sitedetail/4711', [{ client_version: 'v2' }], 'v1'],
+    ['a v1 lookup for a v2 employee', 'sitedetail/4711', [{ client_version: 'v1' }], 'v2'],
+    ['an empty lookup for a v1 employee', 'sitedetail/4711', [], 'v1'],
+    ['a v3 lookup for a v2 employee', 'v2/sitedetail/4711', [{ client_version: 'v3' }], 'v2'],
+  ])('%s loads through %s', async (_, expected, lookup, dashboard) => {
+    setDashboardVersion(dashboard);
+    const site = siteRecord();
+    const requests = backend({
+      ...v2Answers(site),
+      'sitedetail/': (request) =>
+        fakeJson(200, { data: requests.filter((r) => r.url.includes('/sitedetail/')).length > 1 ? [site] : lookup }),
+    });
+    openScreen();
+    await settle();
+    expect(paths(requests).slice(0, 2)).toEqual(['sitedetail/4711', expected]);
+    expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
+  });
+
+  it('loads nothing and says so with an empty lookup and no dashboard version', async () => {
+    setDashboardVersion('');
+    const requests = backend({ 'sitedetail/': fakeJson(200, { data: [] }) });
+    openScreen();
+    await settle();
+    expect(paths(requests)).toEqual(['sitedetail/4711']);
+    expect(screen.getByText('Site details not available')).toBeTruthy();
+  });
+
+  it.each([
+    ['a site record without last_comm_dt', fakeJson(200, { data: [siteRecord({ last_comm_dt: undefined })] })],
+    ['a site record that is no object', fakeJson(200, { data: ['4711'] })],
+    ['a status other than 200', fakeJson(500, { data: [siteRecord()] })],
+    ['a body that is not JSON', fakeJson(200, '<html>', 'text/html')],
+  ])('stays loading on %s', async (_, answer) => {
+    backend({ ...v2Answers(), 'v2/sitedetail/': answer });
+    openScreen();
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/Last Communication/)).toBeNull();
+  });
+
+  it('drops answers that arrive after the screen closed', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const requests = backend({
+      ...v2Answers(),
+      'v2/sitedetail/': async () => {
+        await gate;
+        return fakeJson(200, { data: [siteRecord()] });
+      },
+    });
+    const view = openScreen();
+    await settle();
+    view.unmount();
+    release();
+    await settle();
+    expect(paths(requests)).toEqual(['sitedetail/4711', 'v2/sitedetail/4711']);
+  });
+});
+
+describe('a v2 site', () => {
+  it('shows the panels in order, the totals, and then sends nothing more', async () => {
+    const requests = backend(v2Answers());
+    openScreen();
+    await settle();
+    expect(screen.getByText(/^Aging : \d+ day$/)).toBeTruthy();
+    const titles = ['Site Status', 'Site Power Status', 'Site Energy Consumption (kwh)', 'Site Details', 'Escalations']
+      .map((title) => screen.getByText(title));
+    expect(titles).toHaveLength(5);
+    expect(screen.queryByText('Current site status')).toBeNull();
+    expect(screen.queryByText('Alarm Reports')).toBeNull();
+    expect(screen.getByText('3.46')).toBeTruthy();
+    expect(screen.getByText('1.00')).toBeTruthy();
+    expect(screen.getByText('Battery (48.20V)')).toBeTruthy();
+
+    const energyAt = paths(requests).indexOf('getcurrentdayenergy/4711');
+    expect(energyAt).toBeGreaterThan(paths(requests).indexOf('v2/sitedetail/4711'));
+    const sent = requests.length;
+    await settle(30_000);
+    expect(requests.length).toBe(sent);
+  });
+
+  it('hands the energy rows to the report and the site to the graph', async () => {
+    backend(v2Answers());
+    openScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'View Report' }));
+    const [, params] = navigation.push.mock.calls[0];
+    expect(params.siteTrackerId).toBe('4711');
+    expect(params.energyList).toHaveLength(2);
+    expect(params.energyList[0]).toMatchObject({ kwh: '3.456', record_dt: '2023-03-07' });
+    fireEvent.press(screen.getByText('Temperature'));
+    expect(navigation.push).toHaveBeenLastCalledWith('TempVolGraph', { siteId: '4711' });
+  });
+
+  it.each([
+    ['a status element that does not decode', 'Status not available', fakeJson(200, { data: [v2Status({ HRT: '1' })] })],
+    ['energy_meter_installed "1"', 'Site Power Status', fakeJson(200, { data: [v2Status()] })],
+  ])('with %s shows %s and no energy panel', async (_, text, status) => {
+    backend({
+      ...v2Answers(siteRecord({ energy_meter_installed: '1' })),
+      'v2/currentsitestatus/': status,
+    });
+    openScreen();
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Site Energy Consumption (kwh)')).toBeNull();
+  });
+
+  it('shows 0.00 for every source when an energy row does not decode', async () => {
+    backend({ ...v2Answers(), 'getcurrentdayenergy/': fakeJson(200, [energyRow(), energyRow({ kwh: 2 })]) });
+    openScreen();
+    await settle();
+    expect(screen.getAllByText('0.00')).toHaveLength(3);
+  });
+
+  it('shows the escalation employees except those whose aid is 0, and calls them', async () => {
+    const requests = backend(v2Answers());
+    openScreen();
+    await settle();
+    expect(paths(requests).filter((path) => path.startsWith('employeeprofile/')).slice(0, 3)).toEqual([
+      'employeeprofile/11',
+      'employeeprofile/13',
+      'employeeprofile/14',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Escalations' }));
+    const contacts = screen.getAllByRole('button', { name: 'Call Asha' });
+    expect(contacts).toHaveLength(3);
+    fireEvent.press(contacts[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Call Ravi' }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([['tel:+919300000000'], ['tel:+919200000000']]);
+  });
+});
+
+describe('the site details panel', () => {
+  it.each([
+    [false, 'LevelTwo', true],
+    [false, 'LevelOne', false],
+    [true, 'LevelTwo', false],
+  ])('opened from a notification %p by %s shows the cluster row: %p', async (fromNotification, userType, shown) => {
+    signIn(userType);
+    backend(v2Answers());
+    openScreen({ siteTrackerId: '4711', fromNotification });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Site Details' }));
+    expect(screen.queryByText('Mysuru North') !== null).toBe(shown);
+    expect(screen.getByText('Global Id : ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Site Mobile No. : 9000000001' }));
+    expect(openUrl).toHaveBeenCalledWith('tel:+919000000002');
+  });
+});
+
+describe('a v1 site and its hooter', () => {
+  async function openHooter(hooterOn: number, answers: Answers = {}) {
+    const requests = backend({ ...v1Answers(undefined, currentStatus({ hooter_ON: hooterOn })), ...answers });
+    openScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
+    expect(screen.getByLabelText('Hooter switch').props.value).toBe(hooterOn === 1);
+    fireEvent(screen.getByLabelText('Hooter switch'), 'valueChange', hooterOn !== 1);
+    return requests;
+  }
+
+  const hooterRequests = (requests: HttpRequest[]) => requests.filter((r) => r.url.includes('site_control1.php'));
+
+  it('shows both v1 panels and no v2 panel', async () => {
+    backend(v1Answers());
+    openScreen();
+    await settle();
+    expect(screen.getByText('Current site status')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Alarm Reports' }));
+    expect(screen.getByText('Alarm not generated')).toBeTruthy();
+    expect(screen.queryByText('Site Status')).toBeNull();
+  });
+
+  it('switches a sounding hooter off with the trimmed IMEI and reopens the screen', async () => {
+    const requests = await openHooter(1);
+    const dialog = screen.getByText('Do you want to turn OFF HOOTER');
+    expect(dialog).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(hooterRequests(requests).map((r) => r.url)).toEqual([
+      'http://localhost:8080/site_control1.php?imei=861234567890123&hooter=OFF&reset=OFF',
+    ]);
+    expect(useMessages.getState().snackbar).toMatchObject({
+      message: 'Hooter Status Updated Successfully',
+      color: colors.green,
+    });
+    expect(navigation.replace).toHaveBeenCalledWith('SiteDetails', { siteTrackerId: '4711', fromNotification: false });
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a body that is not JSON', () => fakeJson(200, '<html>', 'text/html')],
+  ])('reports a failed switch (%s) and keeps the screen', async (_, answer) => {
+    await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(useMessages.getState().snackbar).toMatchObject({ message: 'Hooter Status Update Failed', color: colors.orange });
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
+  });
+
+  it.each([[0], [2]])('offers to call the SOC team for hooter_ON %p and sends nothing', async (hooterOn) => {
+    const requests = await openHooter(hooterOn);
+    expect(screen.getByText('Do you want to turn ON HOOTER?\nContact SOC Team: 9000012345')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await settle();
+    expect(openUrl).toHaveBeenCalledWith('tel:+919000012345');
+    expect(useMessages.getState().snackbar).toMatchObject({ message: 'Calling...', color: colors.green });
+    expect(hooterRequests(requests)).toEqual([]);
+  });
+
+  it('leaves the screen as it was on Cancel, with the knob where the tap moved it', async () => {
+    const requests = await openHooter(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByText('Do you want to turn OFF HOOTER')).toBeNull();
+    expect(screen.getByLabelText('Hooter switch').props.value).toBe(false);
+    expect(screen.getByText('ON')).toBeTruthy();
+    expect(hooterRequests(requests)).toEqual([]);
+  });
+
+  it('shows the third battery badge red when only bank three is disconnected', async () => {
+    backend(v1Answers(undefined, currentStatus({ battery_bank_three_disconnected: 1 })));
+    openScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
+    for (const label of ['Battery 1 normal', 'Battery 2 normal', 'Battery 3 alarm', 'Battery 4 normal']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+  });
+});
