@@ -3,7 +3,7 @@
 // Chromium, timed from the clock tick to the moment the new time is in the document.
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,12 +36,14 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(runs: number, work: () => void): number {
+/** Median time of `work`; its answers are checked so that none of the work can be skipped. */
+function time(runs: number, work: () => { active: number } | null): number {
   const samples: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const start = performance.now();
-    work();
+    const counted = work();
     samples.push(performance.now() - start);
+    if (counted?.active !== expected.active) throw new Error('the count changed');
   }
   return median(samples);
 }
@@ -85,6 +87,10 @@ function hooks() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+function stop(server: ChildProcess) {
+  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+}
+
 async function startBackend() {
   const db = join(tmpdir(), `zemo-bench-dashboard-${port}.db`);
   for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
@@ -92,6 +98,8 @@ async function startBackend() {
     cwd: root,
     env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
     stdio: 'ignore',
+    // Its own process group, so that stopping it also stops the server that tsx starts.
+    detached: true,
   });
   for (let i = 0; i < 300; i += 1) {
     try {
@@ -101,81 +109,88 @@ async function startBackend() {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  server.kill();
+  stop(server);
   throw new Error('the backend did not start');
 }
 
-if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
-const server = await startBackend();
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    baseURL: `http://127.0.0.1:${port}`,
-  });
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(hooks);
-  await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-  );
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
-  await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const total = expected.active + expected.nonComm;
-  await page.getByRole('button', { name: `Total Sites ${total}` }).waitFor({ timeout: 30_000 });
-  // Ticks from now on redraw a dashboard that holds the 50,000-site counts.
-  const from = await page.evaluate(
-    () => (window as unknown as { __ticks: unknown[] }).__ticks.length,
-  );
-  await page.waitForFunction(
-    (n) =>
-      (window as unknown as { __ticks: { end?: number }[] }).__ticks.filter(
-        (t) => t.end !== undefined,
-      ).length >= n,
-    from + TICKS,
-    { timeout: (TICKS + 2) * 5000, polling: 500 },
-  );
-  const ticks = await page.evaluate(
-    () => (window as unknown as { __ticks: { start: number; end?: number }[] }).__ticks,
-  );
-  const redraws = ticks
-    .slice(from)
-    .filter((t) => t.end !== undefined)
-    .map((t) => t.end! - t.start);
-  const redrawMs = median(redraws);
-  console.log(
-    `five-second redraw of the v2 dashboard (${redraws.length} ticks): median ${redrawMs.toFixed(2)} ms, samples ${redraws.map((r) => r.toFixed(1)).join(', ')}`,
-  );
-  console.log(
-    JSON.stringify({
-      figures: [
-        {
-          name: `count of a ${ROWS.toLocaleString('en-US')}-row site answer`,
-          value: Number(countMs.toFixed(2)),
-          unit: 'ms',
-          target: '< 50 ms',
-          holds: countMs < 50,
-        },
-        {
-          name: 'read JSON text + count',
-          value: Number(readAndCountMs.toFixed(2)),
-          unit: 'ms',
-          target: '(for reference)',
-          holds: true,
-        },
-        {
-          name: 'dashboard redraw on a clock tick',
-          value: Number(redrawMs.toFixed(2)),
-          unit: 'ms',
-          target: '< 16 ms',
-          holds: redrawMs < 16,
-        },
-      ],
-    }),
-  );
-} finally {
-  await browser.close();
-  server.kill();
+async function main() {
+  if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
+  const server = await startBackend();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      baseURL: `http://127.0.0.1:${port}`,
+    });
+    // tsx keeps function names through a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(hooks);
+    await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    );
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
+    await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const total = expected.active + expected.nonComm;
+    await page.getByRole('button', { name: `Total Sites ${total}` }).waitFor({ timeout: 30_000 });
+    // Ticks from now on redraw a dashboard that holds the 50,000-site counts.
+    const from = await page.evaluate(
+      () => (window as unknown as { __ticks: unknown[] }).__ticks.length,
+    );
+    await page.waitForFunction(
+      (n) =>
+        (window as unknown as { __ticks: { end?: number }[] }).__ticks.filter(
+          (t) => t.end !== undefined,
+        ).length >= n,
+      from + TICKS,
+      { timeout: (TICKS + 2) * 5000, polling: 500 },
+    );
+    const ticks = await page.evaluate(
+      () => (window as unknown as { __ticks: { start: number; end?: number }[] }).__ticks,
+    );
+    const redraws = ticks
+      .slice(from)
+      .filter((t) => t.end !== undefined)
+      .map((t) => t.end! - t.start);
+    const redrawMs = median(redraws);
+    console.log(
+      `five-second redraw of the v2 dashboard (${redraws.length} ticks): median ${redrawMs.toFixed(2)} ms, samples ${redraws.map((r) => r.toFixed(1)).join(', ')}`,
+    );
+    console.log(
+      JSON.stringify({
+        figures: [
+          {
+            name: `count of a ${ROWS.toLocaleString('en-US')}-row site answer`,
+            value: Number(countMs.toFixed(2)),
+            unit: 'ms',
+            target: '< 50 ms',
+            holds: countMs < 50,
+          },
+          {
+            name: 'read JSON text + count',
+            value: Number(readAndCountMs.toFixed(2)),
+            unit: 'ms',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'dashboard redraw on a clock tick',
+            value: Number(redrawMs.toFixed(2)),
+            unit: 'ms',
+            target: '< 16 ms',
+            holds: redrawMs < 16,
+          },
+        ],
+      }),
+    );
+  } finally {
+    await browser.close();
+    stop(server);
+  }
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

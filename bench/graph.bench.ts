@@ -18,7 +18,8 @@ import { ensureWebBuild } from '../scripts/webbuild.mjs';
 const SAMPLES = 2_000;
 /** Scroll speed of the run across, in units per frame (about 6,000 units a second at 60 Hz). */
 const SCROLL_STEP = 100;
-const root = new URL('..', import.meta.url).pathname;
+// Run from the repository root, as `npm run bench` does.
+const root = process.cwd();
 const port = Number(process.env.ZEMO_BENCH_PORT ?? 8397);
 const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
 const db = join(tmpdir(), 'zemo-bench-graph.db');
@@ -60,7 +61,9 @@ function hooks() {
     if (marks.answer === undefined || marks.lineInDocument !== undefined) return;
     if (document.querySelector('[data-testid="tempvol-chart"] path[stroke-width="2"]')) {
       marks.lineInDocument = performance.now();
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks.firstDraw = performance.now())));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => (marks.firstDraw = performance.now())),
+      );
     }
   }).observe(document, { subtree: true, childList: true });
 }
@@ -87,9 +90,11 @@ async function startBackend() {
 function v2Site(): string {
   const reader = new Database(db, { readonly: true, fileMustExist: true });
   try {
-    const row = reader.prepare("SELECT tracker_id FROM sites WHERE client_version = 'v2' ORDER BY tracker_id LIMIT 1").get() as
-      | { tracker_id: number }
-      | undefined;
+    const row = reader
+      .prepare(
+        "SELECT tracker_id FROM sites WHERE client_version = 'v2' ORDER BY tracker_id LIMIT 1",
+      )
+      .get() as { tracker_id: number } | undefined;
     if (!row) throw new Error('no v2 site in the seeded database');
     return String(row.tracker_id);
   } finally {
@@ -97,84 +102,128 @@ function v2Site(): string {
   }
 }
 
-const server = await startBackend();
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-try {
-  const page = await browser.newPage({ viewport: { width: 915, height: 412 }, baseURL: `http://127.0.0.1:${port}` });
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(hooks);
-  const body = JSON.stringify({ data: samples(SAMPLES) });
-  await page.route('**/zemo/zemoapi/api/v2/tempvolgraph/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-  );
-
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
-  await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
-  // The site details open as a tapped notification would open them.
-  await page.evaluate((site) => window.zemoPush?.openNotification({ site }), v2Site());
-  await page.getByLabel('Battery voltage graph').click({ timeout: 20_000 });
-  await page.getByText(`Total Result: ${SAMPLES}`).waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstDraw !== undefined);
-  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-  const tilesAtStart = await page.locator('[data-testid="tempvol-chart"] svg').count();
-
-  const scroll = await page.evaluate(async (step) => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="tempvol-chart"]');
-    if (!scroller) throw new Error('no chart scroller');
-    const box = scroller.getBoundingClientRect();
-    const probe = { x: box.left + box.width / 2, y: box.top + box.height / 3 };
-    const frames: number[] = [];
-    let blank = 0;
-    await new Promise<void>((done) => {
-      const tick = (time: number) => {
-        frames.push(time);
-        const under = document.elementFromPoint(probe.x, probe.y);
-        if (!under || !under.closest('svg')) blank += 1;
-        if (scroller.scrollLeft + scroller.clientWidth >= scroller.scrollWidth - 1) return done();
-        scroller.scrollLeft += step;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+async function main() {
+  const server = await startBackend();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 915, height: 412 },
+      baseURL: `http://127.0.0.1:${port}`,
     });
-    const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-    const frame = [...intervals].sort((a, b) => a - b)[Math.floor(intervals.length / 2)];
-    const dropped = intervals.reduce((sum, dt) => sum + Math.max(0, Math.round(dt / frame) - 1), 0);
-    return {
-      width: scroller.scrollWidth,
-      frames: frames.length,
-      frame,
-      dropped,
-      longest: Math.max(...intervals),
-      blank,
-      seconds: (frames[frames.length - 1] - frames[0]) / 1000,
-    };
-  }, SCROLL_STEP);
-  const tilesAtEnd = await page.locator('[data-testid="tempvol-chart"] svg').count();
+    // tsx keeps function names through a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(hooks);
+    const body = JSON.stringify({ data: samples(SAMPLES) });
+    await page.route('**/zemo/zemoapi/api/v2/tempvolgraph/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    );
 
-  const firstDraw = marks.firstDraw - marks.answer;
-  const droppedShare = scroll.dropped / (scroll.frames + scroll.dropped);
-  console.log(`answer read -> first chart frame, ${SAMPLES} samples: ${firstDraw.toFixed(1)} ms`);
-  console.log(`chart scroll width: ${scroll.width} px; svg layers in the document: ${tilesAtStart} at the start, ${tilesAtEnd} at the end`);
-  console.log(
-    `scroll across at ${SCROLL_STEP} px a frame: ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s ` +
-      `(median frame ${scroll.frame.toFixed(1)} ms), ${scroll.dropped} dropped (${(100 * droppedShare).toFixed(1)} %), ` +
-      `longest frame ${scroll.longest.toFixed(1)} ms, ${scroll.blank} frames with no chart at the centre`,
-  );
-  console.log(
-    JSON.stringify({
-      figures: [
-        { name: `answer to first draw, ${SAMPLES} samples`, value: Number(firstDraw.toFixed(1)), unit: 'ms', target: '< 1000 ms', holds: firstDraw < 1000 },
-        { name: 'frames dropped scrolling across', value: Number((100 * droppedShare).toFixed(1)), unit: '%', target: '<= 5 %', holds: droppedShare <= 0.05 },
-        { name: 'longest frame scrolling across', value: Number(scroll.longest.toFixed(1)), unit: 'ms', target: '(for reference)', holds: true },
-        { name: 'frames with no chart at the centre', value: scroll.blank, unit: '', target: '(for reference)', holds: true },
-      ],
-    }),
-  );
-} finally {
-  await browser.close();
-  server.kill();
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
+    await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
+    // The site details open as a tapped notification would open them.
+    await page.evaluate((site) => window.zemoPush?.openNotification({ site }), v2Site());
+    await page.getByLabel('Battery voltage graph').click({ timeout: 20_000 });
+    await page.getByText(`Total Result: ${SAMPLES}`).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __marks: Record<string, number> }).__marks.firstDraw !== undefined,
+    );
+    const marks = await page.evaluate(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks,
+    );
+    const tilesAtStart = await page.locator('[data-testid="tempvol-chart"] svg').count();
+
+    const scroll = await page.evaluate(async (step) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="tempvol-chart"]');
+      if (!scroller) throw new Error('no chart scroller');
+      const box = scroller.getBoundingClientRect();
+      const probe = { x: box.left + box.width / 2, y: box.top + box.height / 3 };
+      const frames: number[] = [];
+      let blank = 0;
+      await new Promise<void>((done) => {
+        const tick = (time: number) => {
+          frames.push(time);
+          const under = document.elementFromPoint(probe.x, probe.y);
+          if (!under || !under.closest('svg')) blank += 1;
+          if (scroller.scrollLeft + scroller.clientWidth >= scroller.scrollWidth - 1) return done();
+          scroller.scrollLeft += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+      const frame = [...intervals].sort((a, b) => a - b)[Math.floor(intervals.length / 2)];
+      const dropped = intervals.reduce(
+        (sum, dt) => sum + Math.max(0, Math.round(dt / frame) - 1),
+        0,
+      );
+      return {
+        width: scroller.scrollWidth,
+        frames: frames.length,
+        frame,
+        dropped,
+        longest: Math.max(...intervals),
+        blank,
+        seconds: (frames[frames.length - 1] - frames[0]) / 1000,
+      };
+    }, SCROLL_STEP);
+    const tilesAtEnd = await page.locator('[data-testid="tempvol-chart"] svg').count();
+
+    const firstDraw = marks.firstDraw - marks.answer;
+    const droppedShare = scroll.dropped / (scroll.frames + scroll.dropped);
+    console.log(`answer read -> first chart frame, ${SAMPLES} samples: ${firstDraw.toFixed(1)} ms`);
+    console.log(
+      `chart scroll width: ${scroll.width} px; svg layers in the document: ${tilesAtStart} at the start, ${tilesAtEnd} at the end`,
+    );
+    console.log(
+      `scroll across at ${SCROLL_STEP} px a frame: ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s ` +
+        `(median frame ${scroll.frame.toFixed(1)} ms), ${scroll.dropped} dropped (${(100 * droppedShare).toFixed(1)} %), ` +
+        `longest frame ${scroll.longest.toFixed(1)} ms, ${scroll.blank} frames with no chart at the centre`,
+    );
+    console.log(
+      JSON.stringify({
+        figures: [
+          {
+            name: `answer to first draw, ${SAMPLES} samples`,
+            value: Number(firstDraw.toFixed(1)),
+            unit: 'ms',
+            target: '< 1000 ms',
+            holds: firstDraw < 1000,
+          },
+          {
+            name: 'frames dropped scrolling across',
+            value: Number((100 * droppedShare).toFixed(1)),
+            unit: '%',
+            target: '<= 5 %',
+            holds: droppedShare <= 0.05,
+          },
+          {
+            name: 'longest frame scrolling across',
+            value: Number(scroll.longest.toFixed(1)),
+            unit: 'ms',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'frames with no chart at the centre',
+            value: scroll.blank,
+            unit: '',
+            target: '(for reference)',
+            holds: true,
+          },
+        ],
+      }),
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -19,7 +19,9 @@ async function meteredSite(page: Page): Promise<Site> {
   const [me] = queryDb<{ aid: number; emp_type: number; user_type: string }>(
     "SELECT aid, emp_type, user_type FROM employees WHERE login_id = 'leveltwo'",
   );
-  const mine = ((await api(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type)) as { data: Row[] }).data;
+  const mine = (
+    (await api(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type)) as { data: Row[] }
+  ).data;
   const ids = new Set(mine.map((row) => Number(row.tracker_id)));
   const sites = queryDb<Site>(
     "SELECT tracker_id, site_id_site FROM sites WHERE client_version = 'v2' AND energy_meter_installed = 1 AND curr_status = 'ACTIVE' ORDER BY tracker_id",
@@ -31,13 +33,16 @@ async function meteredSite(page: Page): Promise<Site> {
 /** From the dashboard: the site list, a search for the site, and a tap on its card. */
 async function openSiteDetails(page: Page, site: Site) {
   await page.getByText('Total Sites').click();
-  await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(site.site_id_site);
+  await page
+    .getByRole('textbox', { name: 'Search by name, circle, global id...' })
+    .fill(site.site_id_site);
   await page.getByText(`Site Id: ${site.site_id_site}`, { exact: true }).click();
   await expect(page.getByLabel('Battery voltage graph')).toBeVisible();
 }
 
 async function samples(page: Page, site: Site, days: number, limit: number): Promise<Row[]> {
-  return ((await api(page, 'v2/tempvolgraph/', site.tracker_id, days, limit)) as { data: Row[] }).data;
+  return ((await api(page, 'v2/tempvolgraph/', site.tracker_id, days, limit)) as { data: Row[] })
+    .data;
 }
 
 /** "dd/MM- h:mm a" of a backend time "yyyy-MM-dd HH:mm:ss", as the graph labels it. */
@@ -69,7 +74,9 @@ async function pickDate(page: Page, field: string, date: string) {
   await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
 }
 
-test('the graph opens from the battery tile with its samples, and a filter reloads it', async ({ page }) => {
+test('the graph opens from the battery tile with its samples, and a filter reloads it', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   const site = await meteredSite(page);
@@ -101,7 +108,9 @@ test('the graph opens from the battery tile with its samples, and a filter reloa
   expect(errors).toEqual([]);
 });
 
-test('the energy report opens from "View Report", and a date-range search replaces its rows', async ({ page }) => {
+test('the energy report opens from "View Report", and a date-range search replaces its rows', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   const site = await meteredSite(page);
@@ -115,8 +124,9 @@ test('the energy report opens from "View Report", and a date-range search replac
 
   const from = istDate(6);
   const to = istDate(4);
-  const expected = ((await api(page, 'getenergyconsumptioncustom/', site.tracker_id, from, to)) as { data: Row[] })
-    .data;
+  const expected = (
+    (await api(page, 'getenergyconsumptioncustom/', site.tracker_id, from, to)) as { data: Row[] }
+  ).data;
   expect(expected.length).toBeGreaterThan(0);
   expect(expected.length).not.toBe(today.length);
 

@@ -4,7 +4,8 @@ import { openDrawer, openLogin, signIn, watchErrors } from './helpers';
 
 const versionControl = (page: Page) => page.getByRole('button', { name: 'Client Version' });
 // Pages below the top one stay in the document; only what is on screen counts.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Records what the app hands to the dialler and the mail composer instead of leaving the page. */
 async function recordLaunches(page: Page): Promise<void> {
@@ -34,26 +35,34 @@ test('a v3 employee switches to the v2 dashboard and back', async ({ page }) => 
   const errors = watchErrors(page);
   await signIn(page, 'superadmin');
   await expect(versionControl(page)).toHaveText(/v1/);
+  await expect(shown(page, 'Recent Alarm Report')).toBeVisible();
 
   await versionControl(page).click();
   await expect(page.getByText('Client Version (v3)')).toBeVisible();
-  await expect(page.getByText('ZEMO is the smartest solution to prevent your telecom sites from theft.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ZEMO Dashboard (v1)' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'AMS Dashboard (v2)' }).click();
+  await expect(
+    page.getByText('ZEMO is the smartest solution to prevent your telecom sites from theft.'),
+  ).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'ZEMO Dashboard (v1)' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'AMS Dashboard (v2)' })).not.toBeChecked();
+  await page.getByRole('radio', { name: 'AMS Dashboard (v2)' }).click();
   await expect(page.getByText('Client Version (v3)')).toBeHidden();
   await expect(versionControl(page)).toHaveText(/v2/);
+  await expect(shown(page, 'Mains Failed')).toBeVisible();
+  await expect(shown(page, 'Recent Alarm Report')).toBeHidden();
 
   // The close icon leaves the version as it is.
   await versionControl(page).click();
-  await expect(page.getByRole('button', { name: 'AMS Dashboard (v2)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'AMS Dashboard (v2)' })).toBeChecked();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('Client Version (v3)')).toBeHidden();
   await expect(versionControl(page)).toHaveText(/v2/);
 
   await versionControl(page).click();
-  await page.getByRole('button', { name: 'ZEMO Dashboard (v1)' }).click();
+  await page.getByRole('radio', { name: 'ZEMO Dashboard (v1)' }).click();
   await expect(page.getByText('Client Version (v3)')).toBeHidden();
   await expect(versionControl(page)).toHaveText(/v1/);
+  await expect(shown(page, 'Recent Alarm Report')).toBeVisible();
+  await expect(shown(page, 'Mains Failed')).toBeHidden();
   expect(errors).toEqual([]);
 });
 
@@ -71,11 +80,13 @@ test('a v2 employee is told the client version instead', async ({ page }) => {
 
 test('the shell checks for updates; in a browser the app reads as up to date', async ({ page }) => {
   await signIn(page, 'levelone');
-  await expect(page.getByText('App is already updated.')).toBeVisible();
+  const upToDate = page.getByText('App is already updated.');
+  await expect(upToDate).toBeVisible();
+  await expect(upToDate).toBeHidden();
+  // The browser has no store to ask, so "Checking for update..." gives way at once.
   await openDrawer(page);
   await page.getByText('Check App Update').click();
-  await expect(page.getByText('Checking for update...')).toBeVisible();
-  await expect(page.getByText('App is already updated.')).toBeVisible();
+  await expect(upToDate).toBeVisible();
 });
 
 test("help's cards open the dialler and the mail composer", async ({ page }) => {
@@ -90,8 +101,8 @@ test("help's cards open the dialler and the mail composer", async ({ page }) => 
   await expect.poll(() => launched(page)).toEqual(['tel:+919000012345']);
   await expect(page.getByText('Calling...')).toBeHidden();
 
-  const mail = page.getByRole('button', { name: /@/ });
-  const address = (await mail.textContent())?.trim();
+  const mail = page.getByText(/^\S+@\S+$/);
+  const address = await mail.textContent();
   await mail.click();
   await expect.poll(() => launched(page)).toEqual(['tel:+919000012345', `mailto:${address}`]);
 
@@ -125,7 +136,7 @@ test('the privacy policy opens from the login screen, goes offline and back, and
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
-  expect(errors).toEqual([]);
+  expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
 test('the privacy policy opens from the drawer and shows the no-connection screen offline', async ({

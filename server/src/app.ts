@@ -106,9 +106,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     logger: loggerOptions(options.log),
     bodyLimit: 16 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
-    // A malformed percent-encoding: answered without echoing the address, which may hold a password.
+    // A malformed percent-encoding or an overlong value: answered without echoing the address, which may hold a password.
     frameworkErrors: (_error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send(failure('Malformed request address'));
+      void (reply as FastifyReply).code(400).send(failure('Malformed or overlong request address'));
     },
   });
   app.decorate('zemo', Object.assign(backend, { simulator }));

@@ -78,8 +78,8 @@ describe('VersionChooser', () => {
         'An AMS is a device for real-time intitmation of site alarms such as MAIN, DG, Battery, Temp., Fire Smoke and HRT Etc.',
       ),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'AMS Dashboard (v2)' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'ZEMO Dashboard (v1)' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'AMS Dashboard (v2)' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'ZEMO Dashboard (v1)' })).not.toBeChecked();
   });
 
   it('chooses either option, the one in force too, and closes from its icon', () => {

@@ -81,9 +81,9 @@ export function VersionChooser({
               <Card key={option.version} style={styles.option}>
                 <TouchableRipple
                   onPress={() => onChoose(option.version)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={option.title}
-                  accessibilityState={{ selected: isChosen }}
+                  aria-checked={isChosen}
                   borderless
                   style={styles.ripple}
                 >

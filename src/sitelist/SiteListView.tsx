@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { height: 90, width: '100%' },
   cardSpace: { padding: 3 },
-  card: { marginHorizontal: 5, marginVertical: 1, borderRadius: 10 },
+  card: { marginHorizontal: 5, marginVertical: 1, borderRadius: 10, backgroundColor: '#FFFFFF' },
   titleStrip: {
     backgroundColor: withOpacity(primaryColor, 0.9),
     borderTopLeftRadius: 10,

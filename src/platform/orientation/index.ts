@@ -7,7 +7,7 @@ export async function lockPortrait(): Promise<void> {
 }
 
 export function lockLandscape(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch((error) =>
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT).catch((error) =>
     log('orientation:', String(error)),
   );
 }

@@ -22,7 +22,11 @@ export function EnergyFilterSheet(props: Props) {
   return (
     <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
       <View style={styles.sheet}>
-        <Pressable accessibilityLabel="Close filter" style={styles.barrier} onPress={props.onClose} />
+        <Pressable
+          accessibilityLabel="Close filter"
+          style={styles.barrier}
+          onPress={props.onClose}
+        />
         <View
           style={[
             styles.card,

@@ -19,7 +19,10 @@ let answer: unknown;
 let requests: ReturnType<typeof installFakeTransport>;
 
 async function open() {
-  const metrics = { frame: { x: 0, y: 0, width: 915, height: 412 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 915, height: 412 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <EnergyReportPage
@@ -40,7 +43,9 @@ async function pick(field: 'From Date' | 'To Date', date: Date) {
 beforeEach(() => {
   // Fake timers hold the list's own batching timers inside the test's act() calls.
   jest.useFakeTimers();
-  answer = { data: [energyRow({ main: 0, dg: 1, kwh: '7.25' }), energyRow({ main: 0, dg: 0, kwh: '1.75' })] };
+  answer = {
+    data: [energyRow({ main: 0, dg: 1, kwh: '7.25' }), energyRow({ main: 0, dg: 0, kwh: '1.75' })],
+  };
   requests = installFakeTransport(() => fakeJson(200, answer));
 });
 afterEach(() => {

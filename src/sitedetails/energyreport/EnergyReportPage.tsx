@@ -68,7 +68,11 @@ export function EnergyReportPage({ route }: Props) {
 
   const getEnergyConsumption = async (fromDate: string, toDate: string) => {
     try {
-      const answer = await employeeService.getEnergyConsumptionCustom(siteTrackerId, fromDate, toDate);
+      const answer = await employeeService.getEnergyConsumptionCustom(
+        siteTrackerId,
+        fromDate,
+        toDate,
+      );
       if (!isMounted.current) return;
       // The last answer to arrive wins; a failure's text or an unreadable list keeps the table.
       const energyList = EnergyList.fromJson(answer);
@@ -92,11 +96,13 @@ export function EnergyReportPage({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={[styles.row, styles.header]}>
-        {['Date', 'Create / Site Status', 'Running hrs', 'ch1, ch2, ch3, ch4, ch5 (Kwh)'].map((title) => (
-          <Text key={title} style={[styles.cell, styles.headerText]}>
-            {title}
-          </Text>
-        ))}
+        {['Date', 'Create / Site Status', 'Running hrs', 'ch1, ch2, ch3, ch4, ch5 (Kwh)'].map(
+          (title) => (
+            <Text key={title} style={[styles.cell, styles.headerText]}>
+              {title}
+            </Text>
+          ),
+        )}
       </View>
       <FlatList
         style={styles.list}
@@ -128,7 +134,10 @@ function ReportRow({ texts, index }: { texts: ReportRowTexts; index: number }) {
   return (
     <View
       testID="energy-row"
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? css.backgroundColor : colors.white }]}
+      style={[
+        styles.row,
+        { backgroundColor: index % 2 === 0 ? css.backgroundColor : colors.white },
+      ]}
     >
       <View style={styles.cell}>
         <Text style={styles.dark14}>{texts.date}</Text>

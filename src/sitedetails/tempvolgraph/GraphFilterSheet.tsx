@@ -21,7 +21,11 @@ export function GraphFilterSheet(props: Props) {
   return (
     <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
       <View style={styles.sheet}>
-        <Pressable accessibilityLabel="Close filter" style={styles.barrier} onPress={props.onClose} />
+        <Pressable
+          accessibilityLabel="Close filter"
+          style={styles.barrier}
+          onPress={props.onClose}
+        />
         <View style={[styles.box, { height: Math.max(0, height - 50) }]}>
           <Card elevation={2} style={styles.header}>
             <View style={styles.headerRow}>

@@ -1,7 +1,16 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
 import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  Path,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
 
 import type { TempVolInfo } from '../../model/v2/TempVolInfo';
 import { colors } from '../../utils/style';
@@ -88,7 +97,12 @@ function tilesOf(width: number): Tile[] {
  * The points of a line that a tile needs, with two more on each side: a monotone curve's
  * segment depends on its neighbours, so the visible part matches the curve of the whole line.
  */
-function pointsNear(points: readonly ChartPoint[], geometry: ChartGeometry, x0: number, x1: number): ChartPoint[] {
+function pointsNear(
+  points: readonly ChartPoint[],
+  geometry: ChartGeometry,
+  x0: number,
+  x1: number,
+): ChartPoint[] {
   let first = points.findIndex((p) => geometry.xOf(p.x) >= x0 - TILE_OVERLAP);
   if (first === -1) first = points.length;
   let last = first - 1;
@@ -106,7 +120,15 @@ interface LineLayerProps {
   opacity: Animated.Value;
 }
 
-function LineLayer({ points, color, fillOpacity, geometry, tile, clipId, opacity }: LineLayerProps) {
+function LineLayer({
+  points,
+  color,
+  fillOpacity,
+  geometry,
+  tile,
+  clipId,
+  opacity,
+}: LineLayerProps) {
   const near = pointsNear(points, geometry, tile.x0, tile.x0 + tile.width);
   if (near.length === 0) return null;
   const x = (p: ChartPoint) => geometry.xOf(p.x);
@@ -140,7 +162,15 @@ function LineLayer({ points, color, fillOpacity, geometry, tile, clipId, opacity
             <Path d={linePath} stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
           </G>
           {dots.map((p) => (
-            <Circle key={p.x} cx={x(p)} cy={y(p)} r={DOT_RADIUS} fill={color} stroke="#FFFFFF" strokeWidth={1} />
+            <Circle
+              key={p.x}
+              cx={x(p)}
+              cy={y(p)}
+              r={DOT_RADIUS}
+              fill={color}
+              stroke="#FFFFFF"
+              strokeWidth={1}
+            />
           ))}
         </G>
       </Svg>
@@ -172,10 +202,26 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
     <Svg width={tile.width} height={geometry.height}>
       <G transform={`translate(${-tile.x0}, 0)`}>
         {ys.map((y) => (
-          <Line key={`h${y}`} x1={plotLeft} x2={plotRight} y1={yOf(y)} y2={yOf(y)} stroke={GRID_COLOR} strokeWidth={1} />
+          <Line
+            key={`h${y}`}
+            x1={plotLeft}
+            x2={plotRight}
+            y1={yOf(y)}
+            y2={yOf(y)}
+            stroke={GRID_COLOR}
+            strokeWidth={1}
+          />
         ))}
         {xs.map((x) => (
-          <Line key={`v${x}`} x1={xOf(x)} x2={xOf(x)} y1={plotTop} y2={plotBottom} stroke={GRID_COLOR} strokeWidth={1} />
+          <Line
+            key={`v${x}`}
+            x1={xOf(x)}
+            x2={xOf(x)}
+            y1={plotTop}
+            y2={plotBottom}
+            stroke={GRID_COLOR}
+            strokeWidth={1}
+          />
         ))}
         <Rect
           x={plotLeft}
@@ -188,18 +234,42 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
         />
         {showLeft &&
           ys.map((y) => (
-            <SvgText key={`l${y}`} x={plotLeft - 5} y={yOf(y) + 4} fontSize={11} fontFamily="Saira" fill={LABEL_COLOR} textAnchor="end">
+            <SvgText
+              key={`l${y}`}
+              x={plotLeft - 5}
+              y={yOf(y) + 4}
+              fontSize={11}
+              fontFamily="Saira"
+              fill={LABEL_COLOR}
+              textAnchor="end"
+            >
               {String(y)}
             </SvgText>
           ))}
         {showRight &&
           ys.map((y) => (
-            <SvgText key={`r${y}`} x={plotRight + 5} y={yOf(y) + 4} fontSize={11} fontFamily="Saira" fill={LABEL_COLOR} textAnchor="start">
+            <SvgText
+              key={`r${y}`}
+              x={plotRight + 5}
+              y={yOf(y) + 4}
+              fontSize={11}
+              fontFamily="Saira"
+              fill={LABEL_COLOR}
+              textAnchor="start"
+            >
               {String(y)}
             </SvgText>
           ))}
         {xs.map((x) => (
-          <SvgText key={`t${x}`} x={xOf(x)} y={plotTop - 6} fontSize={11} fontFamily="Saira" fill={LABEL_COLOR} textAnchor="middle">
+          <SvgText
+            key={`t${x}`}
+            x={xOf(x)}
+            y={plotTop - 6}
+            fontSize={11}
+            fontFamily="Saira"
+            fill={LABEL_COLOR}
+            textAnchor="middle"
+          >
             {String(x)}
           </SvgText>
         ))}
@@ -254,7 +324,8 @@ interface Props {
 export const TempVolChart = memo(function TempVolChart({ samples, mode, height, padding }: Props) {
   const geometry = useMemo(() => chartGeometry(samples.length, height), [samples.length, height]);
   const lines = useMemo(() => graphLines(samples, mode), [samples, mode]);
-  const tiles = useMemo(() => tilesOf(geometry.width), [geometry.width]);
+  // New tiles for a new geometry (a turn of the screen changes the height), so every cell redraws.
+  const tiles = useMemo(() => tilesOf(geometry.width), [geometry]);
   const voltageOpacity = useLineFade(lines.voltage.length > 0);
   const temperatureOpacity = useLineFade(lines.temperature.length > 0);
   const idBase = useId().replace(/[^A-Za-z0-9_-]/g, '');
@@ -293,7 +364,11 @@ export const TempVolChart = memo(function TempVolChart({ samples, mode, height, 
       extraData={lines}
       keyExtractor={(tile) => String(tile.index)}
       renderItem={renderTile}
-      getItemLayout={(_, index) => ({ length: TILE_WIDTH, offset: padding + TILE_WIDTH * index, index })}
+      getItemLayout={(_, index) => ({
+        length: tiles[index]?.width ?? TILE_WIDTH,
+        offset: padding + TILE_WIDTH * index,
+        index,
+      })}
       initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={5}

@@ -26,7 +26,9 @@ let requests: ReturnType<typeof installFakeTransport>;
 const paths = () => requests.map((r) => r.url.replace(/^.*\/api\//, ''));
 
 async function open() {
-  const view = render(<TempVolGraph route={{ params: { siteId: '12345' } } as never} navigation={{} as never} />);
+  const view = render(
+    <TempVolGraph route={{ params: { siteId: '12345' } } as never} navigation={{} as never} />,
+  );
   await act(async () => {});
   return view;
 }

@@ -67,7 +67,9 @@ export function TempVolGraph({ route }: Props) {
       }
       if (!isMounted.current) return;
       setState((s) =>
-        list ? { ...s, tempVolList: list, finalVolList: list, isLoading: false } : { ...s, isLoading: false },
+        list
+          ? { ...s, tempVolList: list, finalVolList: list, isLoading: false }
+          : { ...s, isLoading: false },
       );
     },
     [siteId],
@@ -108,7 +110,10 @@ export function TempVolGraph({ route }: Props) {
         const sorted = s.finalVolList && sortSamples(s.finalVolList, isDescending);
         return { ...s, finalVolList: sorted, tempVolList: sorted, isLoading: false };
       });
-      showSnackbar(isDescending ? 'Descending Order Applied' : 'Ascending Order Applied', primaryColor);
+      showSnackbar(
+        isDescending ? 'Descending Order Applied' : 'Ascending Order Applied',
+        primaryColor,
+      );
     });
   };
 
@@ -162,7 +167,11 @@ export function TempVolGraph({ route }: Props) {
           color={primaryColor}
         />
       </RoundButton>
-      <RoundButton right={80} label="Switch Graph" onPress={() => update({ graphMode: nextGraphMode(state.graphMode) })}>
+      <RoundButton
+        right={80}
+        label="Switch Graph"
+        onPress={() => update({ graphMode: nextGraphMode(state.graphMode) })}
+      >
         <MaterialIcons name="show-chart" size={24} color={primaryColor} />
       </RoundButton>
       <RoundButton right={10} label="Apply Filter" onPress={() => update({ isFilterOpen: true })}>
@@ -185,7 +194,12 @@ export function TempVolGraph({ route }: Props) {
   );
 }
 
-function RoundButton(props: { right: number; label: string; onPress(): void; children: ReactNode }) {
+function RoundButton(props: {
+  right: number;
+  label: string;
+  onPress(): void;
+  children: ReactNode;
+}) {
   return (
     <Card style={[styles.roundButton, { right: props.right }]}>
       <InkWell label={props.label} onPress={props.onPress} icon={props.children} />
@@ -194,7 +208,12 @@ function RoundButton(props: { right: number; label: string; onPress(): void; chi
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   screen: { flex: 1, backgroundColor: colors.white },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataText: { color: 'rgba(0,0,0,0.87)', fontSize: 16, fontFamily: 'Saira' },

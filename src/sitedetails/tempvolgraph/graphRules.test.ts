@@ -10,7 +10,9 @@ import {
 } from './graphRules';
 
 const list = (...rows: [string, string?, string?][]) =>
-  TempVolList.fromJson(rows.map(([log_date_time, temp = '30', voltage = '48']) => ({ log_date_time, temp, voltage })));
+  TempVolList.fromJson(
+    rows.map(([log_date_time, temp = '30', voltage = '48']) => ({ log_date_time, temp, voltage })),
+  );
 
 describe('sampleLabel', () => {
   const zone = process.env.TZ;
@@ -51,14 +53,20 @@ describe('graph modes and lines', () => {
   });
 
   it('gives a hidden line no points and leaves out values that are not numbers', () => {
-    const samples = list(['2023-03-05 10:00:00', '31', '48.5'], ['2023-03-05 10:05:00', 'n/a', ''], [
-      '2023-03-05 10:10:00',
-      '75',
-      '47',
-    ]).entries;
+    const samples = list(
+      ['2023-03-05 10:00:00', '31', '48.5'],
+      ['2023-03-05 10:05:00', 'n/a', ''],
+      ['2023-03-05 10:10:00', '75', '47'],
+    ).entries;
     expect(graphLines(samples, 0)).toEqual({
-      voltage: [{ x: 0, y: 48.5 }, { x: 2, y: 47 }],
-      temperature: [{ x: 0, y: 31 }, { x: 2, y: 75 }],
+      voltage: [
+        { x: 0, y: 48.5 },
+        { x: 2, y: 47 },
+      ],
+      temperature: [
+        { x: 0, y: 31 },
+        { x: 2, y: 75 },
+      ],
     });
     expect(graphLines(samples, 1).voltage).toEqual([]);
     expect(graphLines(samples, 2).temperature).toEqual([]);
@@ -78,7 +86,11 @@ describe('graph modes and lines', () => {
 });
 
 describe('sortSamples', () => {
-  const samples = list(['2023-03-05 10:05:00', '2'], ['2023-03-05 10:00:00', '1'], ['2023-03-05 10:10:00', '3']);
+  const samples = list(
+    ['2023-03-05 10:05:00', '2'],
+    ['2023-03-05 10:00:00', '1'],
+    ['2023-03-05 10:10:00', '3'],
+  );
 
   it('orders latest first when descending and earliest first otherwise, in a new list', () => {
     expect(sortSamples(samples, true).entries.map((s) => s.temp)).toEqual(['3', '2', '1']);

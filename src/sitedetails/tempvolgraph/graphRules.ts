@@ -36,7 +36,10 @@ export interface ChartPoint {
  * One line's points: x is the sample's position, y its value. A value that is not a number
  * leaves its point out, so the line runs from the neighbour before to the one after.
  */
-export function linePoints(samples: readonly TempVolInfo[], pick: (s: TempVolInfo) => string): ChartPoint[] {
+export function linePoints(
+  samples: readonly TempVolInfo[],
+  pick: (s: TempVolInfo) => string,
+): ChartPoint[] {
   const points: ChartPoint[] = [];
   samples.forEach((sample, x) => {
     const y = sampleValue(pick(sample));
@@ -68,9 +71,7 @@ export function sortSamples(list: TempVolList, isDescending: boolean): TempVolLi
 }
 
 export type GraphFilter =
-  | { kind: 'noDays' }
-  | { kind: 'notWhole' }
-  | { kind: 'ok'; days: number; limit: number };
+  { kind: 'noDays' } | { kind: 'notWhole' } | { kind: 'ok'; days: number; limit: number };
 
 const WHOLE = /^\s*\d+\s*$/;
 

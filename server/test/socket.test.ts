@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { API, PASSWORD, tempDir, testApp } from './helpers';
+
+// The app talks to a real socket: the same requests as in the other tests, over HTTP.
+describe('over a listening socket', () => {
+  const web = tempDir();
+  let app: FastifyInstance;
+  let base: string;
+
+  before(async () => {
+    writeFileSync(join(web.path, 'index.html'), '<!doctype html><title>ORVA ZEMO</title><div id="root"></div>');
+    mkdirSync(join(web.path, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(web.path, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("app")');
+    app = await testApp({ sites: 900, webDir: web.path });
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(async () => {
+    await app.close();
+    web.remove();
+  });
+
+  test('signs in with an encoded password and answers UTF-8 JSON', async () => {
+    const response = await fetch(`${base}${API}/employeelogin/national/${encodeURIComponent(PASSWORD)}`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type')!, /^application\/json; charset=utf-8/);
+    assert.equal(((await response.json()) as { status: boolean }).status, true);
+  });
+
+  test('takes a push registration as a form post', async () => {
+    const response = await fetch(`${base}${API}/loadplayerid`, {
+      method: 'POST',
+      body: new URLSearchParams({ aid: '2', player_id: 'socket-test' }),
+    });
+    assert.deepEqual(await response.json(), { status: true, message: 'Player id registered' });
+  });
+
+  const pages: [string, number, RegExp][] = [
+    ['/', 200, /<div id="root">/],
+    ['/sitedetails/100001', 200, /<div id="root">/],
+    ['/_expo/static/js/entry-abc123.js', 200, /console\.log/],
+    ['/_expo/static/js/missing.js', 404, /Not found/],
+    ['/policy/', 200, /Privacy Policy[\s\S]*href="\/policy\/data-retention\/"/],
+    ['/policy/data-retention/', 200, /Data Retention/],
+  ];
+  for (const [path, status, content] of pages) {
+    test(`serves ${path} with ${status}`, async () => {
+      const response = await fetch(`${base}${path}`);
+      assert.equal(response.status, status);
+      assert.match(await response.text(), content);
+    });
+  }
+
+  test('an unknown backend path is a JSON 404, not the web app', async () => {
+    const response = await fetch(`${base}${API}/nothing/here`);
+    assert.equal(response.status, 404);
+    assert.equal(((await response.json()) as { status: boolean }).status, false);
+  });
+});
+
+describe('with the fault switch at 1', () => {
+  test('every backend answer fails in one of several ways, and pages still work', async () => {
+    const app = await testApp({ sites: 900, faults: 1, faultDelayMs: 5 });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const seen = new Set<string>();
+      for (let i = 0; i < 30; i++) {
+        try {
+          const response = await fetch(`${base}${API}/viewbyclienttype`);
+          const fault = response.headers.get('x-zemo-fault');
+          assert.ok(fault, `answer ${i} was not a fault`);
+          const body = await response.text();
+          if (fault !== 'delay') assert.throws(() => JSON.parse(body).data.length);
+          seen.add(fault);
+        } catch (error) {
+          if ((error as Error).name === 'AssertionError') throw error;
+          seen.add('reset');
+        }
+      }
+      assert.deepEqual([...seen].sort(), ['bad-gateway', 'delay', 'error', 'reset', 'truncated']);
+      assert.equal((await fetch(`${base}/policy/`)).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+});
