@@ -11,7 +11,10 @@ interface Employee {
 type Row = Record<string, unknown>;
 
 function employee(login: string): Employee {
-  return queryDb<Employee>('SELECT aid, emp_type, user_type FROM employees WHERE login_id = ?', login)[0];
+  return queryDb<Employee>(
+    'SELECT aid, emp_type, user_type FROM employees WHERE login_id = ?',
+    login,
+  )[0];
 }
 
 async function dataOf(page: Page, path: string, ...values: (string | number)[]): Promise<Row[]> {
@@ -31,7 +34,9 @@ const V2_TILES = [
   ['DGON', 'DGON'],
 ] as const;
 
-test('a v2 employee sees the counts of the backend and taps through to the sites behind them', async ({ page }) => {
+test('a v2 employee sees the counts of the backend and taps through to the sites behind them', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   const me = employee('leveltwo');
@@ -43,13 +48,19 @@ test('a v2 employee sees the counts of the backend and taps through to the sites
   await expect(button(page, `Active ${active}`)).toBeVisible();
   await expect(button(page, `Non Communication ${nonComm}`)).toBeVisible();
   await expect(button(page, `Total Sites ${active + nonComm}`)).toBeVisible();
-  await expect(page.getByText(`Alarm Count (${String(alarms.alarm_count)})`, { exact: true })).toBeVisible();
-  await expect(page.getByRole('img', { name: `Site status: ${active} updating, ${nonComm} not updating` })).toBeVisible();
+  await expect(
+    page.getByText(`Alarm Count (${String(alarms.alarm_count)})`, { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: `Site status: ${active} updating, ${nonComm} not updating` }),
+  ).toBeVisible();
   for (const [caption, code] of V2_TILES) {
     await expect(button(page, `${caption} ${String(alarms[code])}`)).toBeVisible();
   }
   // The tiles come in their order, two to a row.
-  const boxes = await Promise.all(V2_TILES.map(([caption]) => page.getByTestId(`alarm-tile-${caption}`).boundingBox()));
+  const boxes = await Promise.all(
+    V2_TILES.map(([caption]) => page.getByTestId(`alarm-tile-${caption}`).boundingBox()),
+  );
   for (let i = 1; i < boxes.length; i += 1) {
     const [before, box] = [boxes[i - 1]!, boxes[i]!];
     if (i % 2 === 1) expect([box.y, box.x > before.x]).toEqual([before.y, true]);
@@ -62,7 +73,8 @@ test('a v2 employee sees the counts of the backend and taps through to the sites
 
   const motion = await dataOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, 'MOTN');
   await page.getByText('Motion ', { exact: true }).click();
-  if (motion.length > 0) await expect(page.getByText(`Result Found ${motion.length} of ${motion.length}`)).toBeVisible();
+  if (motion.length > 0)
+    await expect(page.getByText(`Result Found ${motion.length} of ${motion.length}`)).toBeVisible();
   else await expect(page.getByLabel('No data')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Site Report')).toBeVisible();
@@ -79,7 +91,14 @@ test('the header clock moves on every five seconds', async ({ page }) => {
 
 /** The recent-alarm counts the dashboard keeps: rows in order, a zero count keeps the old one. */
 function priorityCounts(rows: Row[]): Record<string, number> {
-  const counts: Record<string, number> = { RESET: 0, CRITICAL: 0, MAJOR: 0, MINOR: 0, INFORMATION: 0, CLEAR: 0 };
+  const counts: Record<string, number> = {
+    RESET: 0,
+    CRITICAL: 0,
+    MAJOR: 0,
+    MINOR: 0,
+    INFORMATION: 0,
+    CLEAR: 0,
+  };
   for (const row of rows) {
     const name = String(row.priority_name);
     if (name in counts && row.cnt !== 0) counts[name] = Number(row.cnt);
@@ -129,11 +148,18 @@ test('a v1 employee sees the priority cards and both alarm sheets', async ({ pag
     await expect(sheet.getByText(title, { exact: true })).toBeVisible();
     await expect(sheet.getByTestId('sheet-row')).toHaveCount(rows.length);
     for (const [caption, key] of rows) {
-      await expect(sheet.getByRole('button', { name: `${caption} ${String(first[key])}`, exact: true })).toBeAttached();
+      await expect(
+        sheet.getByRole('button', { name: `${caption} ${String(first[key])}`, exact: true }),
+      ).toBeAttached();
     }
     // A row opens its list on top; back returns to the sheet, which the close icon closes.
     await sheet.getByText('Door', { exact: true }).click();
-    await expect(page.getByText(/^Result Found/).or(page.getByLabel('No data')).first()).toBeVisible();
+    await expect(
+      page
+        .getByText(/^Result Found/)
+        .or(page.getByLabel('No data'))
+        .first(),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(sheet.getByText(title, { exact: true })).toBeVisible();
     await sheet.getByRole('button', { name: 'Close', exact: true }).click();

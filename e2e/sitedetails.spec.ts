@@ -72,7 +72,7 @@ test('a v2 site opened from the list shows its status, energy and site panels', 
 
   await page.getByRole('button', { name: 'View Report' }).click();
   await expect(page.getByText(`Site : ${site.site_name}`)).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.goBack();
   await expect(page.getByText(`Site : ${site.site_name}`)).toBeVisible();
   expect(errors).toEqual([]);
 });

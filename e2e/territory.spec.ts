@@ -20,7 +20,7 @@ async function rowsOf(page: Page, path: string, ...values: (string | number)[]):
 
 /** The first row of the page with sites behind it, checked against the page, and tapped. */
 async function tapFirstRow(page: Page, title: string, rows: Row[], name: string): Promise<Row> {
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
   const row = rows.find((r) => Number(r.sitecount) > 0)!;
   expect(row).toBeDefined();
   const index = rows.indexOf(row);

@@ -1,9 +1,9 @@
-import {
-  Montserrat_400Regular,
-  Montserrat_600SemiBold,
-} from '@expo-google-fonts/montserrat';
-import { OpenSans_400Regular, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
-import { Saira_400Regular, Saira_700Bold } from '@expo-google-fonts/saira';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { Saira_400Regular } from '@expo-google-fonts/saira/400Regular';
+import { Saira_700Bold } from '@expo-google-fonts/saira/700Bold';
 import { DefaultTheme as NavigationTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';

@@ -9,7 +9,7 @@ import type { SiteBrief, Store } from './store';
 import { periodEnergy, periodsBetween, readingAt, type DerivedFlags, type Period } from './telemetry';
 import { DAY, MINUTE, istText, parseIst } from './time';
 
-export const SAMPLE_INTERVAL = 20 * MINUTE;
+export const SAMPLE_INTERVAL = 30 * MINUTE;
 /** Days of temperature and voltage samples, unit messages and energy rows that are kept. */
 export const SAMPLE_DAYS = 3;
 export const EVENT_DAYS = 7;

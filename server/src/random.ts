@@ -2,19 +2,17 @@
 
 export type Rng = () => number;
 
+const mix = (h: number, word: number) => {
+  h = Math.imul(h ^ word, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  return h ^ (h >>> 16);
+};
+
 /** Mixes integers (any safe integer, not only 32-bit ones) into one 32-bit hash. */
 export function hash32(...parts: number[]): number {
   let h = 0x9e3779b9;
-  for (const part of parts) {
-    const low = part >>> 0;
-    const high = Math.floor(part / 0x100000000) >>> 0;
-    for (const word of [low, high]) {
-      h = Math.imul(h ^ word, 0x85ebca6b);
-      h ^= h >>> 13;
-      h = Math.imul(h, 0xc2b2ae35);
-      h ^= h >>> 16;
-    }
-  }
+  for (const part of parts) h = mix(mix(h, part >>> 0), Math.floor(part / 0x100000000) >>> 0);
   return h >>> 0;
 }
 

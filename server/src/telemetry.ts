@@ -95,7 +95,8 @@ export function dayPlan(trackerId: number, day: number): Period[] {
 
 export function periodAt(trackerId: number, ms: number): Period {
   const plan = dayPlan(trackerId, istDayIndex(ms));
-  return plan.find((period) => ms < period.end) ?? plan[plan.length - 1]!;
+  for (const period of plan) if (ms < period.end) return period;
+  return plan[plan.length - 1]!;
 }
 
 /** The periods of every day touched by [from, to), in time order. */

@@ -4,10 +4,6 @@ import { Path } from 'react-native-svg';
 import { DashboardPie } from './DashboardPie';
 import { recentGraphV2 } from './pieSections';
 
-// d3 ships ES modules only as .mjs, which the jest transform leaves alone; use its UMD build.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
-
 const pie = (nonComm: number, active: number) => (
   <DashboardPie
     sections={recentGraphV2(nonComm, active)}

@@ -10,10 +10,6 @@ import { useMessages } from '../utils/messages';
 import { HomeItem } from './HomeItem';
 import { dashboardEmployee } from './testing';
 
-// d3 ships ES modules only as .mjs, which the jest transform leaves alone; use its UMD build.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
-
 const mockNavigation = { push: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

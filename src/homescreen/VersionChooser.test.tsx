@@ -12,16 +12,16 @@ import { useMessages } from '../utils/messages';
 import { HomeScreen } from './HomeScreen';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 
-jest.mock('../platform/updates', () => require('../platform/updates/fake'));
-jest.mock('../platform/push', () => require('../platform/push/fake'));
+jest.mock('../platform/updates', () => jest.requireActual('../platform/updates/fake'));
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 // The drawer plays no part in choosing a dashboard.
 jest.mock('./Drawer', () => ({ Drawer: () => null }));
 
 // Each dashboard made, with the version it was made with.
 const mockMountedDashboards: string[] = [];
 jest.mock('../home/HomeItem', () => {
-  const { useEffect } = require('react');
-  const { Text } = require('react-native');
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
   return {
     HomeItem: ({ version }: { version: string }) => {
       // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,7 +8,7 @@ import { colors, css } from '../utils/style';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { useUpdateDialog } from './UpdateDialog';
 
-jest.mock('../platform/updates', () => require('../platform/updates/fake'));
+jest.mock('../platform/updates', () => jest.requireActual('../platform/updates/fake'));
 
 const updates = platformUpdates as ReturnType<typeof createFakeUpdates>;
 const snackbar = () => useMessages.getState().snackbar;

@@ -175,6 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   numberText: { color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: '600', fontFamily: 'Saira' },
-  name: { flex: 1, marginHorizontal: 16, color: primaryColor, fontSize: 18, fontWeight: '700' },
+  name: { flex: 1, marginHorizontal: 16, color: primaryColor, fontSize: 18, fontWeight: '700', fontFamily: 'Saira' },
   count: { color: colors.green, fontSize: 18, fontWeight: '600', fontFamily: 'Saira' },
 });

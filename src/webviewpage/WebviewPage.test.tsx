@@ -7,8 +7,8 @@ import { fakeWebView } from '../platform/webview/fake';
 import { useInternet } from '../state/internet';
 import { WebviewPage } from './WebviewPage';
 
-jest.mock('../platform/connectivity', () => require('../platform/connectivity/fake'));
-jest.mock('../platform/webview', () => require('../platform/webview/fake'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
 
 const connectivity = platformConnectivity as ReturnType<typeof createFakeConnectivity>;
 const POLICY = 'https://example.com/policy/';

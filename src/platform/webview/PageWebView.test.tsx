@@ -4,8 +4,8 @@ import { PageWebView } from './index';
 
 const mockViews: { props: Record<string, any>; injected: string[] }[] = [];
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
   return {
     WebView: forwardRef(function MockWebView(props: Record<string, any>, ref: unknown) {
       const view = { props, injected: [] as string[] };

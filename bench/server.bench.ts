@@ -1,0 +1,115 @@
+/**
+ * Throughput of the reference backend's heaviest dashboard answer, the super
+ * administrator's v2/noncommsite/ list over a 20,000-site database, against a bare
+ * node:http server sending the same bytes. Prints the figures; `--json` prints them as
+ * one JSON line instead.
+ *   tsx bench/server.bench.ts [--json] [--sites N] [--duration SECONDS] [--connections N]
+ */
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildApp } from '../server/src/app';
+
+interface AutocannonResult {
+  requests: { average: number; total: number };
+  latency: { p99: number; average: number };
+  errors: number;
+  non2xx: number;
+}
+type Autocannon = (options: { url: string; connections: number; duration: number }) => Promise<AutocannonResult>;
+const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+
+const TARGET_P99_MS = 50;
+const TARGET_RATIO = 0.5;
+const PATH = '/zemo/zemoapi/api/v2/noncommsite/1/1/Superadmin';
+
+const { values } = parseArgs({
+  options: {
+    json: { type: 'boolean', default: false },
+    sites: { type: 'string', default: '20000' },
+    duration: { type: 'string', default: '10' },
+    connections: { type: 'string', default: '50' },
+  },
+});
+const sites = Number(values.sites);
+const duration = Math.min(Math.max(Number(values.duration), 1), 60);
+const connections = Number(values.connections);
+
+const listen = (server: Server) =>
+  new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    resolve(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+  }));
+
+async function load(url: string) {
+  const result = await autocannon({ url, connections, duration });
+  return {
+    rps: Math.round(result.requests.average),
+    p99Ms: result.latency.p99,
+    meanMs: Number(result.latency.average.toFixed(2)),
+    requests: result.requests.total,
+    errors: result.errors + result.non2xx,
+  };
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'zemo-bench-'));
+  const say = (line: string) => values.json || console.log(line);
+  try {
+    const seeding = Date.now();
+    const app = await buildApp({ db: join(dir, 'zemo.db'), sites });
+    const seedMs = Date.now() - seeding;
+    const backendUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}${PATH}`;
+    const answer = await fetch(backendUrl);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    const contentType = answer.headers.get('content-type')!;
+    say(`seeded ${sites} sites in ${seedMs} ms; the answer is ${(bytes.length / 1024).toFixed(0)} KiB`);
+
+    const bare = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': contentType, 'content-length': bytes.length });
+      response.end(bytes);
+    });
+    const bareUrl = `${await listen(bare)}${PATH}`;
+
+    say(`loading each server for ${duration} s with ${connections} connections...`);
+    const backend = await load(backendUrl);
+    const baseline = await load(bareUrl);
+    await app.close();
+    await new Promise((resolve) => bare.close(resolve));
+
+    const ratio = Number((backend.rps / baseline.rps).toFixed(3));
+    const figures = {
+      bench: 'server',
+      path: PATH,
+      sites,
+      bytes: bytes.length,
+      connections,
+      durationS: duration,
+      seedMs,
+      backend,
+      bare: baseline,
+      ratio,
+      targets: { p99Ms: TARGET_P99_MS, ratio: TARGET_RATIO },
+      p99Met: backend.p99Ms < TARGET_P99_MS,
+      ratioMet: ratio >= TARGET_RATIO,
+    };
+    if (values.json) {
+      console.log(JSON.stringify(figures));
+      return;
+    }
+    const row = (name: string, run: typeof backend) =>
+      `  ${name.padEnd(9)} ${String(run.rps).padStart(7)} req/s   p99 ${String(run.p99Ms).padStart(5)} ms   mean ${String(run.meanMs).padStart(7)} ms   errors ${run.errors}`;
+    console.log(row('backend', backend));
+    console.log(row('bare', baseline));
+    console.log(`  ratio     ${ratio} of the bare server's throughput`);
+    console.log(`  target p99 under ${TARGET_P99_MS} ms: ${figures.p99Met ? 'met' : 'missed'}`);
+    console.log(`  target at least ${TARGET_RATIO} of bare throughput: ${figures.ratioMet ? 'met' : 'missed'}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void main();
