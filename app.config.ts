@@ -30,6 +30,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.varceltelecom.orvazemo',
     allowBackup: false,
+    // The web view refuses page permission requests; the app itself holds no camera or microphone.
+    blockedPermissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
     adaptiveIcon: { foregroundImage: './assets/varcelLogo.png', backgroundColor: '#0682A0' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/varcelLogo.png' },

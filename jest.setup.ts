@@ -15,3 +15,9 @@ jest.mock('react-native-onesignal', () => ({
     User: { pushSubscription: { getIdAsync: jest.fn(async () => null) } },
   },
 }));
+// Icon fonts count as loaded, so icons draw at once instead of updating outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

@@ -15,7 +15,7 @@ import { ensureWebBuild } from '../scripts/webbuild.mjs';
 
 const IDLE_MS = 30_000;
 const FIRST_MS = 5_000;
-const root = new URL('..', import.meta.url).pathname;
+const root = process.cwd();
 const port = Number(process.env.ZEMO_BENCH_PORT ?? 8394);
 const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
 if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
@@ -77,26 +77,33 @@ async function idleSite(browser: Browser, login: string): Promise<Count> {
   }
 }
 
-const server = await startBackend();
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-try {
-  const v2 = await idleSite(browser, 'leveltwo');
-  const v1 = await idleSite(browser, 'levelone');
-  for (const [name, count] of [['v2', v2], ['v1', v1]] as const) {
-    console.log(`${name} site: ${count.first} requests in the first 5 s, ${count.after} in the 25 s after`);
-    console.log(`  ${count.paths.join(' ')}`);
+async function main() {
+  const server = await startBackend();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const v2 = await idleSite(browser, 'leveltwo');
+    const v1 = await idleSite(browser, 'levelone');
+    for (const [name, count] of [['v2', v2], ['v1', v1]] as const) {
+      console.log(`${name} site: ${count.first} requests in the first 5 s, ${count.after} in the 25 s after`);
+      console.log(`  ${count.paths.join(' ')}`);
+    }
+    console.log(
+      JSON.stringify({
+        figures: [
+          { name: 'v2 site, requests in the first 5 s', value: v2.first, unit: '', target: '(for reference)', holds: true },
+          { name: 'v2 site, requests after 5 s idle', value: v2.after, unit: '', target: '0', holds: v2.after === 0 },
+          { name: 'v1 site, requests in the first 5 s', value: v1.first, unit: '', target: '(for reference)', holds: true },
+          { name: 'v1 site, requests after 5 s idle', value: v1.after, unit: '', target: '0', holds: v1.after === 0 },
+        ],
+      }),
+    );
+  } finally {
+    await browser.close();
+    server.kill();
   }
-  console.log(
-    JSON.stringify({
-      figures: [
-        { name: 'v2 site, requests in the first 5 s', value: v2.first, unit: '', target: '(for reference)', holds: true },
-        { name: 'v2 site, requests after 5 s idle', value: v2.after, unit: '', target: '0', holds: v2.after === 0 },
-        { name: 'v1 site, requests in the first 5 s', value: v1.first, unit: '', target: '(for reference)', holds: true },
-        { name: 'v1 site, requests after 5 s idle', value: v1.after, unit: '', target: '0', holds: v1.after === 0 },
-      ],
-    }),
-  );
-} finally {
-  await browser.close();
-  server.kill();
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -66,12 +66,19 @@ function hooks() {
       ...rest,
     )) as typeof window.setTimeout;
   new MutationObserver(() => {
-    if (marks.answer !== undefined && marks.firstCard === undefined && document.querySelector('[data-testid="site-card"]')) {
+    if (
+      marks.answer !== undefined &&
+      marks.firstCard === undefined &&
+      document.querySelector('[data-testid="site-card"]')
+    ) {
       marks.firstCard = performance.now();
     }
     if (marks.debounce !== undefined && marks.filtered === undefined) {
-      const foot = Array.from(document.querySelectorAll('div')).find((d) => /^Result Found \d+ of \d+$/.test(d.textContent ?? '') && d.childElementCount === 0);
-      if (foot && !foot.textContent!.startsWith(`Result Found ${w.__total} `)) marks.filtered = performance.now();
+      const foot = Array.from(document.querySelectorAll('div')).find(
+        (d) => /^Result Found \d+ of \d+$/.test(d.textContent ?? '') && d.childElementCount === 0,
+      );
+      if (foot && !foot.textContent!.startsWith(`Result Found ${w.__total} `))
+        marks.filtered = performance.now();
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
@@ -116,7 +123,12 @@ async function openList(page: Page, body: string) {
 async function scrollListTo(page: Page, fraction: number) {
   await page.evaluate((f) => {
     let node = document.querySelector('[data-testid="site-card"]')?.parentElement ?? null;
-    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) {
+    while (
+      node &&
+      !(
+        node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible'
+      )
+    ) {
       node = node.parentElement;
     }
     if (!node) throw new Error('no scroller');
@@ -125,99 +137,176 @@ async function scrollListTo(page: Page, fraction: number) {
   }, fraction);
 }
 
-const server = await startBackend();
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, baseURL: `http://127.0.0.1:${port}` });
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(hooks);
-  const rows = sites(ROWS);
-  await openList(page, JSON.stringify({ data: rows }));
-  await page.getByText(`Result Found ${ROWS} of ${ROWS}`).waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined);
+async function main() {
+  const server = await startBackend();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      baseURL: `http://127.0.0.1:${port}`,
+    });
+    // tsx keeps function names through a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(hooks);
+    const rows = sites(ROWS);
+    await openList(page, JSON.stringify({ data: rows }));
+    await page.getByText(`Result Found ${ROWS} of ${ROWS}`).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined,
+    );
 
-  // Scrolled to the middle, in a few steps as a finger would, then left to settle.
-  for (const fraction of [0.1, 0.25, 0.4, 0.5]) {
-    await scrollListTo(page, fraction);
-    await page.waitForTimeout(400);
+    // Scrolled to the middle, in a few steps as a finger would, then left to settle.
+    for (const fraction of [0.1, 0.25, 0.4, 0.5]) {
+      await scrollListTo(page, fraction);
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(1500);
+    const mounted = await page.locator('[data-testid="site-card"]').count();
+    const middleName = await page
+      .locator('[data-testid="site-card"]')
+      .nth(Math.floor(mounted / 2))
+      .innerText();
+
+    await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(SEARCH);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __marks: Record<string, number> }).__marks.filtered !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const marks = await page.evaluate(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks,
+    );
+
+    // The app's filter pass and the bare loop, in the same page over the same rows.
+    const search = buildSync({
+      entryPoints: [join(root, 'src/sitelist/siteSearch.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      globalName: 'ZemoSiteSearch',
+    }).outputFiles[0].text;
+    await page.addScriptTag({ content: search });
+    const passes = await page.evaluate(
+      ({ data, text }) => {
+        type Row = Record<string, string>;
+        const api = (
+          window as unknown as {
+            ZemoSiteSearch: {
+              indexSites: (l: unknown) => unknown;
+              filterSites: (i: unknown, t: string) => Row[];
+            };
+          }
+        ).ZemoSiteSearch;
+        const entries: Row[] = data.map((d) => ({
+          site_id_site: String(d.site_id_site),
+          site_name: String(d.site_name),
+          cluster: String(d.cluster),
+          tracker_id: String(d.tracker_id),
+          circle: d.circle === null ? 'null' : String(d.circle),
+          global_id: String(d.global_id),
+        }));
+        const index = api.indexSites({ entries });
+        const lowered = entries.map((r) => [
+          r.site_id_site.toLowerCase(),
+          r.site_name.toLowerCase(),
+          r.circle.toLowerCase(),
+          r.global_id.toLowerCase(),
+        ]);
+        const needle = text.toLowerCase();
+        const median = (run: () => number) => {
+          const samples: number[] = [];
+          for (let i = 0; i < 41; i += 1) {
+            const start = performance.now();
+            const found = run();
+            samples.push(performance.now() - start);
+            if (found < 0) throw new Error('never');
+          }
+          samples.sort((a, b) => a - b);
+          return samples[20];
+        };
+        const filter = median(() => api.filterSites(index, text).length);
+        const bare = median(() => {
+          const out: Row[] = [];
+          for (let i = 0; i < entries.length; i += 1) {
+            const k = lowered[i];
+            if (
+              k[0].includes(needle) ||
+              k[1].includes(needle) ||
+              k[2].includes(needle) ||
+              k[3].includes(needle)
+            )
+              out.push(entries[i]);
+          }
+          return out.length;
+        });
+        return { filter, bare, found: api.filterSites(index, text).length };
+      },
+      { data: rows, text: SEARCH },
+    );
+
+    const firstCards = marks.firstCard - marks.answer;
+    const filteredShown = marks.filtered - marks.debounce;
+    const ratio = passes.filter / Math.max(passes.bare, 0.001);
+    console.log(`answer read -> first card in the document: ${firstCards.toFixed(1)} ms`);
+    console.log(
+      `cards mounted while scrolled to the middle: ${mounted} (middle card: ${middleName.split('\n')[0]})`,
+    );
+    console.log(
+      `filter pass over ${ROWS} rows ("${SEARCH}", ${passes.found} found): ${passes.filter.toFixed(3)} ms; bare loop ${passes.bare.toFixed(3)} ms; ratio ${ratio.toFixed(2)}`,
+    );
+    console.log(
+      `debounce fired -> filtered result line shown (filter + redraw): ${filteredShown.toFixed(1)} ms`,
+    );
+    console.log(
+      JSON.stringify({
+        figures: [
+          {
+            name: 'answer to first cards, 20,000 sites',
+            value: Number(firstCards.toFixed(1)),
+            unit: 'ms',
+            target: '<= 300 ms',
+            holds: firstCards <= 300,
+          },
+          {
+            name: 'filter pass / bare loop',
+            value: Number(ratio.toFixed(2)),
+            unit: 'x',
+            target: '<= 2 x',
+            holds: ratio <= 2,
+          },
+          {
+            name: 'filter pass, 20,000 sites',
+            value: Number(passes.filter.toFixed(3)),
+            unit: 'ms',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'debounce fired to filtered list shown',
+            value: Number(filteredShown.toFixed(1)),
+            unit: 'ms',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'cards mounted, scrolled to the middle',
+            value: mounted,
+            unit: '',
+            target: '<= 50',
+            holds: mounted <= 50,
+          },
+        ],
+      }),
+    );
+  } finally {
+    await browser.close();
+    server.kill();
   }
-  await page.waitForTimeout(1500);
-  const mounted = await page.locator('[data-testid="site-card"]').count();
-  const middleName = await page.locator('[data-testid="site-card"]').nth(Math.floor(mounted / 2)).innerText();
-
-  await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(SEARCH);
-  await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.filtered !== undefined, undefined, { timeout: 30_000 });
-  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-
-  // The app's filter pass and the bare loop, in the same page over the same rows.
-  const search = buildSync({
-    entryPoints: [join(root, 'src/sitelist/siteSearch.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'ZemoSiteSearch',
-  }).outputFiles[0].text;
-  await page.addScriptTag({ content: search });
-  const passes = await page.evaluate(
-    ({ data, text }) => {
-      type Row = Record<string, string>;
-      const api = (window as unknown as { ZemoSiteSearch: { indexSites: (l: unknown) => unknown; filterSites: (i: unknown, t: string) => Row[] } }).ZemoSiteSearch;
-      const entries: Row[] = data.map((d) => ({
-        site_id_site: String(d.site_id_site),
-        site_name: String(d.site_name),
-        cluster: String(d.cluster),
-        tracker_id: String(d.tracker_id),
-        circle: d.circle === null ? 'null' : String(d.circle),
-        global_id: String(d.global_id),
-      }));
-      const index = api.indexSites({ entries });
-      const lowered = entries.map((r) => [r.site_id_site.toLowerCase(), r.site_name.toLowerCase(), r.circle.toLowerCase(), r.global_id.toLowerCase()]);
-      const needle = text.toLowerCase();
-      const median = (run: () => number) => {
-        const samples: number[] = [];
-        for (let i = 0; i < 41; i += 1) {
-          const start = performance.now();
-          const found = run();
-          samples.push(performance.now() - start);
-          if (found < 0) throw new Error('never');
-        }
-        samples.sort((a, b) => a - b);
-        return samples[20];
-      };
-      const filter = median(() => api.filterSites(index, text).length);
-      const bare = median(() => {
-        const out: Row[] = [];
-        for (let i = 0; i < entries.length; i += 1) {
-          const k = lowered[i];
-          if (k[0].includes(needle) || k[1].includes(needle) || k[2].includes(needle) || k[3].includes(needle)) out.push(entries[i]);
-        }
-        return out.length;
-      });
-      return { filter, bare, found: api.filterSites(index, text).length };
-    },
-    { data: rows, text: SEARCH },
-  );
-
-  const firstCards = marks.firstCard - marks.answer;
-  const filteredShown = marks.filtered - marks.debounce;
-  const ratio = passes.filter / Math.max(passes.bare, 0.001);
-  console.log(`answer read -> first card in the document: ${firstCards.toFixed(1)} ms`);
-  console.log(`cards mounted while scrolled to the middle: ${mounted} (middle card: ${middleName.split('\n')[0]})`);
-  console.log(`filter pass over ${ROWS} rows ("${SEARCH}", ${passes.found} found): ${passes.filter.toFixed(3)} ms; bare loop ${passes.bare.toFixed(3)} ms; ratio ${ratio.toFixed(2)}`);
-  console.log(`debounce fired -> filtered result line shown (filter + redraw): ${filteredShown.toFixed(1)} ms`);
-  console.log(
-    JSON.stringify({
-      figures: [
-        { name: 'answer to first cards, 20,000 sites', value: Number(firstCards.toFixed(1)), unit: 'ms', target: '<= 300 ms', holds: firstCards <= 300 },
-        { name: 'filter pass / bare loop', value: Number(ratio.toFixed(2)), unit: 'x', target: '<= 2 x', holds: ratio <= 2 },
-        { name: 'filter pass, 20,000 sites', value: Number(passes.filter.toFixed(3)), unit: 'ms', target: '(for reference)', holds: true },
-        { name: 'debounce fired to filtered list shown', value: Number(filteredShown.toFixed(1)), unit: 'ms', target: '(for reference)', holds: true },
-        { name: 'cards mounted, scrolled to the middle', value: mounted, unit: '', target: '<= 50', holds: mounted <= 50 },
-      ],
-    }),
-  );
-} finally {
-  await browser.close();
-  server.kill();
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

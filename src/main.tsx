@@ -8,6 +8,7 @@ import { DefaultTheme as NavigationTheme, NavigationContainer } from '@react-nav
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import * as ExpoLinking from 'expo-linking';
 import { Platform, View } from 'react-native';
@@ -20,6 +21,7 @@ import { HomeScreen } from './homescreen/HomeScreen';
 import { LandingPage } from './landing/LandingPage';
 import { navigatorKey, routes, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
+import { preloadOfflineAssets } from './platform/preload';
 import { getTimeZoneName } from './platform/timezone';
 import { setUpPushNotifications } from './pushNotifications';
 import { setDeviceTimeZone } from './state/device';
@@ -80,6 +82,9 @@ export function MyApp() {
     Montserrat: Montserrat_400Regular,
     Monserrat: Montserrat_600SemiBold,
   });
+  useEffect(() => {
+    if (fontsLoaded) preloadOfflineAssets();
+  }, [fontsLoaded]);
   if (!fontsLoaded) {
     return <View style={{ flex: 1, backgroundColor: primaryColor }} />;
   }

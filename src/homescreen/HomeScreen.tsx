@@ -95,7 +95,7 @@ export function HomeScreen() {
         log('dashboard version:', String(error));
         return;
       }
-      checkForUpdate();
+      void checkForUpdate(() => isOpen.current);
     };
     void getProfileData();
     const frame = requestAnimationFrame(() => setSytemChromeColor(css.primaryColor));
@@ -221,7 +221,7 @@ export function HomeScreen() {
           onLogout={() => update({ isDrawerOpen: false, dialog: 'logout' })}
           onCheckUpdate={() => {
             update({ isDrawerOpen: false });
-            checkForUpdate();
+            void checkForUpdate(() => isOpen.current);
           }}
         />
       )}
