@@ -1,11 +1,11 @@
 /**
  * Throughput of the reference backend's heaviest dashboard answer, the super
  * administrator's v2/noncommsite/ list over a 20,000-site database, against a bare
- * node:http server sending the same bytes. Prints the figures; `--json` prints them as
- * one JSON line instead.
+ * node:http server sending the same bytes. Both are asked as a phone or browser asks,
+ * accepting gzip. Prints the figures; `--json` prints them as one JSON line instead.
  *   tsx bench/server.bench.ts [--json] [--sites N] [--duration SECONDS] [--connections N]
  */
-import { createServer, type Server } from 'node:http';
+import { createServer, get, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -19,12 +19,18 @@ interface AutocannonResult {
   errors: number;
   non2xx: number;
 }
-type Autocannon = (options: { url: string; connections: number; duration: number }) => Promise<AutocannonResult>;
+type Autocannon = (options: {
+  url: string;
+  connections: number;
+  duration: number;
+  headers: Record<string, string>;
+}) => Promise<AutocannonResult>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
 const TARGET_P99_MS = 50;
 const TARGET_RATIO = 0.5;
 const PATH = '/zemo/zemoapi/api/v2/noncommsite/1/1/Superadmin';
+const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
 
 const { values } = parseArgs({
   options: {
@@ -44,8 +50,28 @@ const listen = (server: Server) =>
     resolve(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
   }));
 
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** The answer's bytes as sent, compressed or not, with the headers that describe them. */
+function rawGet(url: string): Promise<{ body: Buffer; headers: Record<string, string> }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: HEADERS }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const headers: Record<string, string> = {};
+        for (const name of ['content-type', 'content-encoding', 'vary']) {
+          const value = response.headers[name];
+          if (typeof value === 'string') headers[name] = value;
+        }
+        resolve({ body: Buffer.concat(chunks), headers });
+      });
+    }).on('error', reject);
+  });
+}
+
 async function load(url: string) {
-  const result = await autocannon({ url, connections, duration });
+  const result = await autocannon({ url, connections, duration, headers: HEADERS });
   return {
     rps: Math.round(result.requests.average),
     p99Ms: result.latency.p99,
@@ -63,14 +89,13 @@ async function main() {
     const app = await buildApp({ db: join(dir, 'zemo.db'), sites });
     const seedMs = Date.now() - seeding;
     const backendUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}${PATH}`;
-    const answer = await fetch(backendUrl);
-    const bytes = Buffer.from(await answer.arrayBuffer());
-    const contentType = answer.headers.get('content-type')!;
-    say(`seeded ${sites} sites in ${seedMs} ms; the answer is ${(bytes.length / 1024).toFixed(0)} KiB`);
+    const answer = await rawGet(backendUrl);
+    const json = (await app.inject(PATH)).rawPayload.length;
+    say(`seeded ${sites} sites in ${seedMs} ms; the answer is ${kib(json)} of JSON, ${kib(answer.body.length)} sent`);
 
     const bare = createServer((_request, response) => {
-      response.writeHead(200, { 'content-type': contentType, 'content-length': bytes.length });
-      response.end(bytes);
+      response.writeHead(200, { ...answer.headers, 'content-length': answer.body.length });
+      response.end(answer.body);
     });
     const bareUrl = `${await listen(bare)}${PATH}`;
 
@@ -85,7 +110,8 @@ async function main() {
       bench: 'server',
       path: PATH,
       sites,
-      bytes: bytes.length,
+      jsonBytes: json,
+      sentBytes: answer.body.length,
       connections,
       durationS: duration,
       seedMs,

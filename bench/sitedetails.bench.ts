@@ -23,7 +23,8 @@ if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
 async function startBackend() {
   const db = join(tmpdir(), 'zemo-bench-sitedetails.db');
   for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
+  // node itself (not npx) so that killing the child stops the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
     stdio: 'ignore',
@@ -46,8 +47,26 @@ interface Count {
   paths: string[];
 }
 
-/** Signs in, opens the first site of "Total Sites" and counts the requests of the idle screen. */
-async function idleSite(browser: Browser, login: string): Promise<Count> {
+const apiBase = () => `http://127.0.0.1:${port}/zemo/zemoapi/api/`;
+
+async function getData(path: string): Promise<Record<string, unknown>[]> {
+  const body = (await (await fetch(apiBase() + path)).json()) as { data: Record<string, unknown>[] };
+  return body.data;
+}
+
+/** The site id of the first site of the employee's list whose dashboard version is `version`. */
+async function siteOfVersion(login: string, listPath: string, version: string): Promise<string> {
+  const [me] = await getData(`employeelogin/${login}/zemo-demo`);
+  const rows = await getData(`${listPath}${me.aid}/${me.emp_type}/${me.user_type}`);
+  for (const row of rows) {
+    const [site] = await getData(`sitedetail/${row.tracker_id}`);
+    if (site.client_version === version) return String(row.site_id_site);
+  }
+  throw new Error(`${login} has no ${version} site`);
+}
+
+/** Signs in, opens a site of "Total Sites" and counts the requests of the idle screen. */
+async function idleSite(browser: Browser, login: string, siteId: string): Promise<Count> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, baseURL: `http://127.0.0.1:${port}` });
   try {
     await page.goto('/');
@@ -55,7 +74,8 @@ async function idleSite(browser: Browser, login: string): Promise<Count> {
     await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('Total Sites', { exact: true }).first().click({ timeout: 20_000 });
-    const card = page.locator('[data-testid="site-card"]').first();
+    await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(siteId);
+    const card = page.locator('[data-testid="site-card"]').filter({ hasText: siteId }).first();
     await card.waitFor({ timeout: 20_000 });
 
     const sent: { at: number; path: string }[] = [];
@@ -81,8 +101,8 @@ async function main() {
   const server = await startBackend();
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
-    const v2 = await idleSite(browser, 'leveltwo');
-    const v1 = await idleSite(browser, 'levelone');
+    const v2 = await idleSite(browser, 'leveltwo', await siteOfVersion('leveltwo', 'v2/noncommsite/', 'v2'));
+    const v1 = await idleSite(browser, 'levelone', await siteOfVersion('levelone', 'noncommsite/', 'v1'));
     for (const [name, count] of [['v2', v2], ['v1', v1]] as const) {
       console.log(`${name} site: ${count.first} requests in the first 5 s, ${count.after} in the 25 s after`);
       console.log(`  ${count.paths.join(' ')}`);

@@ -111,30 +111,44 @@ async function openList(page: Page, body: string) {
   await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
   await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Total Sites').click({ timeout: 20_000 });
+  // The dashboard has read the same answer for its counts once they show; only the list's is timed.
+  await page.getByText(String(ROWS), { exact: true }).waitFor({ timeout: 30_000 });
   await page.evaluate((total) => {
     const w = window as unknown as Record<string, unknown>;
     w.__armed = true;
     w.__total = total;
   }, ROWS);
+  await page.getByText('Total Sites', { exact: true }).click();
 }
 
-/** The scroller of the card list: the nearest scrollable ancestor of a card. */
-async function scrollListTo(page: Page, fraction: number) {
-  await page.evaluate((f) => {
-    let node = document.querySelector('[data-testid="site-card"]')?.parentElement ?? null;
-    while (
-      node &&
-      !(
-        node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible'
-      )
-    ) {
-      node = node.parentElement;
-    }
+/**
+ * Scrolls the card list down to the card named `name`, one frame at a time: without fixed
+ * card heights the list knows its length only as far as it has measured, as a finger scrolling
+ * fast would find it. Gives the most cards mounted at once on the way.
+ */
+async function scrollDownTo(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (wanted) => {
+    const cards = () => Array.from(document.querySelectorAll('[data-testid="site-card"]'));
+    let node = cards()[0]?.parentElement ?? null;
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
     if (!node) throw new Error('no scroller');
-    node.scrollTop = (node.scrollHeight - node.clientHeight) * f;
-    node.dispatchEvent(new Event('scroll'));
-  }, fraction);
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    let most = 0;
+    for (let step = 0; step < 20_000; step += 1) {
+      const shown = cards();
+      most = Math.max(most, shown.length);
+      const target = shown.find((card) => (card.textContent ?? '').startsWith(wanted));
+      if (target) {
+        target.scrollIntoView({ block: 'center' });
+        return most;
+      }
+      node.scrollTop = node.scrollHeight;
+      node.dispatchEvent(new Event('scroll'));
+      await frame();
+      await frame();
+    }
+    throw new Error(`${wanted} never came`);
+  }, name);
 }
 
 async function main() {
@@ -156,11 +170,10 @@ async function main() {
         (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined,
     );
 
-    // Scrolled to the middle, in a few steps as a finger would, then left to settle.
-    for (const fraction of [0.1, 0.25, 0.4, 0.5]) {
-      await scrollListTo(page, fraction);
-      await page.waitForTimeout(400);
-    }
+    const middle = `Site ${ROWS / 2} `;
+    const scrollStart = Date.now();
+    const mostOnTheWay = await scrollDownTo(page, middle);
+    const scrollMs = Date.now() - scrollStart;
     await page.waitForTimeout(1500);
     const mounted = await page.locator('[data-testid="site-card"]').count();
     const middleName = await page
@@ -215,14 +228,16 @@ async function main() {
           r.global_id.toLowerCase(),
         ]);
         const needle = text.toLowerCase();
+        // Median of 41 samples, each the mean of 10 runs (the page's clock ticks in 0.1 ms).
         const median = (run: () => number) => {
           const samples: number[] = [];
+          let found = 0;
           for (let i = 0; i < 41; i += 1) {
             const start = performance.now();
-            const found = run();
-            samples.push(performance.now() - start);
-            if (found < 0) throw new Error('never');
+            for (let j = 0; j < 10; j += 1) found += run();
+            samples.push((performance.now() - start) / 10);
           }
+          if (found < 0) throw new Error('never');
           samples.sort((a, b) => a - b);
           return samples[20];
         };
@@ -251,7 +266,8 @@ async function main() {
     const ratio = passes.filter / Math.max(passes.bare, 0.001);
     console.log(`answer read -> first card in the document: ${firstCards.toFixed(1)} ms`);
     console.log(
-      `cards mounted while scrolled to the middle: ${mounted} (middle card: ${middleName.split('\n')[0]})`,
+      `cards mounted while scrolled to the middle: ${mounted} (middle card: ${middleName.split('\n')[0]}); ` +
+        `at most ${mostOnTheWay} on the way down (${(scrollMs / 1000).toFixed(1)} s of scrolling)`,
     );
     console.log(
       `filter pass over ${ROWS} rows ("${SEARCH}", ${passes.found} found): ${passes.filter.toFixed(3)} ms; bare loop ${passes.bare.toFixed(3)} ms; ratio ${ratio.toFixed(2)}`,
@@ -280,6 +296,13 @@ async function main() {
             name: 'filter pass, 20,000 sites',
             value: Number(passes.filter.toFixed(3)),
             unit: 'ms',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'cards mounted at most, scrolling down to the middle',
+            value: mostOnTheWay,
+            unit: '',
             target: '(for reference)',
             holds: true,
           },

@@ -66,7 +66,7 @@ test('a demo sign-in reaches the shell, survives a reload, and logout unregister
   await openDrawer(page);
   await page.getByText('Logout').click();
   await expect(page.getByText('Are you sure to logout?')).toBeVisible();
-  await page.getByRole('button', { name: 'YES' }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
   await expect(page.getByText('Logout Successfully')).toBeVisible();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
   expect(queryDb('SELECT aid FROM player_ids WHERE player_id = ?', pushId)).toEqual([]);
@@ -78,7 +78,7 @@ test('back on the shell asks before leaving, and "NO" keeps the shell', async ({
   await signIn(page, 'superadmin');
   await page.goBack();
   await expect(page.getByText('Are you sure to exit?')).toBeVisible();
-  await page.getByRole('button', { name: 'NO' }).click();
+  await page.getByRole('button', { name: 'NO', exact: true }).click();
   await expect(page.getByText('Are you sure to exit?')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });

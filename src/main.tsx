@@ -74,7 +74,7 @@ const navigationTheme = {
 };
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts({
+  const [fontsReady, fontError] = useFonts({
     Saira: Saira_400Regular,
     'Saira-Bold': Saira_700Bold,
     openSans: OpenSans_400Regular,
@@ -82,6 +82,8 @@ export function MyApp() {
     Montserrat: Montserrat_400Regular,
     Monserrat: Montserrat_600SemiBold,
   });
+  // A font that cannot be fetched (a browser gone offline) falls back to the system face.
+  const fontsLoaded = fontsReady || fontError !== null;
   useEffect(() => {
     if (fontsLoaded) preloadOfflineAssets();
   }, [fontsLoaded]);

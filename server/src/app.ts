@@ -80,6 +80,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
         now: now(),
       });
+      db.pragma('wal_checkpoint(TRUNCATE)');
     } else {
       const clock = Number(store.meta('clock'));
       store.transaction(() => {

@@ -144,14 +144,6 @@ CREATE TABLE data_logs (
 );
 CREATE INDEX data_logs_site ON data_logs (tracker_id, log_date_time);
 
-CREATE TABLE samples (
-  tracker_id INTEGER NOT NULL,
-  log_date_time TEXT NOT NULL,
-  temp TEXT NOT NULL,
-  voltage TEXT NOT NULL,
-  PRIMARY KEY (tracker_id, log_date_time)
-) WITHOUT ROWID;
-
 -- One row per power period of a site with an energy meter.
 CREATE TABLE energy (
   id INTEGER PRIMARY KEY,

@@ -9,11 +9,12 @@ import type { SiteBrief, Store } from './store';
 import { periodEnergy, periodsBetween, readingAt, type DerivedFlags, type Period } from './telemetry';
 import { DAY, MINUTE, istText, parseIst } from './time';
 
-export const SAMPLE_INTERVAL = 30 * MINUTE;
-/** Days of temperature and voltage samples, unit messages and energy rows that are kept. */
-export const SAMPLE_DAYS = 3;
+/** Days of history drawn when seeding; unit messages and energy rows are kept for longer. */
+export const HISTORY_DAYS = 3;
 export const EVENT_DAYS = 7;
 export const ENERGY_DAYS = 7;
+/** How often the measurement alarms (low battery, high temperature) are checked between power changes. */
+const CHECK_INTERVAL = 30 * MINUTE;
 
 const SOURCE_STATUS = { mains: 'EB RUNNING', dg: 'DG RUNNING', battery: 'BATTERY RUNNING' } as const;
 
@@ -27,29 +28,22 @@ export function syncDerived(store: Store, site: SiteBrief, at: number): boolean 
   return applyV2(store, site, at, readingAt(site.tracker_id, at).flags);
 }
 
-export function recordSample(store: Store, site: SiteBrief, at: number, reading = readingAt(site.tracker_id, at)): void {
-  store.insertSample(site.tracker_id, istText(at), reading.temperature.toFixed(1), reading.voltage.toFixed(2));
-}
-
 /**
- * Samples every SAMPLE_INTERVAL in (from, to], and a data-log message at every change of
- * the power and measurement alarms, checked at each sample and at each power change.
+ * The power and measurement alarms of a v2 site over (from, to], with a data-log message
+ * at every change: checked at each power change, every CHECK_INTERVAL and at `to`.
  */
-export function fillTelemetry(store: Store, site: SiteBrief, from: number, to: number): void {
+export function fillPowerLog(store: Store, site: SiteBrief, from: number, to: number): void {
   if (to <= from) return;
   const id = site.tracker_id;
-  const points = new Map<number, boolean>();
-  for (let slot = (Math.floor(from / SAMPLE_INTERVAL) + 1) * SAMPLE_INTERVAL; slot <= to; slot += SAMPLE_INTERVAL) {
-    points.set(slot, true);
+  const points = new Set<number>();
+  for (let check = (Math.floor(from / CHECK_INTERVAL) + 1) * CHECK_INTERVAL; check <= to; check += CHECK_INTERVAL) {
+    points.add(check);
   }
-  for (const period of periodsBetween(id, from, to)) {
-    if (period.start > from && period.start <= to && !points.has(period.start)) points.set(period.start, false);
-  }
-  if (!points.has(to)) points.set(to, false);
+  for (const period of periodsBetween(id, from, to)) if (period.start > from && period.start <= to) points.add(period.start);
+  points.add(to);
   let previous = readingAt(id, from).flags;
-  for (const at of [...points.keys()].sort((a, b) => a - b)) {
+  for (const at of [...points].sort((a, b) => a - b)) {
     const reading = readingAt(id, at);
-    if (points.get(at)) recordSample(store, site, at, reading);
     const changed: Partial<DerivedFlags> = {};
     let changes = 0;
     for (const code of DERIVED_CODES) {
@@ -205,7 +199,7 @@ export function seedEvents(store: Store, site: SiteBrief, from: number, to: numb
 }
 
 export function prune(store: Store, now: number): void {
-  store.prune(istText(now - SAMPLE_DAYS * DAY), istText(now - EVENT_DAYS * DAY), istText(now - ENERGY_DAYS * DAY));
+  store.prune(istText(now - EVENT_DAYS * DAY), istText(now - ENERGY_DAYS * DAY));
 }
 
 /**
@@ -229,13 +223,13 @@ function raiseShowcaseAlarms(store: Store, site: SiteBrief, position: number, at
 }
 
 /**
- * The whole stored history up to `now`: last communications, samples, unit messages,
+ * The whole stored history up to `now`: last communications, unit messages,
  * alarms and energy rows. Seeding runs it once; a database left unused for longer than
  * the kept history runs it again, keeping its network, people and push registrations.
  */
 export function seedHistory(store: Store, now: number, rng: Rng): void {
   store.clearHistory();
-  const from = now - SAMPLE_DAYS * DAY;
+  const from = now - HISTORY_DAYS * DAY;
   const positions = new Map<number, number>();
   for (const stored of store.allSiteBriefs()) {
     const lastComm = stored.curr_status === 'ACTIVE'
@@ -246,7 +240,7 @@ export function seedHistory(store: Store, now: number, rng: Rng): void {
     const until = reportedUntil(site, now);
     if (site.client_version === 'v2') {
       syncDerived(store, site, Math.min(from, until));
-      fillTelemetry(store, site, from, until);
+      fillPowerLog(store, site, from, until);
       fillEnergy(store, site, now - ENERGY_DAYS * DAY, until);
     }
     if (until > from) seedEvents(store, site, from, until, rng);
@@ -258,20 +252,20 @@ export function seedHistory(store: Store, now: number, rng: Rng): void {
 }
 
 /**
- * Brings a database written until `clock` up to `now`: samples, power messages and
+ * Brings a database written until `clock` up to `now`: power messages and
  * energy rows follow from the site physics and are filled in for the time that passed.
  * After a longer pause than the kept history, the history is drawn afresh.
  */
 export function catchUp(store: Store, clock: number, now: number, rng: Rng): void {
   if (now <= clock) return;
-  if (now - clock > SAMPLE_DAYS * DAY) return seedHistory(store, now, rng);
+  if (now - clock > HISTORY_DAYS * DAY) return seedHistory(store, now, rng);
   for (const site of store.allSiteBriefs()) {
     if (site.curr_status === 'ACTIVE') {
       store.setStatus(site.tracker_id, 'ACTIVE', istText(now - Math.floor(rng() * 15) * MINUTE));
     }
     if (site.client_version !== 'v2') continue;
     const until = reportedUntil(site, now);
-    fillTelemetry(store, site, clock, until);
+    fillPowerLog(store, site, clock, until);
     fillEnergy(store, site, clock, until);
   }
   prune(store, now);

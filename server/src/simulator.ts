@@ -1,12 +1,13 @@
 /**
  * Keeps the demo network alive: every few seconds some sites stop or resume
- * communicating, alarms rise, clear and get acknowledged, units send messages and
- * samples, and energy rows are written as power periods end.
+ * communicating, alarms rise, clear and get acknowledged, units send messages, and
+ * energy rows grow as power periods run and end. (Temperature and voltage samples follow
+ * from the site physics as the clock moves.)
  */
 import { SENSOR_TRIPS, V1_KEYS, type V1Key } from './alarms';
 import type { Backend } from './backend';
 import { acknowledgeV1, applyV2, clearV1, infoV1, raiseV1, resetV1 } from './events';
-import { fillEnergy, fillTelemetry, prune, recordSample, syncDerived, v1Trips } from './history';
+import { fillEnergy, fillPowerLog, prune, syncDerived, v1Trips } from './history';
 import { chance, pick, pickWeighted, rngFrom, type Rng } from './random';
 import type { SiteBrief } from './store';
 import { HOUR, MINUTE, istText } from './time';
@@ -20,7 +21,8 @@ export class Simulator {
   private timer: NodeJS.Timeout | undefined;
   private readonly rng: Rng;
   private ticks = 0;
-  private readonly trackerIds: number[];
+  /** The network as the simulator found it; it alone changes the statuses, here and in the store. */
+  private readonly sites: SiteBrief[];
 
   constructor(
     private readonly backend: Backend,
@@ -28,7 +30,7 @@ export class Simulator {
     seed = 7,
   ) {
     this.rng = rngFrom(seed);
-    this.trackerIds = backend.store.allSiteBriefs().map((site) => site.tracker_id);
+    this.sites = backend.store.allSiteBriefs();
   }
 
   start(): void {
@@ -41,54 +43,55 @@ export class Simulator {
     this.timer = undefined;
   }
 
-  /** One step of the network, from the stored clock to `now`. */
+  /** One step of the network, from the answers' clock to `now`. */
   tick(now = this.backend.now()): void {
     const { store } = this.backend;
-    const from = this.backend.clock;
-    if (now <= from) return;
+    if (now <= this.backend.clock) return;
     const perTick = (sites: number, per: number) => Math.max(1, Math.round(sites / per));
     store.transaction(() => {
-      const touched = new Set<SiteBrief>();
-      for (let i = perTick(this.trackerIds.length, 300); i > 0; i--) this.flipStatus(now);
+      for (let i = perTick(this.sites.length, 300); i > 0; i--) this.flipStatus(pick(this.rng, this.sites), now);
       const buckets = Math.max(1, Math.round(REPORT_INTERVAL / this.tickMs));
       store.heartbeat(istText(now), buckets, this.ticks % buckets);
-      const v1 = store.activeSiteBriefs('v1');
-      const v2 = store.activeSiteBriefs('v2');
+      const v1 = this.sites.filter((site) => site.curr_status === 'ACTIVE' && site.client_version === 'v1');
+      const v2 = this.sites.filter((site) => site.curr_status === 'ACTIVE' && site.client_version === 'v2');
       for (let i = perTick(v1.length, 300); i > 0 && v1.length > 0; i--) this.v1Event(pick(this.rng, v1), now);
       for (const pending of store.pendingAlarms(3)) {
         const site = store.siteBrief(pending.tracker_id)!;
         if (chance(this.rng, 0.2)) acknowledgeV1(store, site, pending.code, pending.message_id, now);
       }
       if (v1.length > 0 && chance(this.rng, 0.03)) resetV1(store, pick(this.rng, v1), now);
-      for (let i = perTick(v2.length, 300); i > 0 && v2.length > 0; i--) {
-        const site = pick(this.rng, v2);
-        if (this.sensorEvent(site, now)) touched.add(site);
+      for (let i = perTick(v2.length, 300); i > 0 && v2.length > 0; i--) this.sensorEvent(pick(this.rng, v2), now);
+      // Power changes and energy rows have minute resolution, so they are filled in once a
+      // minute; the stored clock tells a restart where to continue.
+      const filled = Number(store.meta('clock'));
+      if (Math.floor(now / MINUTE) > Math.floor(filled / MINUTE)) {
+        for (const site of v2) {
+          fillPowerLog(store, site, filled, now);
+          fillEnergy(store, site, filled, now);
+        }
+        if (Math.floor(now / HOUR) !== Math.floor(filled / HOUR)) prune(store, now);
+        store.setMeta('clock', String(now));
       }
-      for (const site of v2) {
-        fillTelemetry(store, site, from, now);
-        fillEnergy(store, site, from, now);
-      }
-      // A unit that reports an event also sends its readings.
-      for (const site of touched) recordSample(store, site, now);
-      if (Math.floor(now / HOUR) !== Math.floor(from / HOUR)) prune(store, now);
-      store.setMeta('clock', String(now));
     });
     this.ticks++;
     this.backend.clock = now;
     this.backend.changed();
   }
 
-  private flipStatus(now: number): void {
+  private flipStatus(site: SiteBrief, now: number): void {
     const { store } = this.backend;
-    const site = store.siteBrief(pick(this.rng, this.trackerIds))!;
     if (site.curr_status === 'ACTIVE') {
       if (!chance(this.rng, MAX_NON_COMM_SHARE)) return;
+      site.curr_status = 'NON-COMM';
+      site.last_comm_dt = store.siteBrief(site.tracker_id)!.last_comm_dt;
       store.setStatus(site.tracker_id, 'NON-COMM', site.last_comm_dt);
       return;
     }
-    store.setStatus(site.tracker_id, 'ACTIVE', istText(now));
+    site.curr_status = 'ACTIVE';
+    site.last_comm_dt = istText(now);
+    store.setStatus(site.tracker_id, 'ACTIVE', site.last_comm_dt);
     if (site.client_version === 'v1') infoV1(store, site, 'SITE COMMUNICATION RESTORED', now);
-    else syncDerived(store, { ...site, curr_status: 'ACTIVE' }, now);
+    else syncDerived(store, site, now);
   }
 
   /** Half the time a new alarm, otherwise one of the site's alarms clears. */
@@ -108,9 +111,9 @@ export class Simulator {
     }
   }
 
-  private sensorEvent(site: SiteBrief, now: number): boolean {
+  private sensorEvent(site: SiteBrief, now: number): void {
     const { key } = pickWeighted(this.rng, SENSOR_TRIPS.map((trip) => [trip, trip.weight] as const));
     const on = this.backend.store.isActive(site.tracker_id, key) ? 0 : 1;
-    return applyV2(this.backend.store, site, now, { [key]: on });
+    applyV2(this.backend.store, site, now, { [key]: on });
   }
 }

@@ -90,7 +90,7 @@ FROM sites s
   JOIN clusters c ON c.cluster_id = s.cluster_id
 WHERE s.tracker_id = ?`;
 
-const HISTORY_TABLES = ['active_alarms', 'alarm_messages', 'data_logs', 'samples', 'energy'] as const;
+const HISTORY_TABLES = ['active_alarms', 'alarm_messages', 'data_logs', 'energy'] as const;
 
 export class Store {
   private readonly s;
@@ -194,10 +194,6 @@ export class Store {
         FROM alarm_messages WHERE tracker_id = ? ORDER BY create_dt DESC, id DESC LIMIT 100`),
       dataLogs: p(`SELECT id, log_date_time, sms_text, voltage, temp, call_result, number
         FROM data_logs WHERE tracker_id = ? ORDER BY log_date_time DESC, id DESC LIMIT 100`),
-      samplesSince: p(`SELECT log_date_time, temp, voltage FROM samples
-        WHERE tracker_id = ? AND log_date_time >= ? ORDER BY log_date_time`),
-      latestSamplesSince: p(`SELECT log_date_time, temp, voltage FROM samples
-        WHERE tracker_id = ? AND log_date_time >= ? ORDER BY log_date_time DESC LIMIT ?`),
       energyBetween: p(`SELECT e.id, s.imei, e.alarm, e.main, e.dg, e.bt, e.site_status, e.alarm_create_dt,
           e.start_time, e.end_time, e.running_hrs, e.min_vdc, e.max_vdc, e.kwh1, e.kwh2, e.kwh3, e.kwh4, e.kwh5,
           e.kwh, e.record_dt, e.create_dt
@@ -220,7 +216,6 @@ export class Store {
       setAcknowledge: p('UPDATE alarm_messages SET acknowledge = ? WHERE id = ?'),
       insertDataLog: p(`INSERT INTO data_logs (tracker_id, log_date_time, sms_text, voltage, temp, call_result, number)
         VALUES (?, ?, ?, ?, ?, ?, ?)`),
-      insertSample: p('INSERT OR IGNORE INTO samples (tracker_id, log_date_time, temp, voltage) VALUES (?, ?, ?, ?)'),
       saveEnergy: p(`INSERT INTO energy (tracker_id, alarm, main, dg, bt, site_status, alarm_create_dt,
           start_time, end_time, running_hrs, min_vdc, max_vdc, kwh1, kwh2, kwh3, kwh4, kwh5, kwh, record_dt, create_dt)
         VALUES (@tracker_id, @alarm, @main, @dg, @bt, @site_status, @alarm_create_dt, @start_time, @end_time,
@@ -230,7 +225,6 @@ export class Store {
           kwh1 = excluded.kwh1, kwh2 = excluded.kwh2, kwh3 = excluded.kwh3, kwh4 = excluded.kwh4,
           kwh5 = excluded.kwh5, kwh = excluded.kwh, create_dt = excluded.create_dt`),
 
-      pruneSamples: p('DELETE FROM samples WHERE log_date_time < ?'),
       pruneDataLogs: p('DELETE FROM data_logs WHERE log_date_time < ?'),
       pruneAlarmMessages: p('DELETE FROM alarm_messages WHERE create_dt < ?'),
       pruneEnergy: p('DELETE FROM energy WHERE start_time < ?'),
@@ -372,12 +366,6 @@ export class Store {
   dataLogs(trackerId: number): Row[] {
     return this.s.dataLogs.all(trackerId) as Row[];
   }
-  /** Samples since the given time, earliest first; with a limit, the latest `limit` of them, latest first. */
-  samples(trackerId: number, since: string, limit: number): Row[] {
-    return (limit > 0
-      ? this.s.latestSamplesSince.all(trackerId, since, limit)
-      : this.s.samplesSince.all(trackerId, since)) as Row[];
-  }
   /** Energy rows whose period starts in [from, to). */
   energyBetween(trackerId: number, from: string, to: string): Row[] {
     return this.s.energyBetween.all(trackerId, from, to) as Row[];
@@ -427,22 +415,18 @@ export class Store {
   ): void {
     this.s.insertDataLog.run(trackerId, at, text, voltage, temp, callResult, number);
   }
-  insertSample(trackerId: number, at: string, temp: string, voltage: string): void {
-    this.s.insertSample.run(trackerId, at, temp, voltage);
-  }
   /** Writes a power period's row, or updates it while the period is still running. */
   saveEnergy(row: Row): void {
     this.s.saveEnergy.run(row);
   }
 
   /** Deletes what is older than the given times. */
-  prune(samplesBefore: string, eventsBefore: string, energyBefore: string): void {
-    this.s.pruneSamples.run(samplesBefore);
+  prune(eventsBefore: string, energyBefore: string): void {
     this.s.pruneDataLogs.run(eventsBefore);
     this.s.pruneAlarmMessages.run(eventsBefore);
     this.s.pruneEnergy.run(energyBefore);
   }
-  /** Deletes alarms, messages, samples and energy rows, keeping the network, people and registrations. */
+  /** Deletes alarms, messages and energy rows, keeping the network, people and registrations. */
   clearHistory(): void {
     for (const statement of this.s.clearHistory) statement.run();
   }

@@ -1,12 +1,14 @@
 /**
  * The physics of an AMS (v2) site, as pure functions of the site and the time: which
  * source powers it, its battery voltage and room temperature, the alarms that follow
- * from them and the energy of each power period. Seeding, start-up catch-up and the
- * simulator all read from here, so samples, live status, data logs and energy rows agree.
+ * from them and the energy of each power period. Seeding, start-up catch-up, the
+ * simulator and the answers all read from here, so samples, live status, data logs and
+ * energy rows agree. The samples are not stored: they are this model read every
+ * SAMPLE_INTERVAL, which keeps a 50,000-site network quick to seed.
  */
 import type { DerivedCode } from './alarms';
 import { hash32, pick, rngFrom, unit } from './random';
-import { HOUR, MINUTE, istDayIndex, istDayStart, istHourOfDay } from './time';
+import { HOUR, MINUTE, istDayIndex, istDayStart, istHourOfDay, istText } from './time';
 
 export type PowerSource = 'mains' | 'dg' | 'battery';
 
@@ -157,6 +159,24 @@ export function readingAt(trackerId: number, ms: number): Reading {
       HRT: temperature > HIGH_TEMPERATURE ? 1 : 0,
     },
   };
+}
+
+export const SAMPLE_INTERVAL = 10 * MINUTE;
+
+export interface Sample {
+  log_date_time: string;
+  temp: string;
+  voltage: string;
+}
+
+/** The unit's samples in [from, to], earliest first. */
+export function samplesBetween(trackerId: number, from: number, to: number): Sample[] {
+  const samples: Sample[] = [];
+  for (let at = Math.ceil(from / SAMPLE_INTERVAL) * SAMPLE_INTERVAL; at <= to; at += SAMPLE_INTERVAL) {
+    const { temperature, voltage } = readingAt(trackerId, at);
+    samples.push({ log_date_time: istText(at), temp: temperature.toFixed(1), voltage: voltage.toFixed(2) });
+  }
+  return samples;
 }
 
 export interface PeriodEnergy {

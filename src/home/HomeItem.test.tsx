@@ -78,7 +78,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 20, 2, 44, 40) });
   jest.clearAllMocks();
   setEmployeeInfo(dashboardEmployee);
-  useMessages.setState({ toast: null });
+  useMessages.setState({ toast: null, toastQueue: [] });
 });
 afterEach(() => {
   resetTransport();

@@ -119,7 +119,7 @@ describe('push registration', () => {
 });
 
 describe('hooterTrigger', () => {
-  it('always sends reset=OFF and hands back the failure object', async () => {
+  it('always sends reset=OFF; a failure gives its object, another status null', async () => {
     const requests = installFakeTransport(answer('ok', { ok: 1 }));
     await expect(service.hooterTrigger('867530912345678', 'ON')).resolves.toEqual({ ok: 1 });
     await service.hooterTrigger('867530912345678', 'OFF');
@@ -129,5 +129,7 @@ describe('hooterTrigger', () => {
     ]);
     installFakeTransport(answer('notJson', null));
     await expect(service.hooterTrigger('1', 'OFF')).resolves.toBeInstanceOf(Error);
+    installFakeTransport(answer('status500', { ok: 1 }));
+    await expect(service.hooterTrigger('1', 'OFF')).resolves.toBeNull();
   });
 });

@@ -108,7 +108,10 @@ export class EmployeeService {
     log('imei:', imei, 'hooter:', state);
     const query = `?imei=${encodeURIComponent(imei)}&hooter=${state}&reset=OFF`;
     return failureAsObject(
-      requestJson({ method: 'GET', url: config.siteControlUrl + query }, { answer: 'body' }),
+      requestJson(
+        { method: 'GET', url: config.siteControlUrl + query },
+        { answer: 'body', requireOk: true },
+      ),
     );
   }
 }

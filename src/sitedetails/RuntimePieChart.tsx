@@ -10,6 +10,8 @@ const SECTION_RADIUS = 60;
 const OUTER_RADIUS = HOLE_RADIUS + SECTION_RADIUS;
 const TITLE_RADIUS = HOLE_RADIUS + SECTION_RADIUS / 2;
 const MOVE_MS = 150;
+// Long titles (0.30000000000000004) may reach past the ring; the drawing leaves room for them.
+const TITLE_ROOM = 190;
 
 // Sections run clockwise from three o'clock, in the given order, without gaps or borders.
 const layout = pie<PieSection>()
@@ -62,10 +64,14 @@ export function RuntimePieChart({ sections }: { sections: PieSection[] }) {
   const values = useMovingValues(sections.map((section) => section.value));
   const drawn = sections
     .map((section, i) => ({ ...section, value: values[i] ?? section.value }))
-    .filter((section) => section.value > 0);
+    .filter((section) => Number.isFinite(section.value) && section.value > 0);
   return (
     <View style={styles.frame} accessibilityLabel="Site Runtime chart" pointerEvents="none">
-      <Svg viewBox={`${-OUTER_RADIUS} ${-OUTER_RADIUS} ${2 * OUTER_RADIUS} ${2 * OUTER_RADIUS}`} style={styles.svg}>
+      <Svg
+        width="100%"
+        height={2 * OUTER_RADIUS}
+        viewBox={`${-TITLE_ROOM} ${-OUTER_RADIUS} ${2 * TITLE_ROOM} ${2 * OUTER_RADIUS}`}
+      >
         <G>
           {layout(drawn).map((slice) => {
             const [x, y] = titlePoint.centroid(slice);
@@ -95,5 +101,4 @@ export function RuntimePieChart({ sections }: { sections: PieSection[] }) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center' },
-  svg: { width: 2 * OUTER_RADIUS, height: 2 * OUTER_RADIUS },
 });

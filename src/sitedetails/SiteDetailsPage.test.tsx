@@ -101,7 +101,7 @@ function signIn(userType = 'LevelTwo', version = 'v2') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  useMessages.setState({ snackbar: null, toast: null });
+  useMessages.setState({ snackbar: null, toast: null, toastQueue: [] });
   signIn();
 });
 afterEach(() => {
@@ -304,6 +304,7 @@ describe('a v1 site and its hooter', () => {
   it.each([
     ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
     ['a body that is not JSON', () => fakeJson(200, '<html>', 'text/html')],
+    ['a status other than 200', () => fakeJson(404, { message: 'Unknown IMEI' })],
   ])('reports a failed switch (%s) and keeps the screen', async (_, answer) => {
     await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));

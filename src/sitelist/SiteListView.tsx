@@ -173,7 +173,7 @@ export function SiteListView({ loader }: Props) {
             renderItem={({ item }) => <SiteCard row={item} onOpen={openSite} />}
             initialNumToRender={10}
             maxToRenderPerBatch={10}
-            windowSize={5}
+            windowSize={4}
             keyboardShouldPersistTaps="handled"
           />
         )}
@@ -233,6 +233,7 @@ const styles = StyleSheet.create({
     color: 'rgba(0,0,0,0.87)',
     backgroundColor: 'rgba(255,255,255,0.7)',
     borderWidth: 0,
+    outlineWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 10,
   },

@@ -24,13 +24,16 @@ export interface DatePickRequest {
 
 interface MessagesState {
   snackbar: SnackbarMessage | null;
+  /** The toast on screen; later ones wait their turn, as phone toasts do. */
   toast: ToastMessage | null;
+  toastQueue: ToastMessage[];
   datePick: DatePickRequest | null;
 }
 
 export const useMessages = create<MessagesState>(() => ({
   snackbar: null,
   toast: null,
+  toastQueue: [],
   datePick: null,
 }));
 
@@ -46,14 +49,24 @@ export function dismissSnackbar(id: number): void {
 }
 
 /** Short toasts near the bottom of the screen. Each screen may hold its own; they share the host. */
+const MAX_WAITING_TOASTS = 3;
+
 export class Toast {
   showMessage(message: string): void {
-    useMessages.setState({ toast: { id: nextId++, message } });
+    const { toast, toastQueue } = useMessages.getState();
+    const next = { id: nextId++, message };
+    if (!toast) {
+      useMessages.setState({ toast: next });
+    } else if (toast.message !== message && !toastQueue.some((t) => t.message === message)) {
+      useMessages.setState({ toastQueue: [...toastQueue, next].slice(-MAX_WAITING_TOASTS) });
+    }
   }
 }
 
 export function dismissToast(id: number): void {
-  if (useMessages.getState().toast?.id === id) useMessages.setState({ toast: null });
+  const { toast, toastQueue } = useMessages.getState();
+  if (toast?.id !== id) return;
+  useMessages.setState({ toast: toastQueue[0] ?? null, toastQueue: toastQueue.slice(1) });
 }
 
 /**

@@ -1,7 +1,8 @@
 /** The employee's site lists and alarm counts, keyed by aid and level. */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ALARM_WISE_KEYS, PRIORITIES, RESET_KEY, V1_KEYS, V2_COUNT_CODES } from '../alarms';
 import { scopeKey, territoryOf, type Backend } from '../backend';
+import { acceptsGzip } from '../cache';
 import { EVENT_DAYS } from '../history';
 import { only, value } from '../schemas';
 import type { Scope } from '../store';
@@ -33,8 +34,12 @@ export function dashboardRoutes(backend: Backend) {
   const { store } = backend;
 
   /** Answers for a territory are shared by all its employees, so they are cached by territory. */
-  const answer = (reply: FastifyReply, scope: Scope, key: string, build: () => unknown[]) =>
-    reply.type(JSON_TYPE).send(backend.answers.get(`${key}|${scopeKey(scope)}`, () => ({ data: build() })));
+  const answer = (request: FastifyRequest, reply: FastifyReply, scope: Scope, key: string, build: () => unknown[]) => {
+    const cached = backend.answers.get(`${key}|${scopeKey(scope)}`, () => ({ data: build() }));
+    reply.type(JSON_TYPE).header('vary', 'accept-encoding');
+    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(cached.body);
+    return reply.header('content-encoding', 'gzip').send(cached.gzipped);
+  };
 
   /**
    * The middle value of the v1 alarm requests is the look-back of "recent" in days
@@ -50,9 +55,10 @@ export function dashboardRoutes(backend: Backend) {
       app.get<{ Params: StatusParams }>(
         `${path}/:aid/:emp_type/:user_type`,
         { schema: { params: statusParams } },
-        async ({ params }, reply) => {
+        async (request, reply) => {
+        const { params } = request;
           const scope = territoryOf(backend, params.aid, params.user_type, params.emp_type);
-          return answer(reply, scope, 'sites', () => store.siteList(scope));
+          return answer(request, reply, scope, 'sites', () => store.siteList(scope));
         },
       );
     }
@@ -61,9 +67,10 @@ export function dashboardRoutes(backend: Backend) {
     app.get<{ Params: AlarmParams }>(
       '/v2/recentalarm/:aid/:param/:user_type',
       { schema: { params: alarmParams } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, 'v2-counts', () => {
+        return answer(request, reply, scope, 'v2-counts', () => {
           const counts = store.v2CodeCounts(scope);
           const row: Record<string, string> = {};
           let total = 0;
@@ -81,9 +88,10 @@ export function dashboardRoutes(backend: Backend) {
     app.get<{ Params: AlarmListParams }>(
       '/v2/recentalarmsitelist/:aid/:param/:user_type/:filter',
       { schema: { params: alarmListParams(value.v2Filter) } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, `v2-sites/${params.filter}`, () =>
+        return answer(request, reply, scope, `v2-sites/${params.filter}`, () =>
           params.filter === 'ALARM' ? store.v2SitesWithAnyAlarm(scope) : store.v2SitesWithCode(scope, params.filter),
         );
       },
@@ -93,9 +101,10 @@ export function dashboardRoutes(backend: Backend) {
     app.get<{ Params: AlarmParams }>(
       '/zemoalarmreport/:aid/:param/:user_type',
       { schema: { params: alarmParams } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, `v1-priorities/${params.param}`, () => {
+        return answer(request, reply, scope, `v1-priorities/${params.param}`, () => {
           const counts = store.v1PriorityCounts(scope, since(params.param));
           const rows = PRIORITIES.map((priority) => ({ priority_name: priority, cnt: counts.get(priority) ?? 0 }));
           return [...rows, { priority_name: 'TOTAL', cnt: rows.reduce((sum, row) => sum + row.cnt, 0) }];
@@ -106,9 +115,10 @@ export function dashboardRoutes(backend: Backend) {
     app.get<{ Params: AlarmListParams }>(
       '/alarmlist/:aid/:param/:user_type/:filter',
       { schema: { params: alarmListParams(value.priority) } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, `v1-priority/${params.param}/${params.filter}`, () =>
+        return answer(request, reply, scope, `v1-priority/${params.param}/${params.filter}`, () =>
           store.v1SitesWithPriority(scope, params.filter, since(params.param)),
         );
       },
@@ -117,9 +127,10 @@ export function dashboardRoutes(backend: Backend) {
     app.get<{ Params: AlarmParams }>(
       '/alarmwisesitecount/:aid/:param/:user_type',
       { schema: { params: alarmParams } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, `v1-keys/${params.param}`, () => {
+        return answer(request, reply, scope, `v1-keys/${params.param}`, () => {
           const counts = store.v1KeyCounts(scope, false);
           counts.set(RESET_KEY, store.v1PriorityCounts(scope, since(params.param)).get('RESET') ?? 0);
           return [countsRow(ALARM_WISE_KEYS, counts)];
@@ -130,9 +141,10 @@ export function dashboardRoutes(backend: Backend) {
     app.get<{ Params: AlarmListParams }>(
       '/alarmwisesitelist/:aid/:param/:user_type/:filter',
       { schema: { params: alarmListParams(value.alarmWiseKey) } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, `v1-key/${params.param}/${params.filter}`, () =>
+        return answer(request, reply, scope, `v1-key/${params.param}/${params.filter}`, () =>
           params.filter === RESET_KEY
             ? store.v1SitesWithPriority(scope, 'RESET', since(params.param))
             : store.v1SitesWithKey(scope, params.filter, false),
@@ -144,18 +156,20 @@ export function dashboardRoutes(backend: Backend) {
     app.get<{ Params: AlarmParams }>(
       '/pendingalarmreport/:aid/:param/:user_type',
       { schema: { params: alarmParams } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, 'v1-pending', () => [countsRow(V1_KEYS, store.v1KeyCounts(scope, true))]);
+        return answer(request, reply, scope, 'v1-pending', () => [countsRow(V1_KEYS, store.v1KeyCounts(scope, true))]);
       },
     );
 
     app.get<{ Params: AlarmListParams }>(
       '/pendingalarmlist/:aid/:param/:user_type/:filter',
       { schema: { params: alarmListParams(value.pendingKey) } },
-      async ({ params }, reply) => {
+      async (request, reply) => {
+        const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(reply, scope, `v1-pending/${params.filter}`, () =>
+        return answer(request, reply, scope, `v1-pending/${params.filter}`, () =>
           store.v1SitesWithKey(scope, params.filter, true),
         );
       },

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { V1_KEYS, V2_CODES } from '../alarms';
 import { siteOf, type Backend } from '../backend';
 import { badRequest } from '../errors';
-import { reportedUntil } from '../history';
+import { HISTORY_DAYS, reportedUntil } from '../history';
 import { only, value } from '../schemas';
-import { readingAt, siteTraits } from '../telemetry';
+import { readingAt, samplesBetween, siteTraits } from '../telemetry';
 import { DAY, istDayIndex, istDayStart, istText, parseIst } from '../time';
 
 interface SiteParams {
@@ -79,8 +79,12 @@ export function siteRoutes(backend: Backend) {
       { schema: { params: only({ siteId: value.siteId, days: value.days, limit: value.limit }) } },
       async ({ params }) => {
         const site = siteOf(backend, params.siteId);
-        const since = istText(backend.clock - Number(params.days) * DAY);
-        return { data: store.samples(site.tracker_id, since, Number(params.limit)) };
+        const until = reportedUntil(site, backend.clock);
+        const since = Math.max(backend.clock - Number(params.days) * DAY, backend.clock - HISTORY_DAYS * DAY);
+        const samples = samplesBetween(site.tracker_id, since, until);
+        const limit = Number(params.limit);
+        // With a record limit: the latest samples, latest first.
+        return { data: limit > 0 ? samples.slice(-limit).reverse() : samples };
       },
     );
 
