@@ -24,6 +24,7 @@ type Autocannon = (options: {
   connections: number;
   duration: number;
   headers: Record<string, string>;
+  workers: number;
 }) => Promise<AutocannonResult>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
@@ -31,6 +32,7 @@ const TARGET_P99_MS = 50;
 const TARGET_RATIO = 0.5;
 const PATH = '/zemo/zemoapi/api/v2/noncommsite/1/1/Superadmin';
 const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
+const LOAD_WORKERS = 4;
 
 const { values } = parseArgs({
   options: {
@@ -71,7 +73,8 @@ function rawGet(url: string): Promise<{ body: Buffer; headers: Record<string, st
 }
 
 async function load(url: string) {
-  const result = await autocannon({ url, connections, duration, headers: HEADERS });
+  // Worker threads keep the load generator from being what is measured.
+  const result = await autocannon({ url, connections, duration, headers: HEADERS, workers: LOAD_WORKERS });
   return {
     rps: Math.round(result.requests.average),
     p99Ms: result.latency.p99,

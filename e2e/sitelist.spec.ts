@@ -11,7 +11,10 @@ interface Employee {
 type Row = Record<string, unknown>;
 
 function employee(login: string): Employee {
-  return queryDb<Employee>('SELECT aid, emp_type, user_type FROM employees WHERE login_id = ?', login)[0];
+  return queryDb<Employee>(
+    'SELECT aid, emp_type, user_type FROM employees WHERE login_id = ?',
+    login,
+  )[0];
 }
 
 async function rowsOf(page: Page, path: string, ...values: (string | number)[]): Promise<Row[]> {
@@ -24,17 +27,28 @@ const text = (value: unknown) => (value === null || value === undefined ? 'null'
 function matching(rows: Row[], search: string): Row[] {
   const needle = search.toLowerCase();
   return rows.filter((row) =>
-    ['site_id_site', 'site_name', 'circle', 'global_id'].some((key) => text(row[key]).toLowerCase().includes(needle)),
+    ['site_id_site', 'site_name', 'circle', 'global_id'].some((key) =>
+      text(row[key]).toLowerCase().includes(needle),
+    ),
   );
 }
 
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search by name, circle, global id...' });
+const searchField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search by name, circle, global id...' });
 
 /** The list shows its rows: the foot line gives every row, and the first card is the first row. */
 async function expectList(page: Page, rows: Row[]) {
   expect(rows.length).toBeGreaterThan(0);
   await expect(page.getByText(`Result Found ${rows.length} of ${rows.length}`)).toBeVisible();
-  await expect(page.getByText(`Site Id: ${text(rows[0].site_id_site)}`, { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(`Site Id: ${text(rows[0].site_id_site)}`, { exact: true }).first(),
+  ).toBeVisible();
+}
+
+/** The rows, or the empty-state picture for an empty answer. */
+async function expectListOrNone(page: Page, rows: Row[]) {
+  if (rows.length > 0) await expectList(page, rows);
+  else await expect(page.getByLabel('No data')).toBeVisible();
 }
 
 test('each list of a v2 dashboard shows its sites, and a search narrows them', async ({ page }) => {
@@ -53,15 +67,30 @@ test('each list of a v2 dashboard shows its sites, and a search narrows them', a
     await page.getByRole('button', { name: 'Back' }).click();
   }
 
-  const mains = await rowsOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, 'MNSF');
-  await page.getByText('Mains Failed', { exact: true }).click();
-  await expectList(page, mains);
-  await page.getByRole('button', { name: 'Back' }).click();
+  // Every alarm tile, and the alarm card's "View All" (the second one on the page).
+  const tiles: [string, string][] = [
+    ['Mains Failed', 'MNSF'],
+    ['High Room Temp.', 'HRT'],
+    ['Motion ', 'MOTN'],
+    ['Door', 'DOPN'],
+    ['Site on Battery', 'SOBT'],
+    ['Battery Low Voltage', 'BTLV'],
+    ['Fire & Smoke', 'FSMK'],
+    ['DGON', 'DGON'],
+  ];
+  for (const [caption, code] of [...tiles, ['View All', 'ALARM']]) {
+    const rows = await rowsOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code);
+    await page.getByText(caption, { exact: true }).last().click();
+    await expectListOrNone(page, rows);
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
 
   // The search: a part of a site's name, typed in another case, keeps exactly the rows that contain it.
   await page.getByText('Total Sites', { exact: true }).click();
   await expectList(page, all);
-  const search = text(all[Math.floor(all.length / 2)].site_name).slice(0, 6).toUpperCase();
+  const search = text(all[Math.floor(all.length / 2)].site_name)
+    .slice(0, 6)
+    .toUpperCase();
   const found = matching(all, search);
   await searchField(page).fill(search);
   await expect(page.getByText(`Result Found ${found.length} of ${all.length}`)).toBeVisible();
@@ -85,13 +114,16 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
   await page.getByRole('button', { name: 'Back' }).click();
 
   for (const [caption, filter] of [
+    ['Reset', 'RESET'],
     ['Critical', 'CRITICAL'],
+    ['Major', 'MAJOR'],
+    ['Minor', 'MINOR'],
     ['Others', 'INFORMATION'],
+    ['Clear', 'CLEAR'],
   ]) {
     const rows = await rowsOf(page, 'alarmlist/', me.aid, '1', me.user_type, filter);
     await page.getByText(caption, { exact: true }).last().click();
-    if (rows.length > 0) await expectList(page, rows);
-    else await expect(page.getByLabel('No data')).toBeVisible();
+    await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
   }
 
@@ -102,14 +134,15 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
     const rows = await rowsOf(page, path, me.aid, '1', me.user_type, 'door_open');
     await page.getByText(entry, { exact: true }).first().click();
     await page.getByText('Door', { exact: true }).click();
-    if (rows.length > 0) await expectList(page, rows);
-    else await expect(page.getByLabel('No data')).toBeVisible();
+    await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.keyboard.press('Escape');
   }
 });
 
-test('a site opens on top of the list, which keeps its rows, search text and scroll position', async ({ page }) => {
+test('a site opens on top of the list, which keeps its rows, search text and scroll position', async ({
+  page,
+}) => {
   await signIn(page, 'national');
   const me = employee('national');
   const all = await rowsOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);

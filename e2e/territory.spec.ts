@@ -11,7 +11,10 @@ interface Employee {
 type Row = Record<string, string | number>;
 
 function employee(login: string): Employee {
-  return queryDb<Employee>('SELECT ctmid, state, district FROM employees WHERE login_id = ?', login)[0];
+  return queryDb<Employee>(
+    'SELECT ctmid, state, district FROM employees WHERE login_id = ?',
+    login,
+  )[0];
 }
 
 async function rowsOf(page: Page, path: string, ...values: (string | number)[]): Promise<Row[]> {
@@ -24,7 +27,10 @@ async function tapFirstRow(page: Page, title: string, rows: Row[], name: string)
   const row = rows.find((r) => Number(r.sitecount) > 0)!;
   expect(row).toBeDefined();
   const index = rows.indexOf(row);
-  const card = page.getByRole('button').filter({ hasText: String(row[name]) }).first();
+  const card = page
+    .getByRole('button')
+    .filter({ hasText: String(row[name]) })
+    .first();
   await expect(card).toContainText(String(index + 1));
   await expect(card).toContainText(String(row.sitecount));
   await card.click();
@@ -33,19 +39,29 @@ async function tapFirstRow(page: Page, title: string, rows: Row[], name: string)
 
 async function districtToSites(page: Page, ctmid: string, stateId: string) {
   const districts = await rowsOf(page, 'viewbydistrict/', ctmid, stateId);
-  const district = await tapFirstRow(page, `Filter By ${districts[0].h1name_display} Name`, districts, 'district_name');
+  const district = await tapFirstRow(
+    page,
+    `Filter By ${districts[0].h1name_display} Name`,
+    districts,
+    'district_name',
+  );
   await clusterToSites(page, ctmid, String(district.districtid));
 }
 
 async function clusterToSites(page: Page, ctmid: string, districtId: string) {
   const clusters = await rowsOf(page, 'viewbycluster/', ctmid, districtId);
-  const cluster = await tapFirstRow(page, `Filter By ${clusters[0].h2name_display} Name`, clusters, 'cluster_name');
+  const cluster = await tapFirstRow(
+    page,
+    `Filter By ${clusters[0].h2name_display} Name`,
+    clusters,
+    'cluster_name',
+  );
   const sites = await rowsOf(page, 'v2/sitelistbycluster/', ctmid, String(cluster.cluster_id));
   await expect(page.getByText(`Result Found ${sites.length} of ${sites.length}`)).toBeVisible();
   await expect(page.getByText(`Site Id: ${sites[0].site_id_site}`, { exact: true })).toBeVisible();
 }
 
-test('a LevelOne employee walks from the dashboard to one cluster\'s sites', async ({ page }) => {
+test("a LevelOne employee walks from the dashboard to one cluster's sites", async ({ page }) => {
   const errors = watchErrors(page);
   await signIn(page, 'levelone');
   const me = employee('levelone');
@@ -78,7 +94,9 @@ test('a NationalLevel employee walks from the circles down', async ({ page }) =>
   await districtToSites(page, ctmid, String(circle.stateid));
 });
 
-test('a Superadmin walks from the client types down; search and back keep each page as it was', async ({ page }) => {
+test('a Superadmin walks from the client types down; search and back keep each page as it was', async ({
+  page,
+}) => {
   await signIn(page, 'superadmin');
   await page.getByText('Client', { exact: true }).click();
   const clients = await rowsOf(page, 'viewbyclienttype');
@@ -93,7 +111,10 @@ test('a Superadmin walks from the client types down; search and back keep each p
   const found = circles.filter((r) => String(r.state_name).toLowerCase().includes(search));
   await page.getByRole('textbox', { name: 'Search by name...' }).fill(search);
   await expect(page.getByText(`Result ${found.length} of ${circles.length} found`)).toBeVisible();
-  const first = page.getByRole('button').filter({ hasText: String(found[0].state_name) }).first();
+  const first = page
+    .getByRole('button')
+    .filter({ hasText: String(found[0].state_name) })
+    .first();
   await expect(first).toContainText('1');
 
   await first.click();
@@ -101,6 +122,10 @@ test('a Superadmin walks from the client types down; search and back keep each p
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Filter By Circle/State', { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Search by name...' })).toHaveValue(search);
-  await page.getByRole('button').filter({ hasText: String(found[0].state_name) }).first().click();
+  await page
+    .getByRole('button')
+    .filter({ hasText: String(found[0].state_name) })
+    .first()
+    .click();
   await districtToSites(page, ctmid, String(found[0].stateid));
 });

@@ -31,15 +31,51 @@ interface V1Text {
 
 export const V1_TEXTS: Record<V1Key, V1Text> = {
   door_open: { priority: 'CRITICAL', raised: 'DOOR OPEN ALARM', cleared: 'DOOR CLOSED' },
-  battery_bank_loop_break: { priority: 'CRITICAL', raised: 'BATTERY BANK LOOP BREAK', cleared: 'BATTERY BANK LOOP NORMAL' },
-  battery_bank_one_disconnected: { priority: 'MAJOR', raised: 'BATTERY BANK 1 DISCONNECTED', cleared: 'BATTERY BANK 1 CONNECTED' },
-  battery_bank_two_disconnected: { priority: 'MAJOR', raised: 'BATTERY BANK 2 DISCONNECTED', cleared: 'BATTERY BANK 2 CONNECTED' },
-  battery_bank_three_disconnected: { priority: 'MAJOR', raised: 'BATTERY BANK 3 DISCONNECTED', cleared: 'BATTERY BANK 3 CONNECTED' },
-  battery_bank_four_disconnected: { priority: 'MAJOR', raised: 'BATTERY BANK 4 DISCONNECTED', cleared: 'BATTERY BANK 4 CONNECTED' },
-  External_Alarm_ON: { priority: 'MAJOR', raised: 'EXTERNAL ALARM ON', cleared: 'EXTERNAL ALARM OFF' },
-  ZEMO_cover_open: { priority: 'CRITICAL', raised: 'ZEMO COVER OPEN', cleared: 'ZEMO COVER CLOSED' },
-  ZEMO_48VDC_Failed: { priority: 'MINOR', raised: 'ZEMO 48V DC SUPPLY FAILED', cleared: 'ZEMO 48V DC SUPPLY RESTORED' },
-  Stand_By_battery_low: { priority: 'MINOR', raised: 'ZEMO STANDBY BATTERY LOW', cleared: 'ZEMO STANDBY BATTERY NORMAL' },
+  battery_bank_loop_break: {
+    priority: 'CRITICAL',
+    raised: 'BATTERY BANK LOOP BREAK',
+    cleared: 'BATTERY BANK LOOP NORMAL',
+  },
+  battery_bank_one_disconnected: {
+    priority: 'MAJOR',
+    raised: 'BATTERY BANK 1 DISCONNECTED',
+    cleared: 'BATTERY BANK 1 CONNECTED',
+  },
+  battery_bank_two_disconnected: {
+    priority: 'MAJOR',
+    raised: 'BATTERY BANK 2 DISCONNECTED',
+    cleared: 'BATTERY BANK 2 CONNECTED',
+  },
+  battery_bank_three_disconnected: {
+    priority: 'MAJOR',
+    raised: 'BATTERY BANK 3 DISCONNECTED',
+    cleared: 'BATTERY BANK 3 CONNECTED',
+  },
+  battery_bank_four_disconnected: {
+    priority: 'MAJOR',
+    raised: 'BATTERY BANK 4 DISCONNECTED',
+    cleared: 'BATTERY BANK 4 CONNECTED',
+  },
+  External_Alarm_ON: {
+    priority: 'MAJOR',
+    raised: 'EXTERNAL ALARM ON',
+    cleared: 'EXTERNAL ALARM OFF',
+  },
+  ZEMO_cover_open: {
+    priority: 'CRITICAL',
+    raised: 'ZEMO COVER OPEN',
+    cleared: 'ZEMO COVER CLOSED',
+  },
+  ZEMO_48VDC_Failed: {
+    priority: 'MINOR',
+    raised: 'ZEMO 48V DC SUPPLY FAILED',
+    cleared: 'ZEMO 48V DC SUPPLY RESTORED',
+  },
+  Stand_By_battery_low: {
+    priority: 'MINOR',
+    raised: 'ZEMO STANDBY BATTERY LOW',
+    cleared: 'ZEMO STANDBY BATTERY NORMAL',
+  },
   hooter_ON: { priority: 'MAJOR', raised: 'HOOTER ON', cleared: 'HOOTER OFF' },
 };
 
@@ -58,7 +94,16 @@ export const V1_TRIPS: readonly { key: V1Key; weight: number; minutes: number }[
 ];
 
 /** The AMS unit's alarm codes in the order of the dashboard's count answer. */
-export const V2_COUNT_CODES = ['MNSF', 'HRT', 'MOTN', 'DOPN', 'SOBT', 'BTLV', 'FSMK', 'DGON'] as const;
+export const V2_COUNT_CODES = [
+  'MNSF',
+  'HRT',
+  'MOTN',
+  'DOPN',
+  'SOBT',
+  'BTLV',
+  'FSMK',
+  'DGON',
+] as const;
 export type V2CountCode = (typeof V2_COUNT_CODES)[number];
 
 /** Codes that follow from the site's power supply and its measurements. */

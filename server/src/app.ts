@@ -59,12 +59,15 @@ declare module 'fastify' {
 function checkOptions(options: AppOptions): void {
   const sites = options.sites ?? DEFAULT_SITES;
   if (!Number.isInteger(sites) || sites < MIN_SITES || sites > MAX_SITES) {
-    throw new Error(`The number of sites must be a whole number from ${MIN_SITES} to ${MAX_SITES}.`);
+    throw new Error(
+      `The number of sites must be a whole number from ${MIN_SITES} to ${MAX_SITES}.`,
+    );
   }
   const faults = options.faults ?? 0;
   if (!(faults >= 0 && faults <= 1)) throw new Error('The fault rate must be from 0 to 1.');
   const loginRate = options.loginRate ?? DEFAULT_LOGIN_RATE;
-  if (!Number.isInteger(loginRate) || loginRate < 1) throw new Error('The login rate must be a whole number above 0.');
+  if (!Number.isInteger(loginRate) || loginRate < 1)
+    throw new Error('The login rate must be a whole number above 0.');
 }
 
 /** Opens (seeding or catching up) the database and builds the app; it is not listening yet. */
@@ -129,11 +132,17 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onSend', async (request, reply) => {
     if (isBackendPath(request.url)) reply.header('access-control-allow-origin', '*');
   });
-  installFaults(app, { rate: options.faults ?? 0, rng: rngFrom(99), delayMs: options.faultDelayMs ?? 4000 });
+  installFaults(app, {
+    rate: options.faults ?? 0,
+    rng: rngFrom(99),
+    delayMs: options.faultDelayMs ?? 4000,
+  });
 
   await app.register(formbody);
   await app.register(rateLimit, { global: false });
-  await app.register(sessionRoutes(backend, options.loginRate ?? DEFAULT_LOGIN_RATE), { prefix: API_PREFIX });
+  await app.register(sessionRoutes(backend, options.loginRate ?? DEFAULT_LOGIN_RATE), {
+    prefix: API_PREFIX,
+  });
   await app.register(dashboardRoutes(backend), { prefix: API_PREFIX });
   await app.register(territoryRoutes(backend), { prefix: API_PREFIX });
   await app.register(siteRoutes(backend), { prefix: API_PREFIX });

@@ -43,7 +43,8 @@ export function scopeOf(employee: EmployeeRow): Scope {
   }
 }
 
-export const scopeKey = (scope: Scope) => `${scope.ctmid}/${scope.state}/${scope.district}/${scope.open}`;
+export const scopeKey = (scope: Scope) =>
+  `${scope.ctmid}/${scope.state}/${scope.district}/${scope.open}`;
 
 export function employeeOf(backend: Backend, aid: string): EmployeeRow {
   const employee = backend.store.employeeByAid(Number(aid));
@@ -56,10 +57,16 @@ export function employeeOf(backend: Backend, aid: string): EmployeeRow {
  * request carries it, the employee type) must be the employee's own: a path value can
  * never widen what an employee sees.
  */
-export function territoryOf(backend: Backend, aid: string, userType: string, empType?: string): Scope {
+export function territoryOf(
+  backend: Backend,
+  aid: string,
+  userType: string,
+  empType?: string,
+): Scope {
   const employee = employeeOf(backend, aid);
   if (employee.user_type !== userType) throw forbidden('user_type does not match the employee');
-  if (empType !== undefined && Number(empType) !== employee.emp_type) throw forbidden('emp_type does not match the employee');
+  if (empType !== undefined && Number(empType) !== employee.emp_type)
+    throw forbidden('emp_type does not match the employee');
   return scopeOf(employee);
 }
 
@@ -71,6 +78,7 @@ export function siteOf(backend: Backend, siteId: string): SiteBrief {
 
 export function numberIn(text: string, low: number, high: number, name: string): number {
   const number = Number(text);
-  if (!Number.isInteger(number) || number < low || number > high) throw badRequest(`${name} must be from ${low} to ${high}`);
+  if (!Number.isInteger(number) || number < low || number > high)
+    throw badRequest(`${name} must be from ${low} to ${high}`);
   return number;
 }

@@ -48,6 +48,9 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
   return value.split(',').some((part) => {
     const [coding, ...params] = part.trim().split(';');
     const quality = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    return (coding === 'gzip' || coding === '*') && (quality === undefined || Number(quality.slice(2)) > 0);
+    return (
+      (coding === 'gzip' || coding === '*') &&
+      (quality === undefined || Number(quality.slice(2)) > 0)
+    );
   });
 }

@@ -194,7 +194,7 @@ function connect(path: string): Db {
 }
 
 const metaValue = (db: Db, key: string) =>
-  db.prepare("SELECT value FROM meta WHERE key = ?").pluck().get(key) as string | undefined;
+  db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(key) as string | undefined;
 
 /**
  * Opens the database, first deleting it when `reset` is set. A new database gets the
@@ -207,7 +207,9 @@ export function openDatabase(path: string, reset: boolean): { db: Db; isNew: boo
     if (reset) removeDatabase(path);
   }
   let db = connect(path);
-  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
   if (hasMeta && !metaValue(db, 'seeded_at')) {
     db.close();
     removeDatabase(path);
@@ -215,7 +217,9 @@ export function openDatabase(path: string, reset: boolean): { db: Db; isNew: boo
   } else if (hasMeta) {
     if (metaValue(db, 'schema') !== SCHEMA_VERSION) {
       db.close();
-      throw new Error(`The database ${path} was made by another version of this server; start with --reset.`);
+      throw new Error(
+        `The database ${path} was made by another version of this server; start with --reset.`,
+      );
     }
     return { db, isNew: false };
   }

@@ -27,9 +27,15 @@ export function installFaults(app: FastifyInstance, { rate, rng, delayMs }: Faul
       case 'error':
         return reply.code(500).send({ status: false, message: 'Internal server error' });
       case 'bad-gateway':
-        return reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return reply
+          .code(502)
+          .type('text/html')
+          .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
       case 'truncated':
-        return reply.code(200).type('application/json; charset=utf-8').send('{"status": true, "data": [{"tra');
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('{"status": true, "data": [{"tra');
       case 'delay':
         await sleep(delayMs);
         return;

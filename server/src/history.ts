@@ -6,7 +6,13 @@ import { DERIVED_CODES, SENSOR_TRIPS, V1_TRIPS } from './alarms';
 import { acknowledgeV1, applyV2, clearV1, infoV1, raiseV1, resetV1 } from './events';
 import { chance, pickWeighted, poisson, type Rng } from './random';
 import type { SiteBrief, Store } from './store';
-import { periodEnergy, periodsBetween, readingAt, type DerivedFlags, type Period } from './telemetry';
+import {
+  periodEnergy,
+  periodsBetween,
+  readingAt,
+  type DerivedFlags,
+  type Period,
+} from './telemetry';
 import { DAY, MINUTE, istText, parseIst } from './time';
 
 /** Days of history drawn when seeding; unit messages and energy rows are kept for longer. */
@@ -16,7 +22,11 @@ export const ENERGY_DAYS = 7;
 /** How often the measurement alarms (low battery, high temperature) are checked between power changes. */
 const CHECK_INTERVAL = 30 * MINUTE;
 
-const SOURCE_STATUS = { mains: 'EB RUNNING', dg: 'DG RUNNING', battery: 'BATTERY RUNNING' } as const;
+const SOURCE_STATUS = {
+  mains: 'EB RUNNING',
+  dg: 'DG RUNNING',
+  battery: 'BATTERY RUNNING',
+} as const;
 
 /** The time up to which a site's unit has reported: now, or its last communication. */
 export function reportedUntil(site: SiteBrief, now: number): number {
@@ -36,10 +46,15 @@ export function fillPowerLog(store: Store, site: SiteBrief, from: number, to: nu
   if (to <= from) return;
   const id = site.tracker_id;
   const points = new Set<number>();
-  for (let check = (Math.floor(from / CHECK_INTERVAL) + 1) * CHECK_INTERVAL; check <= to; check += CHECK_INTERVAL) {
+  for (
+    let check = (Math.floor(from / CHECK_INTERVAL) + 1) * CHECK_INTERVAL;
+    check <= to;
+    check += CHECK_INTERVAL
+  ) {
     points.add(check);
   }
-  for (const period of periodsBetween(id, from, to)) if (period.start > from && period.start <= to) points.add(period.start);
+  for (const period of periodsBetween(id, from, to))
+    if (period.start > from && period.start <= to) points.add(period.start);
   points.add(to);
   let previous = readingAt(id, from).flags;
   for (const at of [...points].sort((a, b) => a - b)) {
@@ -97,15 +112,19 @@ export function fillEnergy(store: Store, site: SiteBrief, from: number, to: numb
   }
 }
 
-const exponentialMinutes = (rng: Rng, mean: number) => Math.max(1, Math.round(-Math.log(1 - rng()) * mean)) * MINUTE;
+const exponentialMinutes = (rng: Rng, mean: number) =>
+  Math.max(1, Math.round(-Math.log(1 - rng()) * mean)) * MINUTE;
 
 type Trip = (typeof V1_TRIPS)[number] | (typeof SENSOR_TRIPS)[number];
-const weighted = <T extends Trip>(trips: readonly T[]) => trips.map((trip) => [trip, trip.weight] as const);
+const weighted = <T extends Trip>(trips: readonly T[]) =>
+  trips.map((trip) => [trip, trip.weight] as const);
 
 /** The ZEMO inputs a site can trip: a battery bank it does not have cannot disconnect. */
 export function v1Trips(site: SiteBrief): readonly (typeof V1_TRIPS)[number][] {
   const missing = ['one', 'two', 'three', 'four'].slice(site.no_of_battery_bank);
-  return V1_TRIPS.filter(({ key }) => !missing.some((bank) => key === `battery_bank_${bank}_disconnected`));
+  return V1_TRIPS.filter(
+    ({ key }) => !missing.some((bank) => key === `battery_bank_${bank}_disconnected`),
+  );
 }
 
 interface Episode {
@@ -134,7 +153,13 @@ function playEpisodes(episodes: (Episode & { key: string })[]): void {
  * Random alarm episodes of the seeded history: a few per site and day, each raised at
  * some time and cleared after a while, or still raised at the end of the window.
  */
-export function seedEvents(store: Store, site: SiteBrief, from: number, to: number, rng: Rng): void {
+export function seedEvents(
+  store: Store,
+  site: SiteBrief,
+  from: number,
+  to: number,
+  rng: Rng,
+): void {
   const days = (to - from) / DAY;
   const at = () => from + rng() * (to - from);
   const episodes: (Episode & { key: string })[] = [];
@@ -148,7 +173,8 @@ export function seedEvents(store: Store, site: SiteBrief, from: number, to: numb
       const { key, minutes } = pickWeighted(rng, trips);
       const raise = at();
       const acknowledged = chance(rng, 0.6);
-      const lateAck = !acknowledged && chance(rng, 0.4) ? raise + exponentialMinutes(rng, 40) : null;
+      const lateAck =
+        !acknowledged && chance(rng, 0.4) ? raise + exponentialMinutes(rng, 40) : null;
       const clear = chance(rng, 0.15) ? null : endOf(raise, minutes);
       episodes.push({
         key,
@@ -165,14 +191,20 @@ export function seedEvents(store: Store, site: SiteBrief, from: number, to: numb
       });
       // A forced door or cover sets off the hooter, which keeps sounding until someone
       // switches it off or the unit is closed again.
-      if ((key === 'door_open' || key === 'ZEMO_cover_open') && site.hooter === 1 && chance(rng, 0.35)) {
+      if (
+        (key === 'door_open' || key === 'ZEMO_cover_open') &&
+        site.hooter === 1 &&
+        chance(rng, 0.35)
+      ) {
         const hooterClear = clear === null || chance(rng, 0.08) ? null : clear + MINUTE;
         episodes.push({
           key: 'hooter_ON',
           raise: raise + MINUTE,
           clear: hooterClear !== null && hooterClear < to ? hooterClear : null,
           apply: (when, raising) =>
-            raising ? raiseV1(store, site, 'hooter_ON', when, acknowledged) : clearV1(store, site, 'hooter_ON', when),
+            raising
+              ? raiseV1(store, site, 'hooter_ON', when, acknowledged)
+              : clearV1(store, site, 'hooter_ON', when),
         });
       }
     }
@@ -206,8 +238,9 @@ export function prune(store: Store, now: number): void {
  * The demo sites every cluster opens with (its first sites in tracker-id order), so that
  * each territory shows every panel: a v1 site whose door was forced and whose hooter
  * sounds, a v2 site with an energy meter and its door open, a v2 site without a meter
- * with motion (and, in every sixth cluster, fire and smoke), and, in every other cluster,
- * one that has stopped communicating. Site generation gives them the matching versions, meters and status.
+ * with motion (and, in every sixth cluster, fire and smoke), and, in every other
+ * cluster, one that has stopped communicating. Site generation gives them the matching
+ * versions, meters and status.
  */
 export const SHOWCASE = { forcedDoor: 0, meteredV2: 1, plainV2: 2, silent: 3 } as const;
 
@@ -232,9 +265,10 @@ export function seedHistory(store: Store, now: number, rng: Rng): void {
   const from = now - HISTORY_DAYS * DAY;
   const positions = new Map<number, number>();
   for (const stored of store.allSiteBriefs()) {
-    const lastComm = stored.curr_status === 'ACTIVE'
-      ? now - Math.floor(rng() * 15) * MINUTE
-      : now - Math.round((2 + rng() ** 2 * 140) * 60) * MINUTE;
+    const lastComm =
+      stored.curr_status === 'ACTIVE'
+        ? now - Math.floor(rng() * 15) * MINUTE
+        : now - Math.round((2 + rng() ** 2 * 140) * 60) * MINUTE;
     store.setStatus(stored.tracker_id, stored.curr_status, istText(lastComm));
     const site = { ...stored, last_comm_dt: istText(lastComm) };
     const until = reportedUntil(site, now);

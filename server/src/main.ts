@@ -13,7 +13,9 @@ import { DEFAULT_DEMO_PASSWORD, DEFAULT_SITES, DEMO_ACCOUNTS } from './seed';
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]`);
+  console.error(
+    `${message}\nUsage: tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]`,
+  );
   process.exit(2);
 }
 
@@ -95,7 +97,9 @@ async function main() {
     `simulator ${args.sim ? 'on' : 'off'}; faults ${args.faults > 0 ? `on, rate ${args.faults}` : 'off'}; request log ${process.env.ZEMO_LOG ? 'on' : 'off (ZEMO_LOG=1)'}`,
   ];
   if (args.sites !== undefined && args.sites !== sites) {
-    details.push(`--sites applies when a database is seeded; add --reset to seed ${args.sites} sites`);
+    details.push(
+      `--sites applies when a database is seeded; add --reset to seed ${args.sites} sites`,
+    );
   }
   printBanner(Number(new URL(address).port), details);
 

@@ -5,5 +5,7 @@ export const POLICY_PREFIX = '/policy';
 
 /** Requests of the monitoring backend and the site-control endpoint (not pages, not the web build). */
 export function isBackendPath(url: string): boolean {
-  return url.startsWith(`${API_PREFIX}/`) || url === API_PREFIX || url.startsWith(SITE_CONTROL_PATH);
+  return (
+    url.startsWith(`${API_PREFIX}/`) || url === API_PREFIX || url.startsWith(SITE_CONTROL_PATH)
+  );
 }

@@ -21,28 +21,37 @@ it.each([
   ['Superadmin', 'D-7', 'Client', ['GroupByClient']],
   ['LevelOne', 'D-7', 'Territory Selection', ['GroupByDistrict', { ctmid: '4', stateId: 'MH' }]],
   ['LevelTwo', '', 'Territory Selection', ['GroupByDistrict', { ctmid: '4', stateId: 'MH' }]],
-  ['LevelThree', 'D-7', 'Territory Selection', ['GroupByCluster', { ctmid: '4', districtId: 'D-7' }]],
-])('"%s" (district %p) shows one entry "%s" that opens its page', (userType, district, caption, opened) => {
-  setEmployeeInfo(employee(userType, district));
-  render(
-    <PaperProvider>
-      <TerritoryEntry />
-    </PaperProvider>,
-  );
-  expect(screen.getAllByText(caption)).toHaveLength(1);
-  expect(screen.getAllByText('New')).toHaveLength(1);
-  fireEvent.press(screen.getByText(caption));
-  expect(mockNavigation.push).toHaveBeenCalledWith(...opened);
-});
-
-it.each([['LevelThree', ''], ['nationallevel', 'D-7'], ['Other', 'D-7']])(
-  '"%s" with district %p shows no entry',
-  (userType, district) => {
+  [
+    'LevelThree',
+    'D-7',
+    'Territory Selection',
+    ['GroupByCluster', { ctmid: '4', districtId: 'D-7' }],
+  ],
+])(
+  '"%s" (district %p) shows one entry "%s" that opens its page',
+  (userType, district, caption, opened) => {
     setEmployeeInfo(employee(userType, district));
-    render(<TerritoryEntry />);
-    expect(screen.queryByText('New')).toBeNull();
+    render(
+      <PaperProvider>
+        <TerritoryEntry />
+      </PaperProvider>,
+    );
+    expect(screen.getAllByText(caption)).toHaveLength(1);
+    expect(screen.getAllByText('New')).toHaveLength(1);
+    fireEvent.press(screen.getByText(caption));
+    expect(mockNavigation.push).toHaveBeenCalledWith(...opened);
   },
 );
+
+it.each([
+  ['LevelThree', ''],
+  ['nationallevel', 'D-7'],
+  ['Other', 'D-7'],
+])('"%s" with district %p shows no entry', (userType, district) => {
+  setEmployeeInfo(employee(userType, district));
+  render(<TerritoryEntry />);
+  expect(screen.queryByText('New')).toBeNull();
+});
 
 it('reads the employee at the moment of the tap, and an employee without ctmid sends "null"', () => {
   setEmployeeInfo(employee('NationalLevel'));

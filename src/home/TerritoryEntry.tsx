@@ -37,7 +37,10 @@ const SLOTS: readonly Slot[] = [
   {
     caption: 'Territory Selection',
     isShown: (info) => info.user_type === 'LevelOne' || info.user_type === 'LevelTwo',
-    target: (info) => ({ route: 'GroupByDistrict', params: { ctmid: textOf(info.ctmid), stateId: info.state } }),
+    target: (info) => ({
+      route: 'GroupByDistrict',
+      params: { ctmid: textOf(info.ctmid), stateId: info.state },
+    }),
   },
   {
     caption: 'Territory Selection',
@@ -79,7 +82,10 @@ export function TerritoryEntry() {
   );
 }
 
-function openTarget(navigation: NativeStackNavigationProp<RootStackParamList>, target: TerritoryTarget): void {
+function openTarget(
+  navigation: NativeStackNavigationProp<RootStackParamList>,
+  target: TerritoryTarget,
+): void {
   switch (target.route) {
     case 'GroupByClient':
       navigation.push('GroupByClient');
@@ -114,7 +120,12 @@ function EntryCard({ caption, onPress }: { caption: string; onPress: () => void 
         <Text style={styles.caption} numberOfLines={1}>
           {caption}
         </Text>
-        <MaterialIcons name="arrow-forward-ios" size={25} color={colors.green} style={styles.chevron} />
+        <MaterialIcons
+          name="arrow-forward-ios"
+          size={25}
+          color={colors.green}
+          style={styles.chevron}
+        />
       </View>
     </Card>
   );

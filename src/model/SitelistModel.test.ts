@@ -2,7 +2,9 @@ import { SData, SitedataList } from './SitelistModel';
 
 describe('SData', () => {
   it('takes every value in its text form, "null" for null and missing keys', () => {
-    expect(SData.fromJson({ site_id_site: 1204, site_name: 'Alpha', cluster: null, extra: 'x' })).toEqual({
+    expect(
+      SData.fromJson({ site_id_site: 1204, site_name: 'Alpha', cluster: null, extra: 'x' }),
+    ).toEqual({
       site_id_site: '1204',
       site_name: 'Alpha',
       cluster: 'null',
@@ -10,7 +12,10 @@ describe('SData', () => {
       circle: 'null',
       global_id: 'null',
     });
-    expect(SData.fromJson({ site_name: true, global_id: 12.5 })).toMatchObject({ site_name: 'true', global_id: '12.5' });
+    expect(SData.fromJson({ site_name: true, global_id: 12.5 })).toMatchObject({
+      site_name: 'true',
+      global_id: '12.5',
+    });
   });
 });
 

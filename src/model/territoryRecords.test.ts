@@ -43,8 +43,20 @@ const cases: Case[] = [
     read: DistrictTypeList.fromJson,
     readRow: DistrictTypeInfo.fromJson,
     write: DistrictTypeInfo.toJson,
-    row: { districtid: 8, state_id: 3, district_name: 'Far North', h1name_display: 'Zone', sitecount: 40 },
-    written: { districtid: 8, state_id: 3, district_name: 'Far North', h1nameDisplay: 'Zone', sitecount: 40 },
+    row: {
+      districtid: 8,
+      state_id: 3,
+      district_name: 'Far North',
+      h1name_display: 'Zone',
+      sitecount: 40,
+    },
+    written: {
+      districtid: 8,
+      state_id: 3,
+      district_name: 'Far North',
+      h1nameDisplay: 'Zone',
+      sitecount: 40,
+    },
   },
 ];
 
@@ -57,12 +69,19 @@ describe.each(cases)('$name', ({ read, readRow, write, row, written }) => {
     expect(read([]).entries).toEqual([]);
   });
 
-  it.each(Object.keys(row))('one row with "%s" missing, null or of the wrong type spoils the list', (key) => {
-    const wrong = typeof row[key] === 'number' ? String(row[key]) : 5;
-    for (const bad of [{ ...row, [key]: undefined }, { ...row, [key]: null }, { ...row, [key]: wrong }]) {
-      expect(() => read([row, bad])).toThrow();
-    }
-  });
+  it.each(Object.keys(row))(
+    'one row with "%s" missing, null or of the wrong type spoils the list',
+    (key) => {
+      const wrong = typeof row[key] === 'number' ? String(row[key]) : 5;
+      for (const bad of [
+        { ...row, [key]: undefined },
+        { ...row, [key]: null },
+        { ...row, [key]: wrong },
+      ]) {
+        expect(() => read([row, bad])).toThrow();
+      }
+    },
+  );
 
   it('fails for a "data" that is not an array or an element that is not an object', () => {
     expect(() => read(row)).toThrow();
@@ -77,5 +96,7 @@ describe.each(cases)('$name', ({ read, readRow, write, row, written }) => {
 });
 
 it('a non-integer count spoils the list', () => {
-  expect(() => CircleTypeList.fromJson([{ stateid: 3, state_name: 'N', sitecount: 1.5 }])).toThrow();
+  expect(() =>
+    CircleTypeList.fromJson([{ stateid: 3, state_name: 'N', sitecount: 1.5 }]),
+  ).toThrow();
 });

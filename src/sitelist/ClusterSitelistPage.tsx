@@ -6,7 +6,11 @@ import { clusterSitelistLoader } from './siteListLoaders';
 import { SiteListView } from './SiteListView';
 
 /** Every site of one cluster, the last step of the territory pages. */
-export function ClusterSitelistPage({ route }: NativeStackScreenProps<RootStackParamList, 'ClusterSitelist'>) {
-  const [loader] = useState(() => clusterSitelistLoader(route.params.ctmid, route.params.clusterId));
+export function ClusterSitelistPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ClusterSitelist'>) {
+  const [loader] = useState(() =>
+    clusterSitelistLoader(route.params.ctmid, route.params.clusterId),
+  );
   return <SiteListView loader={loader} />;
 }

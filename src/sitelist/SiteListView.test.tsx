@@ -14,12 +14,36 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const rows = SitedataList.fromJson([
-  { site_id_site: 'S-101', site_name: 'Alpha', cluster: 'Hill', tracker_id: 'T1', circle: 'North', global_id: 'G-9' },
-  { site_id_site: 'S-102', site_name: 'Bravo', cluster: 'Hill', tracker_id: 'T2', circle: null, global_id: 'galpine' },
-  { site_id_site: 'S-203', site_name: 'Hillside', cluster: 'Vale', tracker_id: 'T3', circle: 'South', global_id: 'G-7' },
+  {
+    site_id_site: 'S-101',
+    site_name: 'Alpha',
+    cluster: 'Hill',
+    tracker_id: 'T1',
+    circle: 'North',
+    global_id: 'G-9',
+  },
+  {
+    site_id_site: 'S-102',
+    site_name: 'Bravo',
+    cluster: 'Hill',
+    tracker_id: 'T2',
+    circle: null,
+    global_id: 'galpine',
+  },
+  {
+    site_id_site: 'S-203',
+    site_name: 'Hillside',
+    cluster: 'Vale',
+    tracker_id: 'T3',
+    circle: 'South',
+    global_id: 'G-7',
+  },
 ]);
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Renders the list with a loader whose answer the test hands over. */
 function renderList() {
@@ -35,8 +59,10 @@ function renderList() {
   return { answer: (load: SiteListLoad) => act(async () => answer(load)) };
 }
 
-const shownNames = () => screen.queryAllByText(/^(Alpha|Bravo|Hillside)$/).map((node) => node.props.children);
-const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search by name, circle, global id...'), text);
+const shownNames = () =>
+  screen.queryAllByText(/^(Alpha|Bravo|Hillside)$/).map((node) => node.props.children);
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Search by name, circle, global id...'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -135,7 +161,10 @@ it('a tap on a card opens the site by its tracker id; the magnifier closes the l
   const list = renderList();
   await list.answer({ kind: 'rows', list: rows });
   fireEvent.press(screen.getByText('Bravo'));
-  expect(mockNavigation.push).toHaveBeenCalledWith('SiteDetails', { siteTrackerId: 'T2', fromNotification: false });
+  expect(mockNavigation.push).toHaveBeenCalledWith('SiteDetails', {
+    siteTrackerId: 'T2',
+    fromNotification: false,
+  });
   fireEvent.press(screen.getByLabelText('Back'));
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -47,7 +47,10 @@ export function initialSitelistState(): SitelistPageState {
   };
 }
 
-export function sitelistReducer(state: SitelistPageState, action: SitelistAction): SitelistPageState {
+export function sitelistReducer(
+  state: SitelistPageState,
+  action: SitelistAction,
+): SitelistPageState {
   switch (action.type) {
     case 'loaded':
       return {
@@ -61,7 +64,12 @@ export function sitelistReducer(state: SitelistPageState, action: SitelistAction
     case 'loadDone':
       return { ...state, isLoading: false };
     case 'edit':
-      return { ...state, searchText: action.text, isSearchEnabled: action.text !== '', isLoading: true };
+      return {
+        ...state,
+        searchText: action.text,
+        isSearchEnabled: action.text !== '',
+        isLoading: true,
+      };
     case 'filter':
       return {
         ...state,
@@ -112,7 +120,8 @@ export function SiteListView({ loader }: Props) {
   }, []);
 
   const openSite = useCallback(
-    (row: SData) => navigation.push('SiteDetails', { siteTrackerId: row.tracker_id, fromNotification: false }),
+    (row: SData) =>
+      navigation.push('SiteDetails', { siteTrackerId: row.tracker_id, fromNotification: false }),
     [navigation],
   );
 
@@ -193,7 +202,13 @@ function keyOf(row: SData, index: number): string {
   return index + ':' + row.tracker_id;
 }
 
-const SiteCard = memo(function SiteCard({ row, onOpen }: { row: SData; onOpen: (row: SData) => void }) {
+const SiteCard = memo(function SiteCard({
+  row,
+  onOpen,
+}: {
+  row: SData;
+  onOpen: (row: SData) => void;
+}) {
   return (
     <View style={styles.cardSpace}>
       <Card

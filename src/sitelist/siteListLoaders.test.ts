@@ -2,7 +2,13 @@ import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { resetTransport, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { Toast } from '../utils/globalwidget';
-import { chooseLoader, clusterSitelistLoader, keepByStatus, sitelistLoader, type SiteListLoad } from './siteListLoaders';
+import {
+  chooseLoader,
+  clusterSitelistLoader,
+  keepByStatus,
+  sitelistLoader,
+  type SiteListLoad,
+} from './siteListLoaders';
 
 const base = 'http://localhost:8080/zemo/zemoapi/api/';
 const employee = { aid: 17, emp_type: 2, user_type: 'LevelOne' } as EmployeeInfo;
@@ -35,7 +41,9 @@ it.each([
   ['NonActive', ['C']],
   ['Total', ['A', 'B', 'C', 'D']],
 ])('the status filter %s keeps %p, comparing exactly', (filter, names) => {
-  expect(keepByStatus(statusRows, filter).map((row) => (row as { site_name: string }).site_name)).toEqual(names);
+  expect(
+    keepByStatus(statusRows, filter).map((row) => (row as { site_name: string }).site_name),
+  ).toEqual(names);
 });
 
 /** Runs the loader and tells what it handed back, which URLs it asked and when it toasted. */
@@ -46,11 +54,17 @@ async function run(listType: string, listFilter: string, answer: () => HttpRespo
     return answer();
   });
   const toast = new Toast();
-  jest.spyOn(toast, 'showMessage').mockImplementation((message) => void events.push('toast ' + message));
+  jest
+    .spyOn(toast, 'showMessage')
+    .mockImplementation((message) => void events.push('toast ' + message));
   const loader = sitelistLoader({ listType, listFilter, listParam: '1' }, employee);
   const load = await loader!(toast).catch((): SiteListLoad | 'rejected' => 'rejected');
   const outcome =
-    load === 'rejected' ? load : load.kind === 'rows' ? load.list.entries.map((row) => row.site_name) : load.kind;
+    load === 'rejected'
+      ? load
+      : load.kind === 'rows'
+        ? load.list.entries.map((row) => row.site_name)
+        : load.kind;
   return { urls: requests.map((request) => request.url.slice(base.length)), events, outcome };
 }
 
@@ -61,7 +75,14 @@ const badData = () => fakeJson(200, { data: { rows: 1 } });
 const transportError = () => {
   throw new TypeError('Network request failed');
 };
-const failures = { status500, notJson, badData, transportError, ok, numberRow: () => fakeJson(200, { data: [1] }) };
+const failures = {
+  status500,
+  notJson,
+  badData,
+  transportError,
+  ok,
+  numberRow: () => fakeJson(200, { data: [1] }),
+};
 
 describe('the loaders', () => {
   it.each([
@@ -69,8 +90,18 @@ describe('the loaders', () => {
     ['v2sitelist', 'Active', 'v2/noncommsite/17/2/LevelOne', ['A']],
     ['recentsitelist', 'CRITICAL', 'alarmlist/17/1/LevelOne/CRITICAL', ['A', 'B', 'C', 'D']],
     ['v2recentsitelist', 'MNSF', 'v2/recentalarmsitelist/17/1/LevelOne/MNSF', ['A', 'B', 'C', 'D']],
-    ['alarmwiselist', 'door_open', 'alarmwisesitelist/17/1/LevelOne/door_open', ['A', 'B', 'C', 'D']],
-    ['pendingAlarmList', 'door_open', 'pendingalarmlist/17/1/LevelOne/door_open', ['A', 'B', 'C', 'D']],
+    [
+      'alarmwiselist',
+      'door_open',
+      'alarmwisesitelist/17/1/LevelOne/door_open',
+      ['A', 'B', 'C', 'D'],
+    ],
+    [
+      'pendingAlarmList',
+      'door_open',
+      'pendingalarmlist/17/1/LevelOne/door_open',
+      ['A', 'B', 'C', 'D'],
+    ],
   ])('%s %s requests %s and keeps %p', async (listType, filter, url, names) => {
     const result = await run(listType, filter, ok);
     expect(result.urls).toEqual([url]);
@@ -78,8 +109,14 @@ describe('the loaders', () => {
   });
 
   it('toasts before the request only for the v2 recent alarm list', async () => {
-    expect((await run('v2recentsitelist', 'ALARM', ok)).events).toEqual(['toast Data Fetching...', 'request']);
-    expect((await run('alarmwiselist', 'HRT', ok)).events).toEqual(['request', 'toast Data Fetching...']);
+    expect((await run('v2recentsitelist', 'ALARM', ok)).events).toEqual([
+      'toast Data Fetching...',
+      'request',
+    ]);
+    expect((await run('alarmwiselist', 'HRT', ok)).events).toEqual([
+      'request',
+      'toast Data Fetching...',
+    ]);
     expect((await run('recentsitelist', 'MAJOR', status500)).events).toEqual(['request']);
   });
 

@@ -9,7 +9,8 @@ import type { Toast } from '../utils/globalwidget';
  * What a loader hands back to its screen: the rows it read, "done" to leave the loading view
  * without rows, or "none" to change nothing (the loading view stays).
  */
-export type SiteListLoad = { kind: 'rows'; list: SitedataList } | { kind: 'done' } | { kind: 'none' };
+export type SiteListLoad =
+  { kind: 'rows'; list: SitedataList } | { kind: 'done' } | { kind: 'none' };
 
 export const NOTHING: SiteListLoad = { kind: 'none' };
 const DONE: SiteListLoad = { kind: 'done' };
@@ -72,7 +73,11 @@ function rowsOf(data: unknown): SiteListLoad {
 }
 
 /** "data" of a 200 answer, read after the toast; any other status changes nothing. */
-async function bodyRows(path: string, values: readonly (string | number)[], toast: Toast): Promise<SiteListLoad> {
+async function bodyRows(
+  path: string,
+  values: readonly (string | number)[],
+  toast: Toast,
+): Promise<SiteListLoad> {
   const body = await screenBody(path, values);
   if (body === null) return NOTHING;
   toast.showMessage(FETCHING);
@@ -122,9 +127,11 @@ export function sitelistLoader(
     case 'getSiteRecentlistData':
       return (toast) => bodyRows('alarmlist/', [aid, listParam, userType, listFilter], toast);
     case 'getAlarmwiselistData':
-      return (toast) => bodyRows('alarmwisesitelist/', [aid, listParam, userType, listFilter], toast);
+      return (toast) =>
+        bodyRows('alarmwisesitelist/', [aid, listParam, userType, listFilter], toast);
     case 'getSitePendinglistData':
-      return (toast) => bodyRows('pendingalarmlist/', [aid, listParam, userType, listFilter], toast);
+      return (toast) =>
+        bodyRows('pendingalarmlist/', [aid, listParam, userType, listFilter], toast);
     case null:
       return null;
   }

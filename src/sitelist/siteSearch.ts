@@ -31,7 +31,12 @@ export function filterSites(index: SiteSearchIndex, text: string): SData[] {
   const { rows, keys } = index;
   for (let i = 0; i < rows.length; i++) {
     const [id, name, circle, globalId] = keys[i];
-    if (id.includes(needle) || name.includes(needle) || circle.includes(needle) || globalId.includes(needle)) {
+    if (
+      id.includes(needle) ||
+      name.includes(needle) ||
+      circle.includes(needle) ||
+      globalId.includes(needle)
+    ) {
       found.push(rows[i]);
     }
   }

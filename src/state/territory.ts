@@ -34,7 +34,12 @@ export const useTerritory = create<TerritoryState>(() => ({
 
 // The latest load started per level. The lists are program-wide, so an answer is only taken
 // when no newer page of its level has started loading since it was asked for.
-const latestLoad: Record<TerritoryLevel, number> = { client: 0, circle: 0, district: 0, cluster: 0 };
+const latestLoad: Record<TerritoryLevel, number> = {
+  client: 0,
+  circle: 0,
+  district: 0,
+  cluster: 0,
+};
 
 /** Starts a load of the level; the ticket goes with the answer to `setTerritoryAnswer`. */
 export function beginTerritoryLoad(level: TerritoryLevel): number {
@@ -46,7 +51,10 @@ export function beginTerritoryLoad(level: TerritoryLevel): number {
 export function setTerritoryAnswer<L extends TerritoryLevel>(
   level: L,
   ticket: number,
-  lists: { list: { entries: readonly TerritoryRows[L][] }; filter: { entries: readonly TerritoryRows[L][] } },
+  lists: {
+    list: { entries: readonly TerritoryRows[L][] };
+    filter: { entries: readonly TerritoryRows[L][] };
+  },
 ): boolean {
   if (ticket !== latestLoad[level]) return false;
   useTerritory.setState({ [level]: lists } as Partial<TerritoryState>);
@@ -54,12 +62,19 @@ export function setTerritoryAnswer<L extends TerritoryLevel>(
 }
 
 /** Puts a new list of existing rows on display. */
-export function setTerritoryFilter<L extends TerritoryLevel>(level: L, rows: readonly TerritoryRows[L][]): void {
+export function setTerritoryFilter<L extends TerritoryLevel>(
+  level: L,
+  rows: readonly TerritoryRows[L][],
+): void {
   const current = useTerritory.getState()[level];
-  useTerritory.setState({ [level]: { list: current.list, filter: { entries: rows } } } as Partial<TerritoryState>);
+  useTerritory.setState({
+    [level]: { list: current.list, filter: { entries: rows } },
+  } as Partial<TerritoryState>);
 }
 
-export function getTerritoryLists<L extends TerritoryLevel>(level: L): LevelLists<TerritoryRows[L]> {
+export function getTerritoryLists<L extends TerritoryLevel>(
+  level: L,
+): LevelLists<TerritoryRows[L]> {
   return useTerritory.getState()[level];
 }
 

@@ -18,7 +18,12 @@ import { BouncingDots } from '../utils/BouncingDots';
 import { InkWell, showSnackbar, TextFieldWidget1 } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, primaryColor } from '../utils/style';
-import { filterTitleOf, searchTerritory, type Navigation, type TerritoryLevelConfig } from './territoryLevels';
+import {
+  filterTitleOf,
+  searchTerritory,
+  type Navigation,
+  type TerritoryLevelConfig,
+} from './territoryLevels';
 
 export interface TerritoryPageState {
   searchText: string;
@@ -35,7 +40,11 @@ interface Props<L extends TerritoryLevel, P> {
 export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: Props<L, P>) {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<TerritoryPageState>({ searchText: '', isLoading: true, filterTitle: '' });
+  const [state, setState] = useState<TerritoryPageState>({
+    searchText: '',
+    isLoading: true,
+    filterTitle: '',
+  });
   const shown = useTerritory((lists) => lists[config.level].filter);
   const opening = useRef({ config, params });
 
@@ -47,13 +56,20 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
       try {
         const data = await level.request(new EmployeeService(), values);
         if (!isMounted) return;
-        setTerritoryAnswer(level.level, ticket, { list: level.read(data), filter: level.read(data) });
+        setTerritoryAnswer(level.level, ticket, {
+          list: level.read(data),
+          filter: level.read(data),
+        });
       } catch (error) {
         log('territory:', String(error));
       }
       if (!isMounted) return;
       const rows = getTerritoryLists(level.level).list?.entries;
-      setState((current) => ({ ...current, isLoading: false, filterTitle: filterTitleOf(rows, level.levelLabel) }));
+      setState((current) => ({
+        ...current,
+        isLoading: false,
+        filterTitle: filterTitleOf(rows, level.levelLabel),
+      }));
     };
     void getClientType();
     return () => {
@@ -141,7 +157,13 @@ interface RowProps {
 function TerritoryRow({ number, name, count, onPress }: RowProps) {
   return (
     <View style={styles.rowSpace}>
-      <Card mode="elevated" elevation={2} style={styles.rowCard} onPress={onPress} accessibilityRole="button">
+      <Card
+        mode="elevated"
+        elevation={2}
+        style={styles.rowCard}
+        onPress={onPress}
+        accessibilityRole="button"
+      >
         <View style={styles.row}>
           <View style={styles.number}>
             <Text style={styles.numberText}>{number}</Text>
@@ -156,7 +178,12 @@ function TerritoryRow({ number, name, count, onPress }: RowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
+  appBar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: primaryColor,
+  },
   title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: 'Saira' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchCard: { margin: 0, borderRadius: 0, backgroundColor: colors.white },
@@ -175,6 +202,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   numberText: { color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: '600', fontFamily: 'Saira' },
-  name: { flex: 1, marginHorizontal: 16, color: primaryColor, fontSize: 18, fontWeight: '700', fontFamily: 'Saira' },
+  name: {
+    flex: 1,
+    marginHorizontal: 16,
+    color: primaryColor,
+    fontSize: 18,
+    fontWeight: '700',
+    fontFamily: 'Saira',
+  },
   count: { color: colors.green, fontSize: 18, fontWeight: '600', fontFamily: 'Saira' },
 });

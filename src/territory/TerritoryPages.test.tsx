@@ -8,7 +8,12 @@ import { fakeJson, installFakeTransport } from '../services/testing';
 import { getTerritoryLists, resetTerritory } from '../state/territory';
 import { useMessages } from '../utils/messages';
 import { primaryColor } from '../utils/style';
-import { GroupByCirclePage, GroupByClientPage, GroupByClusterPage, GroupByDistrictPage } from './TerritoryPages';
+import {
+  GroupByCirclePage,
+  GroupByClientPage,
+  GroupByClusterPage,
+  GroupByDistrictPage,
+} from './TerritoryPages';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -17,14 +22,21 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const base = 'http://localhost:8080/zemo/zemoapi/api/';
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const route = <P,>(params: P) => ({ params }) as never;
 
 const circles = [
   { stateid: 1, state_name: 'North Zone', sitecount: 120 },
   { stateid: 2, state_name: 'South', sitecount: 12 },
   { stateid: 3, state_name: 'Far North', sitecount: 33 },
-  ...Array.from({ length: 11 }, (_, i) => ({ stateid: 10 + i, state_name: `East ${i}`, sitecount: 200 + i })),
+  ...Array.from({ length: 11 }, (_, i) => ({
+    stateid: 10 + i,
+    state_name: `East ${i}`,
+    sitecount: 200 + i,
+  })),
 ];
 const districts = [
   { districtid: 8, state_id: 3, district_name: 'Lakes', h1name_display: 'Zone', sitecount: 40 },
@@ -61,7 +73,10 @@ function answerWith(answer: (request: HttpRequest) => HttpResponse | Promise<Htt
 }
 
 const flush = () => act(async () => {});
-const names = () => screen.queryAllByText(/^(North Zone|South|Far North|East \d+|Lakes|Hills)$/).map((n) => n.props.children);
+const names = () =>
+  screen
+    .queryAllByText(/^(North Zone|South|Far North|East \d+|Lakes|Hills)$/)
+    .map((n) => n.props.children);
 
 beforeEach(() => {
   resetTerritory();
@@ -95,7 +110,10 @@ it('numbers the rows, searches by name only and numbers the result again, with o
   expect(names()).toEqual(['North Zone', 'Far North']);
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.queryByText('3')).toBeNull();
-  expect(useMessages.getState().snackbar).toMatchObject({ message: 'Result 2 of 14 found', color: primaryColor });
+  expect(useMessages.getState().snackbar).toMatchObject({
+    message: 'Result 2 of 14 found',
+    color: primaryColor,
+  });
   fireEvent.changeText(screen.getByLabelText('Search by name...'), '12');
   expect(screen.getByLabelText('No data')).toBeTruthy();
   expect(useMessages.getState().snackbar?.message).toBe('Result 0 of 14 found');
@@ -107,14 +125,22 @@ it('numbers the rows, searches by name only and numbers the result again, with o
 it('names the district level after the first row, and an empty answer leaves the title bare', async () => {
   answerWith(() => fakeJson(200, { data: districts }));
   const page = show(
-    <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: '3' })} />,
+    <GroupByDistrictPage
+      navigation={mockNavigation as never}
+      route={route({ ctmid: '4', stateId: '3' })}
+    />,
   );
   expect(screen.getByText('Filter By ')).toBeTruthy();
   await flush();
   expect(screen.getByText('Filter By Zone Name')).toBeTruthy();
   page.unmount();
   answerWith(() => fakeJson(200, { data: [] }));
-  show(<GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: '5' })} />);
+  show(
+    <GroupByDistrictPage
+      navigation={mockNavigation as never}
+      route={route({ ctmid: '4', stateId: '5' })}
+    />,
+  );
   await flush();
   expect(screen.getByText('Filter By ')).toBeTruthy();
   expect(screen.getByLabelText('No data')).toBeTruthy();
@@ -123,14 +149,23 @@ it('names the district level after the first row, and an empty answer leaves the
 it('a failed or unreadable answer keeps the rows of the last page of its level', async () => {
   answerWith(() => fakeJson(200, { data: districts }));
   const first = show(
-    <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: '3' })} />,
+    <GroupByDistrictPage
+      navigation={mockNavigation as never}
+      route={route({ ctmid: '4', stateId: '3' })}
+    />,
   );
   await flush();
   first.unmount();
-  for (const failing of [() => fakeJson(200, { data: [{ ...districts[0], sitecount: '40' }] }), () => fakeJson(200, '<html>')]) {
+  for (const failing of [
+    () => fakeJson(200, { data: [{ ...districts[0], sitecount: '40' }] }),
+    () => fakeJson(200, '<html>'),
+  ]) {
     answerWith(failing);
     const page = show(
-      <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: '7' })} />,
+      <GroupByDistrictPage
+        navigation={mockNavigation as never}
+        route={route({ ctmid: '4', stateId: '7' })}
+      />,
     );
     await flush();
     expect(names()).toEqual(['Lakes', 'Hills']);
@@ -144,28 +179,58 @@ it('a late answer never replaces the rows of a newer page of the same level', as
   answerWith(() => new Promise((resolve) => held.push(resolve)));
   show(
     <>
-      <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: 'old' })} />
-      <GroupByDistrictPage navigation={mockNavigation as never} route={route({ ctmid: '4', stateId: 'new' })} />
+      <GroupByDistrictPage
+        navigation={mockNavigation as never}
+        route={route({ ctmid: '4', stateId: 'old' })}
+      />
+      <GroupByDistrictPage
+        navigation={mockNavigation as never}
+        route={route({ ctmid: '4', stateId: 'new' })}
+      />
     </>,
   );
   await flush();
   await act(async () => held[1](fakeJson(200, { data: [districts[1]] })));
   await act(async () => held[0](fakeJson(200, { data: [districts[0]] })));
-  expect(getTerritoryLists('district').list?.entries.map((row) => row.district_name)).toEqual(['Hills']);
+  expect(getTerritoryLists('district').list?.entries.map((row) => row.district_name)).toEqual([
+    'Hills',
+  ]);
 });
 
 it('an answer that arrives after its page closed is dropped', async () => {
   let release: (response: HttpResponse) => void = () => {};
   answerWith(() => new Promise((resolve) => (release = resolve)));
-  show(<GroupByClientPage navigation={mockNavigation as never} route={route(undefined)} />).unmount();
-  await act(async () => release(fakeJson(200, { data: [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }] })));
+  show(
+    <GroupByClientPage navigation={mockNavigation as never} route={route(undefined)} />,
+  ).unmount();
+  await act(async () =>
+    release(fakeJson(200, { data: [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }] })),
+  );
   expect(getTerritoryLists('client').list).toBeNull();
 });
 
 it.each([
-  ['client', undefined, [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }], 'Towers', ['GroupByCircle', { ctmid: '4' }]],
-  ['circle', { ctmid: '4' }, [circles[2]], 'Far North', ['GroupByDistrict', { ctmid: '4', stateId: '3' }]],
-  ['district', { ctmid: '4', stateId: '3' }, [districts[0]], 'Lakes', ['GroupByCluster', { ctmid: '4', districtId: '8' }]],
+  [
+    'client',
+    undefined,
+    [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }],
+    'Towers',
+    ['GroupByCircle', { ctmid: '4' }],
+  ],
+  [
+    'circle',
+    { ctmid: '4' },
+    [circles[2]],
+    'Far North',
+    ['GroupByDistrict', { ctmid: '4', stateId: '3' }],
+  ],
+  [
+    'district',
+    { ctmid: '4', stateId: '3' },
+    [districts[0]],
+    'Lakes',
+    ['GroupByCluster', { ctmid: '4', districtId: '8' }],
+  ],
   [
     'cluster',
     { ctmid: '4', districtId: '8' },
@@ -173,10 +238,13 @@ it.each([
     'Ridge',
     ['ClusterSitelist', { ctmid: '4', clusterId: '31' }],
   ],
-] as const)('a tap on a row of the %s page opens the next level', async (level, params, data, name, expected) => {
-  answerWith(() => fakeJson(200, { data }));
-  show(pageOf(level, params));
-  await flush();
-  fireEvent.press(screen.getByText(name));
-  expect(mockNavigation.push).toHaveBeenCalledWith(...expected);
-});
+] as const)(
+  'a tap on a row of the %s page opens the next level',
+  async (level, params, data, name, expected) => {
+    answerWith(() => fakeJson(200, { data }));
+    show(pageOf(level, params));
+    await flush();
+    fireEvent.press(screen.getByText(name));
+    expect(mockNavigation.push).toHaveBeenCalledWith(...expected);
+  },
+);

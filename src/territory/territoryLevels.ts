@@ -33,7 +33,8 @@ export const clientLevel: TerritoryLevelConfig<'client', undefined> = {
   title: () => 'Client',
   name: (row: ClientTypeInfo) => row.client_type,
   count: (row) => row.sitecount,
-  open: (navigation, _params, row) => navigation.push('GroupByCircle', { ctmid: String(row.ctmid) }),
+  open: (navigation, _params, row) =>
+    navigation.push('GroupByCircle', { ctmid: String(row.ctmid) }),
 };
 
 export const circleLevel: TerritoryLevelConfig<'circle', RootStackParamList['GroupByCircle']> = {
@@ -47,7 +48,10 @@ export const circleLevel: TerritoryLevelConfig<'circle', RootStackParamList['Gro
     navigation.push('GroupByDistrict', { ctmid: params.ctmid, stateId: String(row.stateid) }),
 };
 
-export const districtLevel: TerritoryLevelConfig<'district', RootStackParamList['GroupByDistrict']> = {
+export const districtLevel: TerritoryLevelConfig<
+  'district',
+  RootStackParamList['GroupByDistrict']
+> = {
   level: 'district',
   request: (service, params) => service.viewByDistrictH1Type(params.ctmid, params.stateId),
   read: DistrictTypeList.fromJson,
@@ -74,13 +78,20 @@ export const clusterLevel: TerritoryLevelConfig<'cluster', RootStackParamList['G
 };
 
 /** The rows whose name contains the text, case-blind, in their order; an empty text keeps all. */
-export function searchTerritory<R>(rows: readonly R[], name: (row: R) => string, text: string): R[] {
+export function searchTerritory<R>(
+  rows: readonly R[],
+  name: (row: R) => string,
+  text: string,
+): R[] {
   const needle = text.toLowerCase();
   return rows.filter((row) => name(row).toLowerCase().includes(needle));
 }
 
 /** "" until the level has rows; then the first row's label followed by " Name". */
-export function filterTitleOf<R>(rows: readonly R[] | undefined, levelLabel: ((row: R) => string) | undefined): string {
+export function filterTitleOf<R>(
+  rows: readonly R[] | undefined,
+  levelLabel: ((row: R) => string) | undefined,
+): string {
   if (levelLabel === undefined || rows === undefined || rows.length === 0) return '';
   return levelLabel(rows[0]) + ' Name';
 }

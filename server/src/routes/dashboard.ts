@@ -34,7 +34,13 @@ export function dashboardRoutes(backend: Backend) {
   const { store } = backend;
 
   /** Answers for a territory are shared by all its employees, so they are cached by territory. */
-  const answer = (request: FastifyRequest, reply: FastifyReply, scope: Scope, key: string, build: () => unknown[]) => {
+  const answer = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    scope: Scope,
+    key: string,
+    build: () => unknown[],
+  ) => {
     const cached = backend.answers.get(`${key}|${scopeKey(scope)}`, () => ({ data: build() }));
     reply.type(JSON_TYPE).header('vary', 'accept-encoding');
     if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(cached.body);
@@ -45,7 +51,8 @@ export function dashboardRoutes(backend: Backend) {
    * The middle value of the v1 alarm requests is the look-back of "recent" in days
    * (the dashboard sends 1); it is kept within the stored history.
    */
-  const since = (param: string) => istText(backend.clock - Math.min(Math.max(Number(param), 1), EVENT_DAYS) * DAY);
+  const since = (param: string) =>
+    istText(backend.clock - Math.min(Math.max(Number(param), 1), EVENT_DAYS) * DAY);
 
   const countsRow = (keys: readonly string[], counts: Map<string, number>) =>
     Object.fromEntries(keys.map((key) => [key, counts.get(key) ?? 0]));
@@ -56,7 +63,7 @@ export function dashboardRoutes(backend: Backend) {
         `${path}/:aid/:emp_type/:user_type`,
         { schema: { params: statusParams } },
         async (request, reply) => {
-        const { params } = request;
+          const { params } = request;
           const scope = territoryOf(backend, params.aid, params.user_type, params.emp_type);
           return answer(request, reply, scope, 'sites', () => store.siteList(scope));
         },
@@ -92,7 +99,9 @@ export function dashboardRoutes(backend: Backend) {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
         return answer(request, reply, scope, `v2-sites/${params.filter}`, () =>
-          params.filter === 'ALARM' ? store.v2SitesWithAnyAlarm(scope) : store.v2SitesWithCode(scope, params.filter),
+          params.filter === 'ALARM'
+            ? store.v2SitesWithAnyAlarm(scope)
+            : store.v2SitesWithCode(scope, params.filter),
         );
       },
     );
@@ -106,8 +115,14 @@ export function dashboardRoutes(backend: Backend) {
         const scope = territoryOf(backend, params.aid, params.user_type);
         return answer(request, reply, scope, `v1-priorities/${params.param}`, () => {
           const counts = store.v1PriorityCounts(scope, since(params.param));
-          const rows = PRIORITIES.map((priority) => ({ priority_name: priority, cnt: counts.get(priority) ?? 0 }));
-          return [...rows, { priority_name: 'TOTAL', cnt: rows.reduce((sum, row) => sum + row.cnt, 0) }];
+          const rows = PRIORITIES.map((priority) => ({
+            priority_name: priority,
+            cnt: counts.get(priority) ?? 0,
+          }));
+          return [
+            ...rows,
+            { priority_name: 'TOTAL', cnt: rows.reduce((sum, row) => sum + row.cnt, 0) },
+          ];
         });
       },
     );
@@ -132,7 +147,10 @@ export function dashboardRoutes(backend: Backend) {
         const scope = territoryOf(backend, params.aid, params.user_type);
         return answer(request, reply, scope, `v1-keys/${params.param}`, () => {
           const counts = store.v1KeyCounts(scope, false);
-          counts.set(RESET_KEY, store.v1PriorityCounts(scope, since(params.param)).get('RESET') ?? 0);
+          counts.set(
+            RESET_KEY,
+            store.v1PriorityCounts(scope, since(params.param)).get('RESET') ?? 0,
+          );
           return [countsRow(ALARM_WISE_KEYS, counts)];
         });
       },
@@ -159,7 +177,9 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, 'v1-pending', () => [countsRow(V1_KEYS, store.v1KeyCounts(scope, true))]);
+        return answer(request, reply, scope, 'v1-pending', () => [
+          countsRow(V1_KEYS, store.v1KeyCounts(scope, true)),
+        ]);
       },
     );
 

@@ -8,8 +8,23 @@ import type { EmployeeRow } from '../store';
 import { istText } from '../time';
 
 const PROFILE_KEYS = [
-  'aid', 'login_id', 'emp_type', 'user_type', 'lowest_level', 'superior', 'designation', 'designationName',
-  'corporate_no', 'fullname', 'state', 'district', 'emailid', 'mobile', 'status', 'ctmid', 'client_type_name',
+  'aid',
+  'login_id',
+  'emp_type',
+  'user_type',
+  'lowest_level',
+  'superior',
+  'designation',
+  'designationName',
+  'corporate_no',
+  'fullname',
+  'state',
+  'district',
+  'emailid',
+  'mobile',
+  'status',
+  'ctmid',
+  'client_type_name',
   'client_version',
 ] as const;
 
@@ -64,7 +79,11 @@ export function sessionRoutes(backend: Backend, loginRate: number) {
     app.post<{ Body: PlayerBody }>('/removeplayerid', { schema: playerBody }, async ({ body }) => {
       const employee = employeeOf(backend, body.aid);
       const removed = backend.store.removePlayer(employee.aid, playerIdOf(body));
-      return { status: true, message: removed ? 'Player id removed' : 'Player id was not registered', removed };
+      return {
+        status: true,
+        message: removed ? 'Player id removed' : 'Player id was not registered',
+        removed,
+      };
     });
 
     app.get<{ Params: { aid: string } }>(

@@ -17,7 +17,8 @@ const siteParams = { schema: { params: only({ siteId: value.siteId }) } };
 export function siteRoutes(backend: Backend) {
   const { store } = backend;
 
-  const raisedCodes = (trackerId: number) => new Set(store.activeCodes(trackerId).map((alarm) => alarm.code));
+  const raisedCodes = (trackerId: number) =>
+    new Set(store.activeCodes(trackerId).map((alarm) => alarm.code));
 
   const dateOf = (text: string, name: string) => {
     const ms = parseIst(text);
@@ -33,38 +34,49 @@ export function siteRoutes(backend: Backend) {
     }
 
     // The ZEMO unit's inputs, 1 while raised.
-    app.get<{ Params: SiteParams }>('/currentsitestatus/:siteId', siteParams, async ({ params }) => {
-      const raised = raisedCodes(siteOf(backend, params.siteId).tracker_id);
-      return { data: [Object.fromEntries(V1_KEYS.map((key) => [key, raised.has(key) ? 1 : 0]))] };
-    });
+    app.get<{ Params: SiteParams }>(
+      '/currentsitestatus/:siteId',
+      siteParams,
+      async ({ params }) => {
+        const raised = raisedCodes(siteOf(backend, params.siteId).tracker_id);
+        return { data: [Object.fromEntries(V1_KEYS.map((key) => [key, raised.has(key) ? 1 : 0]))] };
+      },
+    );
 
     // The AMS unit's flags with its last measurements: now, or when it last communicated.
-    app.get<{ Params: SiteParams }>('/v2/currentsitestatus/:siteId', siteParams, async ({ params }) => {
-      const site = siteOf(backend, params.siteId);
-      const raised = raisedCodes(site.tracker_id);
-      const flag = (code: string) => (raised.has(code) ? 1 : 0);
-      const { voltage, temperature } = readingAt(site.tracker_id, reportedUntil(site, backend.clock));
-      return {
-        data: [
-          {
-            imei: site.imei,
-            alarm: V2_CODES.some((code) => raised.has(code)) ? 1 : 0,
-            HRT: flag('HRT'),
-            BTLV: flag('BTLV'),
-            DGON: flag('DGON'),
-            MNSF: flag('MNSF'),
-            FSMK: flag('FSMK'),
-            SOBT: flag('SOBT'),
-            MOTN: flag('MOTN'),
-            DOPN: flag('DOPN'),
-            COPN: flag('COPN'),
-            voltage,
-            temperature,
-            btlv_level: siteTraits(site.tracker_id).btlvLevel,
-          },
-        ],
-      };
-    });
+    app.get<{ Params: SiteParams }>(
+      '/v2/currentsitestatus/:siteId',
+      siteParams,
+      async ({ params }) => {
+        const site = siteOf(backend, params.siteId);
+        const raised = raisedCodes(site.tracker_id);
+        const flag = (code: string) => (raised.has(code) ? 1 : 0);
+        const { voltage, temperature } = readingAt(
+          site.tracker_id,
+          reportedUntil(site, backend.clock),
+        );
+        return {
+          data: [
+            {
+              imei: site.imei,
+              alarm: V2_CODES.some((code) => raised.has(code)) ? 1 : 0,
+              HRT: flag('HRT'),
+              BTLV: flag('BTLV'),
+              DGON: flag('DGON'),
+              MNSF: flag('MNSF'),
+              FSMK: flag('FSMK'),
+              SOBT: flag('SOBT'),
+              MOTN: flag('MOTN'),
+              DOPN: flag('DOPN'),
+              COPN: flag('COPN'),
+              voltage,
+              temperature,
+              btlv_level: siteTraits(site.tracker_id).btlvLevel,
+            },
+          ],
+        };
+      },
+    );
 
     app.get<{ Params: SiteParams }>('/alarmdetail/:siteId', siteParams, async ({ params }) => ({
       data: store.alarmMessages(siteOf(backend, params.siteId).tracker_id),
@@ -80,7 +92,10 @@ export function siteRoutes(backend: Backend) {
       async ({ params }) => {
         const site = siteOf(backend, params.siteId);
         const until = reportedUntil(site, backend.clock);
-        const since = Math.max(backend.clock - Number(params.days) * DAY, backend.clock - HISTORY_DAYS * DAY);
+        const since = Math.max(
+          backend.clock - Number(params.days) * DAY,
+          backend.clock - HISTORY_DAYS * DAY,
+        );
         const samples = samplesBetween(site.tracker_id, since, until);
         const limit = Number(params.limit);
         // With a record limit: the latest samples, latest first.
@@ -89,11 +104,15 @@ export function siteRoutes(backend: Backend) {
     );
 
     // Answered as the bare array of today's rows, without the usual envelope.
-    app.get<{ Params: SiteParams }>('/getcurrentdayenergy/:siteId', siteParams, async ({ params }) => {
-      const site = siteOf(backend, params.siteId);
-      const today = istDayStart(istDayIndex(backend.clock));
-      return store.energyBetween(site.tracker_id, istText(today), istText(today + DAY));
-    });
+    app.get<{ Params: SiteParams }>(
+      '/getcurrentdayenergy/:siteId',
+      siteParams,
+      async ({ params }) => {
+        const site = siteOf(backend, params.siteId);
+        const today = istDayStart(istDayIndex(backend.clock));
+        return store.energyBetween(site.tracker_id, istText(today), istText(today + DAY));
+      },
+    );
 
     app.get<{ Params: SiteParams & { from: string; to: string } }>(
       '/getenergyconsumptioncustom/:siteId/:from/:to',
@@ -102,7 +121,9 @@ export function siteRoutes(backend: Backend) {
         const site = siteOf(backend, params.siteId);
         const from = dateOf(params.from, 'from');
         const to = dateOf(params.to, 'to') + DAY;
-        return { data: from < to ? store.energyBetween(site.tracker_id, istText(from), istText(to)) : [] };
+        return {
+          data: from < to ? store.energyBetween(site.tracker_id, istText(from), istText(to)) : [],
+        };
       },
     );
   };

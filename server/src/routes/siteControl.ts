@@ -20,26 +20,33 @@ const controlQuery = {
 
 export function siteControlRoutes(backend: Backend) {
   return async (app: FastifyInstance) => {
-    app.get<{ Querystring: ControlQuery }>(SITE_CONTROL_PATH, { schema: { querystring: controlQuery } }, async ({ query }) => {
-      const { store } = backend;
-      const imei = query.imei.trim();
-      const reset = query.reset ?? 'OFF';
-      const site = store.siteBriefByImei(imei);
-      if (!site) throw notFound('Unknown IMEI');
-      if (query.hooter === 'ON' && site.hooter !== 1) throw conflict('No hooter is installed at this site');
-      const switched = store.transaction(() => {
-        const changed = switchHooter(store, site, query.hooter, backend.now());
-        if (reset === 'ON') resetUnit(store, site, backend.now());
-        return changed;
-      });
-      backend.changed();
-      return {
-        status: true,
-        message: switched ? `Hooter switched ${query.hooter}` : `Hooter is already ${query.hooter}`,
-        imei,
-        hooter: query.hooter,
-        reset,
-      };
-    });
+    app.get<{ Querystring: ControlQuery }>(
+      SITE_CONTROL_PATH,
+      { schema: { querystring: controlQuery } },
+      async ({ query }) => {
+        const { store } = backend;
+        const imei = query.imei.trim();
+        const reset = query.reset ?? 'OFF';
+        const site = store.siteBriefByImei(imei);
+        if (!site) throw notFound('Unknown IMEI');
+        if (query.hooter === 'ON' && site.hooter !== 1)
+          throw conflict('No hooter is installed at this site');
+        const switched = store.transaction(() => {
+          const changed = switchHooter(store, site, query.hooter, backend.now());
+          if (reset === 'ON') resetUnit(store, site, backend.now());
+          return changed;
+        });
+        backend.changed();
+        return {
+          status: true,
+          message: switched
+            ? `Hooter switched ${query.hooter}`
+            : `Hooter is already ${query.hooter}`,
+          imei,
+          hooter: query.hooter,
+          reset,
+        };
+      },
+    );
   };
 }

@@ -44,7 +44,8 @@ export function territoryRoutes({ store }: Backend) {
       { schema: { params: only({ ctmid: value.id, clusterId: value.id }) } },
       async ({ params }) => {
         const ctmid = clientOf(params.ctmid);
-        if (store.clusterClient(Number(params.clusterId)) !== ctmid) throw notFound('Unknown cluster of this client type');
+        if (store.clusterClient(Number(params.clusterId)) !== ctmid)
+          throw notFound('Unknown cluster of this client type');
         return { data: store.sitesOfCluster(ctmid, Number(params.clusterId)) };
       },
     );

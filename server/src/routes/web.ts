@@ -25,21 +25,32 @@ export async function installWeb(app: FastifyInstance, webDir: string | null): P
       setHeaders: (response, path) => {
         // Bundles carry their content hash in the name; index.html must always be fetched anew.
         const hashed = path.includes(`${sep}_expo${sep}static${sep}`);
-        response.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        response.setHeader(
+          'cache-control',
+          hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(MISSING_BUILD));
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(MISSING_BUILD),
+    );
   }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0]!;
-    const isPage = (request.method === 'GET' || request.method === 'HEAD')
-      && !isBackendPath(path) && !path.startsWith(POLICY_PREFIX);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isBackendPath(path) &&
+      !path.startsWith(POLICY_PREFIX);
     if (!isPage) return reply.code(404).send(failure('Not found'));
     // A missing file stays missing; any other path is one of the app's own routes.
-    if (/\.[A-Za-z0-9]+$/.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (/\.[A-Za-z0-9]+$/.test(path))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .sendFile('index.html');
   });
 }
