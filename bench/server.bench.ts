@@ -47,10 +47,12 @@ const duration = Math.min(Math.max(Number(values.duration), 1), 60);
 const connections = Number(values.connections);
 
 const listen = (server: Server) =>
-  new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => {
-    const address = server.address();
-    resolve(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
-  }));
+  new Promise<string>((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+    }),
+  );
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
@@ -74,7 +76,13 @@ function rawGet(url: string): Promise<{ body: Buffer; headers: Record<string, st
 
 async function load(url: string) {
   // Worker threads keep the load generator from being what is measured.
-  const result = await autocannon({ url, connections, duration, headers: HEADERS, workers: LOAD_WORKERS });
+  const result = await autocannon({
+    url,
+    connections,
+    duration,
+    headers: HEADERS,
+    workers: LOAD_WORKERS,
+  });
   return {
     rps: Math.round(result.requests.average),
     p99Ms: result.latency.p99,
@@ -94,7 +102,9 @@ async function main() {
     const backendUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}${PATH}`;
     const answer = await rawGet(backendUrl);
     const json = (await app.inject(PATH)).rawPayload.length;
-    say(`seeded ${sites} sites in ${seedMs} ms; the answer is ${kib(json)} of JSON, ${kib(answer.body.length)} sent`);
+    say(
+      `seeded ${sites} sites in ${seedMs} ms; the answer is ${kib(json)} of JSON, ${kib(answer.body.length)} sent`,
+    );
 
     const bare = createServer((_request, response) => {
       response.writeHead(200, { ...answer.headers, 'content-length': answer.body.length });
@@ -135,7 +145,9 @@ async function main() {
     console.log(row('bare', baseline));
     console.log(`  ratio     ${ratio} of the bare server's throughput`);
     console.log(`  target p99 under ${TARGET_P99_MS} ms: ${figures.p99Met ? 'met' : 'missed'}`);
-    console.log(`  target at least ${TARGET_RATIO} of bare throughput: ${figures.ratioMet ? 'met' : 'missed'}`);
+    console.log(
+      `  target at least ${TARGET_RATIO} of bare throughput: ${figures.ratioMet ? 'met' : 'missed'}`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -11,7 +11,17 @@ import {
 } from './geo';
 import { SHOWCASE, seedHistory } from './history';
 import { hashPassword } from './passwords';
-import { between, chance, digits, imeiWithCheckDigit, mobileNumber, pick, pickWeighted, rngFrom, type Rng } from './random';
+import {
+  between,
+  chance,
+  digits,
+  imeiWithCheckDigit,
+  mobileNumber,
+  pick,
+  pickWeighted,
+  rngFrom,
+  type Rng,
+} from './random';
 import type { EmployeeRow, Store } from './store';
 import { DAY, istDate, istText } from './time';
 
@@ -24,7 +34,13 @@ const FIRST_TRACKER_ID = 100_001;
 const FIRST_STAFF_AID = 1001;
 
 export type UserType = 'Superadmin' | 'NationalLevel' | 'LevelOne' | 'LevelTwo' | 'LevelThree';
-export const USER_TYPES: readonly UserType[] = ['Superadmin', 'NationalLevel', 'LevelOne', 'LevelTwo', 'LevelThree'];
+export const USER_TYPES: readonly UserType[] = [
+  'Superadmin',
+  'NationalLevel',
+  'LevelOne',
+  'LevelTwo',
+  'LevelThree',
+];
 
 export interface DemoAccount {
   aid: number;
@@ -42,25 +58,111 @@ export interface DemoAccount {
 }
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { aid: 1, login: 'superadmin', userType: 'Superadmin', clientVersion: 'v3', ctmid: null, fullname: 'Arjun Mehta',
-    designation: 1, designationName: 'Super Administrator', note: 'every site; may switch dashboards' },
-  { aid: 2, login: 'national', userType: 'NationalLevel', clientVersion: 'v2', ctmid: 1, fullname: 'Kavita Rao',
-    designation: 2, designationName: 'National Operations Head', note: 'Bharat Tower Infra' },
-  { aid: 3, login: 'levelone', userType: 'LevelOne', clientVersion: 'v1', ctmid: 1, state: 'RJ',
-    fullname: 'Vikram Singh Rathore', designation: 3, designationName: 'Circle Head', note: 'Bharat Tower Infra, Rajasthan' },
-  { aid: 4, login: 'leveltwo', userType: 'LevelTwo', clientVersion: 'v2', ctmid: 2, state: 'GJ', fullname: 'Hetal Patel',
-    designation: 4, designationName: 'Circle Operations Manager', note: 'Sanchar Infratel, Gujarat' },
-  { aid: 5, login: 'levelthree', userType: 'LevelThree', clientVersion: 'v2', ctmid: 1, state: 'RJ', district: 'JPR',
-    fullname: 'Mahesh Sharma', designation: 5, designationName: 'Cluster Engineer', note: 'Bharat Tower Infra, Jaipur' },
-  { aid: 6, login: 'levelthree-nd', userType: 'LevelThree', clientVersion: 'v1', ctmid: 1, state: 'RJ', district: '',
-    fullname: 'Sunil Meena', designation: 5, designationName: 'Cluster Engineer', note: 'no district: no sites' },
-  { aid: 7, login: 'v1user', userType: 'LevelTwo', clientVersion: 'v1', ctmid: 3, state: 'KA', fullname: 'Naveen Gowda',
-    designation: 4, designationName: 'Circle Operations Manager', note: 'Deccan Telesites, Karnataka' },
-  { aid: 8, login: 'noversion', userType: 'LevelOne', clientVersion: null, ctmid: 2, state: 'MH',
-    fullname: 'Sneha Kulkarni', designation: 3, designationName: null, note: 'Sanchar Infratel, Maharashtra; no version, no designation' },
+  {
+    aid: 1,
+    login: 'superadmin',
+    userType: 'Superadmin',
+    clientVersion: 'v3',
+    ctmid: null,
+    fullname: 'Arjun Mehta',
+    designation: 1,
+    designationName: 'Super Administrator',
+    note: 'every site; may switch dashboards',
+  },
+  {
+    aid: 2,
+    login: 'national',
+    userType: 'NationalLevel',
+    clientVersion: 'v2',
+    ctmid: 1,
+    fullname: 'Kavita Rao',
+    designation: 2,
+    designationName: 'National Operations Head',
+    note: 'Bharat Tower Infra',
+  },
+  {
+    aid: 3,
+    login: 'levelone',
+    userType: 'LevelOne',
+    clientVersion: 'v1',
+    ctmid: 1,
+    state: 'RJ',
+    fullname: 'Vikram Singh Rathore',
+    designation: 3,
+    designationName: 'Circle Head',
+    note: 'Bharat Tower Infra, Rajasthan',
+  },
+  {
+    aid: 4,
+    login: 'leveltwo',
+    userType: 'LevelTwo',
+    clientVersion: 'v2',
+    ctmid: 2,
+    state: 'GJ',
+    fullname: 'Hetal Patel',
+    designation: 4,
+    designationName: 'Circle Operations Manager',
+    note: 'Sanchar Infratel, Gujarat',
+  },
+  {
+    aid: 5,
+    login: 'levelthree',
+    userType: 'LevelThree',
+    clientVersion: 'v2',
+    ctmid: 1,
+    state: 'RJ',
+    district: 'JPR',
+    fullname: 'Mahesh Sharma',
+    designation: 5,
+    designationName: 'Cluster Engineer',
+    note: 'Bharat Tower Infra, Jaipur',
+  },
+  {
+    aid: 6,
+    login: 'levelthree-nd',
+    userType: 'LevelThree',
+    clientVersion: 'v1',
+    ctmid: 1,
+    state: 'RJ',
+    district: '',
+    fullname: 'Sunil Meena',
+    designation: 5,
+    designationName: 'Cluster Engineer',
+    note: 'no district: no sites',
+  },
+  {
+    aid: 7,
+    login: 'v1user',
+    userType: 'LevelTwo',
+    clientVersion: 'v1',
+    ctmid: 3,
+    state: 'KA',
+    fullname: 'Naveen Gowda',
+    designation: 4,
+    designationName: 'Circle Operations Manager',
+    note: 'Deccan Telesites, Karnataka',
+  },
+  {
+    aid: 8,
+    login: 'noversion',
+    userType: 'LevelOne',
+    clientVersion: null,
+    ctmid: 2,
+    state: 'MH',
+    fullname: 'Sneha Kulkarni',
+    designation: 3,
+    designationName: null,
+    note: 'Sanchar Infratel, Maharashtra; no version, no designation',
+  },
 ];
 
-const LEVEL_OF: Record<UserType, number> = { Superadmin: 0, NationalLevel: 1, LevelOne: 2, LevelTwo: 3, LevelThree: 4 };
+const LEVEL_OF: Record<UserType, number> = {
+  Superadmin: 0,
+  NationalLevel: 1,
+  LevelOne: 2,
+  LevelTwo: 3,
+  LevelThree: 4,
+};
 
 const stateId = (index: number) => index + 1;
 const districtId = (stateIndex: number, index: number) => stateId(stateIndex) * 100 + index + 1;
@@ -125,7 +227,11 @@ function seedTerritory(store: Store): ClusterPlan[] {
 const personName = (rng: Rng) => `${pick(rng, FIRST_NAMES)} ${pick(rng, SURNAMES)}`;
 
 const emailOf = (fullname: string, domain: string) =>
-  `${fullname.toLowerCase().replace(/[^a-z ]/g, '').trim().replace(/ +/g, '.')}@${domain}`;
+  `${fullname
+    .toLowerCase()
+    .replace(/[^a-z ]/g, '')
+    .trim()
+    .replace(/ +/g, '.')}@${domain}`;
 
 /** The demo accounts, then an employee for every escalation role they leave open. */
 function seedPeople(store: Store, clusters: ClusterPlan[], demoHashes: string[], rng: Rng): Roles {
@@ -138,9 +244,10 @@ function seedPeople(store: Store, clusters: ClusterPlan[], demoHashes: string[],
   DEMO_ACCOUNTS.forEach((account, index) => {
     const client = clientOf(account.ctmid);
     const stateIndex = stateIndexOf(account.state);
-    const districtIndex = stateIndex < 0 || !account.district
-      ? -1
-      : STATES[stateIndex]!.districts.findIndex((district) => district.code === account.district);
+    const districtIndex =
+      stateIndex < 0 || !account.district
+        ? -1
+        : STATES[stateIndex]!.districts.findIndex((district) => district.code === account.district);
     const phone = mobileNumber(rng);
     rows.set(account.aid, {
       aid: account.aid,
@@ -169,7 +276,11 @@ function seedPeople(store: Store, clusters: ClusterPlan[], demoHashes: string[],
     if (account.userType === 'LevelTwo' && stateKey) roles.l2.set(stateKey, account.aid);
     if (account.userType === 'LevelThree' && districtIndex >= 0) {
       for (const cluster of clusters) {
-        if (cluster.client === client && cluster.stateIndex === stateIndex && cluster.districtIndex === districtIndex) {
+        if (
+          cluster.client === client &&
+          cluster.stateIndex === stateIndex &&
+          cluster.districtIndex === districtIndex
+        ) {
           roles.l1.set(cluster.clusterId, account.aid);
         }
       }
@@ -177,7 +288,14 @@ function seedPeople(store: Store, clusters: ClusterPlan[], demoHashes: string[],
   });
 
   let nextAid = FIRST_STAFF_AID;
-  const hire = (client: ClientInfo, userType: UserType, designation: number, title: string, state = '', district = '') => {
+  const hire = (
+    client: ClientInfo,
+    userType: UserType,
+    designation: number,
+    title: string,
+    state = '',
+    district = '',
+  ) => {
     const aid = nextAid++;
     const fullname = personName(rng);
     const phone = mobileNumber(rng);
@@ -206,14 +324,16 @@ function seedPeople(store: Store, clusters: ClusterPlan[], demoHashes: string[],
   };
 
   for (const client of CLIENTS) {
-    if (!roles.l4.has(client.ctmid)) roles.l4.set(client.ctmid, hire(client, 'NationalLevel', 2, 'National Operations Head'));
+    if (!roles.l4.has(client.ctmid))
+      roles.l4.set(client.ctmid, hire(client, 'NationalLevel', 2, 'National Operations Head'));
     superiors.set(roles.l4.get(client.ctmid)!, () => 1);
   }
   for (const { clusterId, client, stateIndex, districtIndex } of clusters) {
     const state = String(stateId(stateIndex));
     const key = `${client.ctmid}:${state}`;
     if (!roles.l3.has(key)) roles.l3.set(key, hire(client, 'LevelOne', 3, 'Circle Head', state));
-    if (!roles.l2.has(key)) roles.l2.set(key, hire(client, 'LevelTwo', 4, 'Circle Operations Manager', state));
+    if (!roles.l2.has(key))
+      roles.l2.set(key, hire(client, 'LevelTwo', 4, 'Circle Operations Manager', state));
     if (!roles.l1.has(clusterId)) {
       const district = String(districtId(stateIndex, districtIndex));
       roles.l1.set(clusterId, hire(client, 'LevelThree', 5, 'Cluster Engineer', state, district));
@@ -241,7 +361,9 @@ function allocate(clusters: ClusterPlan[], total: number, rng: Rng): number[] {
   const exact = weights.map((weight) => (weight / sum) * spare);
   const counts = exact.map((share) => floor + Math.floor(share));
   let missing = total - counts.reduce((a, b) => a + b, 0);
-  const byRemainder = exact.map((share, index) => [share % 1, index] as const).sort((a, b) => b[0] - a[0]);
+  const byRemainder = exact
+    .map((share, index) => [share % 1, index] as const)
+    .sort((a, b) => b[0] - a[0]);
   for (const [, index] of byRemainder) {
     if (missing-- <= 0) break;
     counts[index]! += 1;
@@ -250,14 +372,27 @@ function allocate(clusters: ClusterPlan[], total: number, rng: Rng): number[] {
 }
 
 const LOCALITY_SUFFIXES: readonly (readonly [string, number])[] = [
-  ['', 6], [' Main Road', 1], [' Market', 1], [' Bypass', 0.6], [' Industrial Area', 0.6], [' Phase 2', 0.5],
+  ['', 6],
+  [' Main Road', 1],
+  [' Market', 1],
+  [' Bypass', 0.6],
+  [' Industrial Area', 0.6],
+  [' Phase 2', 0.5],
 ];
 
-function seedSites(store: Store, clusters: ClusterPlan[], roles: Roles, total: number, now: number, rng: Rng): void {
+function seedSites(
+  store: Store,
+  clusters: ClusterPlan[],
+  roles: Roles,
+  total: number,
+  now: number,
+  rng: Rng,
+): void {
   const counts = allocate(clusters, total, rng);
   const perDistrict = new Map<number, number>();
   const numbers = new Map<number, string>();
-  const numberOf = (aid: number) => numbers.get(aid) ?? numbers.set(aid, store.employeeByAid(aid)!.corporate_no).get(aid)!;
+  const numberOf = (aid: number) =>
+    numbers.get(aid) ?? numbers.set(aid, store.employeeByAid(aid)!.corporate_no).get(aid)!;
   const installedFrom = Date.UTC(2019, 0, 1);
   let trackerId = FIRST_TRACKER_ID;
   clusters.forEach(({ clusterId, client, stateIndex, districtIndex }, clusterIndex) => {
@@ -269,14 +404,31 @@ function seedSites(store: Store, clusters: ClusterPlan[], roles: Roles, total: n
       const serial = (perDistrict.get(district_id) ?? 0) + 1;
       perDistrict.set(district_id, serial);
       const siteId = `${state.code}-${district.code}-${String(serial).padStart(4, '0')}`;
-      const version = position === SHOWCASE.forcedDoor ? 'v1'
-        : position === SHOWCASE.meteredV2 || position === SHOWCASE.plainV2 ? 'v2'
-        : chance(rng, client.v2Share) ? 'v2' : 'v1';
-      const silent = position === SHOWCASE.silent ? clusterId % 2 === 0 : position > SHOWCASE.silent && chance(rng, 0.05);
+      const version =
+        position === SHOWCASE.forcedDoor
+          ? 'v1'
+          : position === SHOWCASE.meteredV2 || position === SHOWCASE.plainV2
+            ? 'v2'
+            : chance(rng, client.v2Share)
+              ? 'v2'
+              : 'v1';
+      const silent =
+        position === SHOWCASE.silent
+          ? clusterId % 2 === 0
+          : position > SHOWCASE.silent && chance(rng, 0.05);
       const status = silent ? 'NON-COMM' : 'ACTIVE';
-      const unitImei = imeiWithCheckDigit((version === 'v1' ? '86541230' : '86781145') + String(trackerId - 100_000).padStart(6, '0'));
-      const banks = pickWeighted(rng, [[1, 1], [2, 3], [3, 2], [4, 1]] as const);
-      const batteries = [0, 1, 2, 3].map((bank) => (bank < banks ? pick(rng, BATTERY_MODELS) : 'NA'));
+      const unitImei = imeiWithCheckDigit(
+        (version === 'v1' ? '86541230' : '86781145') + String(trackerId - 100_000).padStart(6, '0'),
+      );
+      const banks = pickWeighted(rng, [
+        [1, 1],
+        [2, 3],
+        [3, 2],
+        [4, 1],
+      ] as const);
+      const batteries = [0, 1, 2, 3].map((bank) =>
+        bank < banks ? pick(rng, BATTERY_MODELS) : 'NA',
+      );
       const l1 = roles.l1.get(clusterId)!;
       const l2 = roles.l2.get(stateKey)!;
       const l3 = roles.l3.get(stateKey)!;
@@ -303,18 +455,26 @@ function seedSites(store: Store, clusters: ClusterPlan[], roles: Roles, total: n
         site_number: simNumber,
         sim_serial_no: `8991${digits(rng, 16, '0123456789')}`,
         system_serial_no: `${version === 'v1' ? 'ZM1' : 'AMS2'}-${yearMonth.slice(2, 4)}${yearMonth.slice(5, 7)}-${String(trackerId % 100_000).padStart(5, '0')}`,
-        system_version_type: version === 'v1' ? pick(rng, ['ZEMO v1.3', 'ZEMO v1.4']) : pick(rng, ['AMS v2.1', 'AMS v2.3']),
+        system_version_type:
+          version === 'v1'
+            ? pick(rng, ['ZEMO v1.3', 'ZEMO v1.4'])
+            : pick(rng, ['AMS v2.1', 'AMS v2.3']),
         site_type: pick(rng, SITE_TYPES),
         i_c_date: yearMonth,
         no_of_battery_bank: banks,
         door_sensor: chance(rng, 0.95) ? 1 : 0,
         antenna: chance(rng, 0.9) ? 1 : 0,
-        hooter: position === SHOWCASE.forcedDoor || chance(rng, version === 'v1' ? 0.85 : 0.4) ? 1 : 0,
+        hooter:
+          position === SHOWCASE.forcedDoor || chance(rng, version === 'v1' ? 0.85 : 0.4) ? 1 : 0,
         battery_bank_one: batteries[0],
         battery_bank_two: batteries[1],
         battery_bank_three: batteries[2],
         battery_bank_four: batteries[3],
-        energy_meter_installed: position === SHOWCASE.meteredV2 || (version === 'v2' && position !== SHOWCASE.plainV2 && chance(rng, 0.5)) ? 1 : 0,
+        energy_meter_installed:
+          position === SHOWCASE.meteredV2 ||
+          (version === 'v2' && position !== SHOWCASE.plainV2 && chance(rng, 0.5))
+            ? 1
+            : 0,
         l1_number: numberOf(l1),
         l2_number: numberOf(l2),
         l3_number: numberOf(l3),

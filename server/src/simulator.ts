@@ -49,18 +49,26 @@ export class Simulator {
     if (now <= this.backend.clock) return;
     const perTick = (sites: number, per: number) => Math.max(1, Math.round(sites / per));
     store.transaction(() => {
-      for (let i = perTick(this.sites.length, 300); i > 0; i--) this.flipStatus(pick(this.rng, this.sites), now);
+      for (let i = perTick(this.sites.length, 300); i > 0; i--)
+        this.flipStatus(pick(this.rng, this.sites), now);
       const buckets = Math.max(1, Math.round(REPORT_INTERVAL / this.tickMs));
       store.heartbeat(istText(now), buckets, this.ticks % buckets);
-      const v1 = this.sites.filter((site) => site.curr_status === 'ACTIVE' && site.client_version === 'v1');
-      const v2 = this.sites.filter((site) => site.curr_status === 'ACTIVE' && site.client_version === 'v2');
-      for (let i = perTick(v1.length, 300); i > 0 && v1.length > 0; i--) this.v1Event(pick(this.rng, v1), now);
+      const v1 = this.sites.filter(
+        (site) => site.curr_status === 'ACTIVE' && site.client_version === 'v1',
+      );
+      const v2 = this.sites.filter(
+        (site) => site.curr_status === 'ACTIVE' && site.client_version === 'v2',
+      );
+      for (let i = perTick(v1.length, 300); i > 0 && v1.length > 0; i--)
+        this.v1Event(pick(this.rng, v1), now);
       for (const pending of store.pendingAlarms(3)) {
         const site = store.siteBrief(pending.tracker_id)!;
-        if (chance(this.rng, 0.2)) acknowledgeV1(store, site, pending.code, pending.message_id, now);
+        if (chance(this.rng, 0.2))
+          acknowledgeV1(store, site, pending.code, pending.message_id, now);
       }
       if (v1.length > 0 && chance(this.rng, 0.03)) resetV1(store, pick(this.rng, v1), now);
-      for (let i = perTick(v2.length, 300); i > 0 && v2.length > 0; i--) this.sensorEvent(pick(this.rng, v2), now);
+      for (let i = perTick(v2.length, 300); i > 0 && v2.length > 0; i--)
+        this.sensorEvent(pick(this.rng, v2), now);
       // Power changes and energy rows have minute resolution, so they are filled in once a
       // minute; the stored clock tells a restart where to continue.
       const filled = Number(store.meta('clock'));
@@ -97,22 +105,34 @@ export class Simulator {
   /** Half the time a new alarm, otherwise one of the site's alarms clears. */
   private v1Event(site: SiteBrief, now: number): void {
     const { store } = this.backend;
-    const raised = store.activeCodes(site.tracker_id).map((alarm) => alarm.code as V1Key)
+    const raised = store
+      .activeCodes(site.tracker_id)
+      .map((alarm) => alarm.code as V1Key)
       .filter((code) => (V1_KEYS as readonly string[]).includes(code));
     if (raised.length > 0 && chance(this.rng, 0.5)) {
       clearV1(store, site, pick(this.rng, raised), now);
       return;
     }
-    const { key } = pickWeighted(this.rng, v1Trips(site).map((trip) => [trip, trip.weight] as const));
+    const { key } = pickWeighted(
+      this.rng,
+      v1Trips(site).map((trip) => [trip, trip.weight] as const),
+    );
     const acknowledged = chance(this.rng, 0.5);
     if (!raiseV1(store, site, key, now, acknowledged)) return;
-    if ((key === 'door_open' || key === 'ZEMO_cover_open') && site.hooter === 1 && chance(this.rng, 0.5)) {
+    if (
+      (key === 'door_open' || key === 'ZEMO_cover_open') &&
+      site.hooter === 1 &&
+      chance(this.rng, 0.5)
+    ) {
       raiseV1(store, site, 'hooter_ON', now, acknowledged);
     }
   }
 
   private sensorEvent(site: SiteBrief, now: number): void {
-    const { key } = pickWeighted(this.rng, SENSOR_TRIPS.map((trip) => [trip, trip.weight] as const));
+    const { key } = pickWeighted(
+      this.rng,
+      SENSOR_TRIPS.map((trip) => [trip, trip.weight] as const),
+    );
     const on = this.backend.store.isActive(site.tracker_id, key) ? 0 : 1;
     applyV2(this.backend.store, site, now, { [key]: on });
   }

@@ -99,22 +99,29 @@ export class Store {
     const p = (sql: string) => db.prepare(sql);
     this.s = {
       meta: p('SELECT value FROM meta WHERE key = ?').pluck(),
-      setMeta: p('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
+      setMeta: p(
+        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      ),
 
-      insertClient: p(`INSERT INTO client_types (ctmid, client_type, code, h1name_display, h2name_display, id_definition, noc_number)
+      insertClient:
+        p(`INSERT INTO client_types (ctmid, client_type, code, h1name_display, h2name_display, id_definition, noc_number)
         VALUES (@ctmid, @client_type, @code, @h1name_display, @h2name_display, @id_definition, @noc_number)`),
-      insertState: p('INSERT INTO states (stateid, state_name, code) VALUES (@stateid, @state_name, @code)'),
+      insertState: p(
+        'INSERT INTO states (stateid, state_name, code) VALUES (@stateid, @state_name, @code)',
+      ),
       insertDistrict: p(`INSERT INTO districts (districtid, state_id, district_name, code)
         VALUES (@districtid, @state_id, @district_name, @code)`),
       insertCluster: p(`INSERT INTO clusters (cluster_id, ctmid, district_id, cluster_name)
         VALUES (@cluster_id, @ctmid, @district_id, @cluster_name)`),
-      insertEmployee: p(`INSERT INTO employees (aid, login_id, password_hash, emp_type, user_type, lowest_level, superior,
+      insertEmployee:
+        p(`INSERT INTO employees (aid, login_id, password_hash, emp_type, user_type, lowest_level, superior,
           designation, designationName, corporate_no, fullname, state, district, emailid, mobile, status, ctmid,
           client_type_name, client_version)
         VALUES (@aid, @login_id, @password_hash, @emp_type, @user_type, @lowest_level, @superior, @designation,
           @designationName, @corporate_no, @fullname, @state, @district, @emailid, @mobile, @status, @ctmid,
           @client_type_name, @client_version)`),
-      insertSite: p(`INSERT INTO sites (tracker_id, site_id_site, site_name, global_id, ctmid, state_id, district_id,
+      insertSite:
+        p(`INSERT INTO sites (tracker_id, site_id_site, site_name, global_id, ctmid, state_id, district_id,
           cluster_id, client_version, curr_status, last_comm_dt, gsm_imei_no, imei, site_mobile_no, site_number,
           sim_serial_no, system_serial_no, system_version_type, site_type, i_c_date, no_of_battery_bank, door_sensor,
           antenna, hooter, battery_bank_one, battery_bank_two, battery_bank_three, battery_bank_four,
@@ -138,7 +145,8 @@ export class Store {
       sitesOfCluster: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
         WHERE s.ctmid = @ctmid AND s.cluster_id = @cluster ORDER BY s.tracker_id`),
 
-      v2CodeCounts: p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
+      v2CodeCounts:
+        p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
         WHERE s.client_version = 'v2' AND a.code IN (${V2_COUNT_LIST}) AND ${SCOPED} GROUP BY a.code`),
       v2SitesWithCode: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
         WHERE s.client_version = 'v2' AND ${SCOPED}
@@ -149,7 +157,8 @@ export class Store {
           AND EXISTS (SELECT 1 FROM active_alarms a WHERE a.tracker_id = s.tracker_id AND a.code IN (${V2_COUNT_LIST}))
         ORDER BY s.tracker_id`),
 
-      v1KeyCounts: p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
+      v1KeyCounts:
+        p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
         WHERE s.client_version = 'v1' AND a.code IN (${V1_KEY_LIST}) AND a.acknowledged <= @acknowledged AND ${SCOPED}
         GROUP BY a.code`),
       v1SitesWithKey: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
@@ -171,7 +180,8 @@ export class Store {
       circles: p(`SELECT st.stateid, st.state_name, COUNT(*) AS sitecount
         FROM sites s JOIN states st ON st.stateid = s.state_id
         WHERE s.ctmid = ? GROUP BY st.stateid ORDER BY st.state_name`),
-      districts: p(`SELECT d.districtid, d.state_id, d.district_name, ct.h1name_display, COUNT(*) AS sitecount
+      districts:
+        p(`SELECT d.districtid, d.state_id, d.district_name, ct.h1name_display, COUNT(*) AS sitecount
         FROM sites s JOIN districts d ON d.districtid = s.district_id JOIN client_types ct ON ct.ctmid = s.ctmid
         WHERE s.ctmid = ? AND s.state_id = ? GROUP BY d.districtid ORDER BY d.district_name`),
       clusters: p(`SELECT c.cluster_id, c.cluster_name, ct.h2name_display, COUNT(*) AS sitecount
@@ -186,15 +196,21 @@ export class Store {
       siteBrief: p(`SELECT ${SITE_BRIEF} FROM sites WHERE tracker_id = ?`),
       siteBriefByImei: p(`SELECT ${SITE_BRIEF} FROM sites WHERE imei = ?`),
       allSiteBriefs: p(`SELECT ${SITE_BRIEF} FROM sites ORDER BY tracker_id`),
-      activeSiteBriefs: p(`SELECT ${SITE_BRIEF} FROM sites WHERE curr_status = 'ACTIVE' AND client_version = ?`),
+      activeSiteBriefs: p(
+        `SELECT ${SITE_BRIEF} FROM sites WHERE curr_status = 'ACTIVE' AND client_version = ?`,
+      ),
       siteCount: p('SELECT COUNT(*) FROM sites').pluck(),
-      activeCodes: p('SELECT code, acknowledged, message_id FROM active_alarms WHERE tracker_id = ?'),
+      activeCodes: p(
+        'SELECT code, acknowledged, message_id FROM active_alarms WHERE tracker_id = ?',
+      ),
       isActive: p('SELECT 1 FROM active_alarms WHERE tracker_id = ? AND code = ?').pluck(),
-      alarmMessages: p(`SELECT id, create_dt, alarm_key, priority_name, sms_text, acknowledge AS Acknowledge
+      alarmMessages:
+        p(`SELECT id, create_dt, alarm_key, priority_name, sms_text, acknowledge AS Acknowledge
         FROM alarm_messages WHERE tracker_id = ? ORDER BY create_dt DESC, id DESC LIMIT 100`),
       dataLogs: p(`SELECT id, log_date_time, sms_text, voltage, temp, call_result, number
         FROM data_logs WHERE tracker_id = ? ORDER BY log_date_time DESC, id DESC LIMIT 100`),
-      energyBetween: p(`SELECT e.id, s.imei, e.alarm, e.main, e.dg, e.bt, e.site_status, e.alarm_create_dt,
+      energyBetween:
+        p(`SELECT e.id, s.imei, e.alarm, e.main, e.dg, e.bt, e.site_status, e.alarm_create_dt,
           e.start_time, e.end_time, e.running_hrs, e.min_vdc, e.max_vdc, e.kwh1, e.kwh2, e.kwh3, e.kwh4, e.kwh5,
           e.kwh, e.record_dt, e.create_dt
         FROM energy e JOIN sites s ON s.tracker_id = e.tracker_id
@@ -203,20 +219,26 @@ export class Store {
       setStatus: p('UPDATE sites SET curr_status = ?, last_comm_dt = ? WHERE tracker_id = ?'),
       heartbeat: p(`UPDATE sites SET last_comm_dt = @at
         WHERE curr_status = 'ACTIVE' AND tracker_id % @buckets = @bucket AND last_comm_dt < @at`),
-      raiseAlarm: p(`INSERT INTO active_alarms (tracker_id, code, raised_at, acknowledged, message_id)
+      raiseAlarm:
+        p(`INSERT INTO active_alarms (tracker_id, code, raised_at, acknowledged, message_id)
         VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`),
       clearAlarm: p('DELETE FROM active_alarms WHERE tracker_id = ? AND code = ?'),
-      acknowledgeAlarm: p('UPDATE active_alarms SET acknowledged = 1 WHERE tracker_id = ? AND code = ?'),
+      acknowledgeAlarm: p(
+        'UPDATE active_alarms SET acknowledged = 1 WHERE tracker_id = ? AND code = ?',
+      ),
       pendingAlarms: p(`SELECT a.tracker_id, a.code, a.message_id FROM active_alarms a
         JOIN sites s ON s.tracker_id = a.tracker_id
         WHERE a.acknowledged = 0 AND s.client_version = 'v1' AND s.curr_status = 'ACTIVE'
         ORDER BY a.raised_at LIMIT ?`),
-      insertAlarmMessage: p(`INSERT INTO alarm_messages (tracker_id, create_dt, alarm_key, priority_name, sms_text, acknowledge)
+      insertAlarmMessage:
+        p(`INSERT INTO alarm_messages (tracker_id, create_dt, alarm_key, priority_name, sms_text, acknowledge)
         VALUES (?, ?, ?, ?, ?, ?)`),
       setAcknowledge: p('UPDATE alarm_messages SET acknowledge = ? WHERE id = ?'),
-      insertDataLog: p(`INSERT INTO data_logs (tracker_id, log_date_time, sms_text, voltage, temp, call_result, number)
+      insertDataLog:
+        p(`INSERT INTO data_logs (tracker_id, log_date_time, sms_text, voltage, temp, call_result, number)
         VALUES (?, ?, ?, ?, ?, ?, ?)`),
-      saveEnergy: p(`INSERT INTO energy (tracker_id, alarm, main, dg, bt, site_status, alarm_create_dt,
+      saveEnergy:
+        p(`INSERT INTO energy (tracker_id, alarm, main, dg, bt, site_status, alarm_create_dt,
           start_time, end_time, running_hrs, min_vdc, max_vdc, kwh1, kwh2, kwh3, kwh4, kwh5, kwh, record_dt, create_dt)
         VALUES (@tracker_id, @alarm, @main, @dg, @bt, @site_status, @alarm_create_dt, @start_time, @end_time,
           @running_hrs, @min_vdc, @max_vdc, @kwh1, @kwh2, @kwh3, @kwh4, @kwh5, @kwh, @record_dt, @create_dt)
@@ -300,7 +322,11 @@ export class Store {
     return countMap(rows as { code: string; sites: number }[], 'code');
   }
   v1SitesWithKey(scope: Scope, code: string, pendingOnly: boolean): Row[] {
-    return this.s.v1SitesWithKey.all({ ...scope, code, acknowledged: pendingOnly ? 0 : 1 }) as Row[];
+    return this.s.v1SitesWithKey.all({
+      ...scope,
+      code,
+      acknowledged: pendingOnly ? 0 : 1,
+    }) as Row[];
   }
   /** Sites per priority of the v1 messages since the given time. */
   v1PriorityCounts(scope: Scope, since: string): Map<string, number> {
@@ -354,8 +380,14 @@ export class Store {
   siteCount(): number {
     return this.s.siteCount.get() as number;
   }
-  activeCodes(trackerId: number): { code: string; acknowledged: number; message_id: number | null }[] {
-    return this.s.activeCodes.all(trackerId) as { code: string; acknowledged: number; message_id: number | null }[];
+  activeCodes(
+    trackerId: number,
+  ): { code: string; acknowledged: number; message_id: number | null }[] {
+    return this.s.activeCodes.all(trackerId) as {
+      code: string;
+      acknowledged: number;
+      message_id: number | null;
+    }[];
   }
   isActive(trackerId: number, code: string): boolean {
     return this.s.isActive.get(trackerId, code) !== undefined;
@@ -378,7 +410,13 @@ export class Store {
   heartbeat(at: string, buckets: number, bucket: number): void {
     this.s.heartbeat.run({ at, buckets, bucket });
   }
-  raiseAlarm(trackerId: number, code: string, at: string, acknowledged: 0 | 1, messageId: number | null): boolean {
+  raiseAlarm(
+    trackerId: number,
+    code: string,
+    at: string,
+    acknowledged: 0 | 1,
+    messageId: number | null,
+  ): boolean {
     return this.s.raiseAlarm.run(trackerId, code, at, acknowledged, messageId).changes > 0;
   }
   clearAlarm(trackerId: number, code: string): boolean {
@@ -389,7 +427,11 @@ export class Store {
   }
   /** The oldest unacknowledged alarms of communicating v1 sites. */
   pendingAlarms(limit: number): { tracker_id: number; code: string; message_id: number | null }[] {
-    return this.s.pendingAlarms.all(limit) as { tracker_id: number; code: string; message_id: number | null }[];
+    return this.s.pendingAlarms.all(limit) as {
+      tracker_id: number;
+      code: string;
+      message_id: number | null;
+    }[];
   }
   insertAlarmMessage(
     trackerId: number,
@@ -399,7 +441,10 @@ export class Store {
     text: string,
     acknowledge: string,
   ): number {
-    return Number(this.s.insertAlarmMessage.run(trackerId, at, key, priority, text, acknowledge).lastInsertRowid);
+    return Number(
+      this.s.insertAlarmMessage.run(trackerId, at, key, priority, text, acknowledge)
+        .lastInsertRowid,
+    );
   }
   setAcknowledge(messageId: number, text: string): void {
     this.s.setAcknowledge.run(text, messageId);
@@ -432,6 +477,9 @@ export class Store {
   }
 }
 
-function countMap<K extends string>(rows: ({ sites: number } & Record<K, string>)[], key: K): Map<string, number> {
+function countMap<K extends string>(
+  rows: ({ sites: number } & Record<K, string>)[],
+  key: K,
+): Map<string, number> {
   return new Map(rows.map((row) => [row[key], row.sites]));
 }

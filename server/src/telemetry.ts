@@ -77,7 +77,10 @@ export function dayPlan(trackerId: number, day: number): Period[] {
     const outage = Math.min(360, 20 + Math.round(exponential(rng(), 90)));
     if (traits.hasDg && outage > 40) {
       const onBattery = 10 + Math.floor(rng() * 21);
-      minutes.push(['battery', cursor, cursor + onBattery], ['dg', cursor + onBattery, cursor + outage]);
+      minutes.push(
+        ['battery', cursor, cursor + onBattery],
+        ['dg', cursor + onBattery, cursor + outage],
+      );
     } else {
       minutes.push(['battery', cursor, cursor + outage]);
     }
@@ -121,15 +124,22 @@ const round = (value: number, places: number) => Number(value.toFixed(places));
 function voltageIn(trackerId: number, period: Period, ms: number): number {
   if (period.source !== 'battery') return round(FLOAT_VOLTAGE + 0.3 * noise(trackerId, ms, 1), 2);
   const hours = (ms - period.start) / HOUR;
-  const volts = Math.max(BATTERY_FLOOR_VOLTAGE, BATTERY_START_VOLTAGE - siteTraits(trackerId).drainPerHour * hours);
+  const volts = Math.max(
+    BATTERY_FLOOR_VOLTAGE,
+    BATTERY_START_VOLTAGE - siteTraits(trackerId).drainPerHour * hours,
+  );
   return round(volts + 0.08 * noise(trackerId, ms, 1), 2);
 }
 
 /** Room temperature follows the sun and rises while the cooling is off on battery. */
 function temperatureIn(trackerId: number, period: Period, ms: number): number {
   const daily = 4 * Math.sin((2 * Math.PI * (istHourOfDay(ms) - 9)) / 24);
-  const cooling = period.source === 'battery' ? 3.5 * Math.min(1, (ms - period.start) / (1.5 * HOUR)) : 0;
-  return round(siteTraits(trackerId).baseTemperature + daily + cooling + 0.4 * noise(trackerId, ms, 2), 1);
+  const cooling =
+    period.source === 'battery' ? 3.5 * Math.min(1, (ms - period.start) / (1.5 * HOUR)) : 0;
+  return round(
+    siteTraits(trackerId).baseTemperature + daily + cooling + 0.4 * noise(trackerId, ms, 2),
+    1,
+  );
 }
 
 export type DerivedFlags = Record<DerivedCode, 0 | 1>;
@@ -172,9 +182,17 @@ export interface Sample {
 /** The unit's samples in [from, to], earliest first. */
 export function samplesBetween(trackerId: number, from: number, to: number): Sample[] {
   const samples: Sample[] = [];
-  for (let at = Math.ceil(from / SAMPLE_INTERVAL) * SAMPLE_INTERVAL; at <= to; at += SAMPLE_INTERVAL) {
+  for (
+    let at = Math.ceil(from / SAMPLE_INTERVAL) * SAMPLE_INTERVAL;
+    at <= to;
+    at += SAMPLE_INTERVAL
+  ) {
     const { temperature, voltage } = readingAt(trackerId, at);
-    samples.push({ log_date_time: istText(at), temp: temperature.toFixed(1), voltage: voltage.toFixed(2) });
+    samples.push({
+      log_date_time: istText(at),
+      temp: temperature.toFixed(1),
+      voltage: voltage.toFixed(2),
+    });
   }
   return samples;
 }
@@ -191,9 +209,14 @@ export function periodEnergy(trackerId: number, period: Period): PeriodEnergy {
   const hours = (period.end - period.start) / HOUR;
   const load = siteTraits(trackerId).loadKw * (0.9 + 0.2 * unit(SALT, trackerId, period.start, 3));
   const coolingShare = period.source === 'battery' ? 0 : 0.27;
-  const channels = [0.58, coolingShare, 0.09, 0.04, 0.02].map((share) => round(load * share * hours, 2));
+  const channels = [0.58, coolingShare, 0.09, 0.04, 0.02].map((share) =>
+    round(load * share * hours, 2),
+  );
   const lastMinute = Math.max(period.start, period.end - MINUTE);
-  const volts = [voltageIn(trackerId, period, period.start), voltageIn(trackerId, period, lastMinute)];
+  const volts = [
+    voltageIn(trackerId, period, period.start),
+    voltageIn(trackerId, period, lastMinute),
+  ];
   return {
     runningHours: hours,
     channels: channels as PeriodEnergy['channels'],

@@ -19,8 +19,15 @@ export function istText(ms: number): string {
   const z = days + 719468;
   const era = Math.floor(z / 146097);
   const dayOfEra = z - era * 146097;
-  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
-  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36524) -
+      Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
   const mp = Math.floor((5 * dayOfYear + 2) / 153);
   const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
   const month = mp < 10 ? mp + 3 : mp - 9;
@@ -38,7 +45,9 @@ export function istDate(ms: number): string {
 export function parseIst(text: string): number {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
   if (!match) return Number.NaN;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => Number(part ?? 0));
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
   const ms = Date.UTC(year!, month! - 1, day!, hour, minute, second);
   // Date.UTC rolls 2024-02-31 over to March; a real date must read back the same.
   if (new Date(ms).toISOString().slice(0, 10) !== text.slice(0, 10)) return Number.NaN;
@@ -57,5 +66,5 @@ export function istDayStart(dayIndex: number): number {
 
 /** Hours since IST midnight, with fraction. */
 export function istHourOfDay(ms: number): number {
-  return (((ms + IST_OFFSET) % DAY) + DAY) % DAY / HOUR;
+  return ((((ms + IST_OFFSET) % DAY) + DAY) % DAY) / HOUR;
 }

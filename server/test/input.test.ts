@@ -17,7 +17,7 @@ describe('bad input', () => {
     ['an overlong aid', `/v2/noncommsite/${'9'.repeat(10)}/1/Superadmin`, 400],
     ['an unknown aid', '/v2/noncommsite/424242/1/Superadmin', 404],
     ['an unknown level', '/v2/recentalarm/1/1/superadmin', 400],
-    ['a level that is not the employee\'s', '/v2/recentalarm/2/1/Superadmin', 403],
+    ["a level that is not the employee's", '/v2/recentalarm/2/1/Superadmin', 403],
     ['an unknown alarm code', '/v2/recentalarmsitelist/1/1/Superadmin/MAINS', 400],
     ['an unknown priority', '/alarmlist/1/1/Superadmin/URGENT', 400],
     ['an unknown alarm key', '/alarmwisesitelist/1/1/Superadmin/door', 400],

@@ -65,7 +65,11 @@ describe('sign-in', () => {
   });
 
   test('no answer carries a password or its hash', async () => {
-    for (const url of [login('superadmin', PASSWORD), `${API}/employeeprofile/1`, `${API}/employeeprofile/1001`]) {
+    for (const url of [
+      login('superadmin', PASSWORD),
+      `${API}/employeeprofile/1`,
+      `${API}/employeeprofile/1001`,
+    ]) {
       const text = (await app.inject(url)).body;
       assert.doesNotMatch(text, /password|scrypt|zemo-demo/i, url);
     }
@@ -112,7 +116,8 @@ describe('sign-in rate limit', () => {
     const app = await testApp({ loginRate: 3, sites: 900 });
     try {
       const statuses = [];
-      for (let i = 0; i < 4; i++) statuses.push((await app.inject(login('superadmin', 'wrong'))).statusCode);
+      for (let i = 0; i < 4; i++)
+        statuses.push((await app.inject(login('superadmin', 'wrong'))).statusCode);
       assert.deepEqual(statuses, [200, 200, 200, 429]);
       const limited = await getJson(app, login('superadmin', PASSWORD));
       assert.equal(limited.status, 429);

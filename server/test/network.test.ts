@@ -14,7 +14,10 @@ describe('seeded network', () => {
       answers.push([
         await data(app, SUPERADMIN_SITES),
         await data(app, `${API}/alarmwisesitecount/1/1/Superadmin`),
-        await data(app, `${API}/v2/datalog/${(await findSite(app, (site) => site.client_version === 'v2')).tracker_id}`),
+        await data(
+          app,
+          `${API}/v2/datalog/${(await findSite(app, (site) => site.client_version === 'v2')).tracker_id}`,
+        ),
       ]);
       await app.close();
     }
@@ -39,18 +42,34 @@ describe('seeded network', () => {
     try {
       const first = await testApp({ db });
       const sites = await data(first, SUPERADMIN_SITES);
-      await first.inject({ method: 'POST', url: `${API}/loadplayerid`, ...form({ aid: '3', player_id: 'kept' }) });
-      const { tracker_id: v2Site } = await findSite(first, (site) => site.client_version === 'v2' && site.curr_status === 'ACTIVE');
+      await first.inject({
+        method: 'POST',
+        url: `${API}/loadplayerid`,
+        ...form({ aid: '3', player_id: 'kept' }),
+      });
+      const { tracker_id: v2Site } = await findSite(
+        first,
+        (site) => site.client_version === 'v2' && site.curr_status === 'ACTIVE',
+      );
       const [lastSample] = await data(first, `${API}/v2/tempvolgraph/${v2Site}/2/1`);
       await first.close();
 
       const later = NOW + 2 * HOUR;
       const second = await testApp({ db, now: () => later });
       try {
-        assert.deepEqual((await data(second, SUPERADMIN_SITES)).map((site) => site.tracker_id), sites.map((site) => site.tracker_id));
+        assert.deepEqual(
+          (await data(second, SUPERADMIN_SITES)).map((site) => site.tracker_id),
+          sites.map((site) => site.tracker_id),
+        );
         const [newSample] = await data(second, `${API}/v2/tempvolgraph/${v2Site}/2/1`);
         assert.ok(newSample.log_date_time > lastSample.log_date_time);
-        assert.equal(second.zemo.store.db.prepare("SELECT aid FROM player_ids WHERE player_id = 'kept'").pluck().get(), 3);
+        assert.equal(
+          second.zemo.store.db
+            .prepare("SELECT aid FROM player_ids WHERE player_id = 'kept'")
+            .pluck()
+            .get(),
+          3,
+        );
       } finally {
         await second.close();
       }
@@ -64,8 +83,12 @@ describe('simulator', () => {
   test('changes statuses, alarms, messages and samples from tick to tick, and the answers show it', async () => {
     const app = await testApp();
     try {
-      const { tracker_id: v2Site } = await findSite(app, (site) => site.client_version === 'v2' && site.curr_status === 'ACTIVE');
-      const latestSample = async () => (await data(app, `${API}/v2/tempvolgraph/${v2Site}/1/1`))[0].log_date_time;
+      const { tracker_id: v2Site } = await findSite(
+        app,
+        (site) => site.client_version === 'v2' && site.curr_status === 'ACTIVE',
+      );
+      const latestSample = async () =>
+        (await data(app, `${API}/v2/tempvolgraph/${v2Site}/1/1`))[0].log_date_time;
       const before = {
         sites: await data(app, SUPERADMIN_SITES),
         counts: await data(app, `${API}/v2/recentalarm/1/1/Superadmin`),
@@ -75,7 +98,9 @@ describe('simulator', () => {
       for (let tick = 1; tick <= 5; tick++) app.zemo.simulator.tick(NOW + tick * 5000);
       app.zemo.simulator.tick(NOW + 25 * MINUTE);
       const sites = await data(app, SUPERADMIN_SITES);
-      const changed = sites.filter((site, index) => site.curr_status !== before.sites[index].curr_status);
+      const changed = sites.filter(
+        (site, index) => site.curr_status !== before.sites[index].curr_status,
+      );
       assert.ok(changed.length > 0, 'no site changed its status');
       assert.notDeepEqual(await data(app, `${API}/v2/recentalarm/1/1/Superadmin`), before.counts);
       assert.notDeepEqual(await data(app, `${API}/zemoalarmreport/1/1/Superadmin`), before.v1);

@@ -16,12 +16,24 @@ describe('answer shapes', () => {
     const [client] = await data(app, `${API}/viewbyclienttype`);
     const [circle] = await data(app, `${API}/viewbycircle/${client.ctmid}`);
     const [district] = await data(app, `${API}/viewbydistrict/${client.ctmid}/${circle.stateid}`);
-    const [cluster] = await data(app, `${API}/viewbycluster/${client.ctmid}/${district.districtid}`);
-    const sites = await data(app, `${API}/v2/sitelistbycluster/${client.ctmid}/${cluster.cluster_id}`);
-    const records = await Promise.all(sites.map(async (site) => (await data(app, `${API}/sitedetail/${site.tracker_id}`))[0]));
+    const [cluster] = await data(
+      app,
+      `${API}/viewbycluster/${client.ctmid}/${district.districtid}`,
+    );
+    const sites = await data(
+      app,
+      `${API}/v2/sitelistbycluster/${client.ctmid}/${cluster.cluster_id}`,
+    );
+    const records = await Promise.all(
+      sites.map(async (site) => (await data(app, `${API}/sitedetail/${site.tracker_id}`))[0]),
+    );
     v1Site = records.find((record) => record.client_version === 'v1').tracker_id;
-    meteredSite = records.find((record) => record.client_version === 'v2' && record.energy_meter_installed === 1).tracker_id;
-    v2Sites = records.filter((record) => record.client_version === 'v2').map((record) => record.tracker_id);
+    meteredSite = records.find(
+      (record) => record.client_version === 'v2' && record.energy_meter_installed === 1,
+    ).tracker_id;
+    v2Sites = records
+      .filter((record) => record.client_version === 'v2')
+      .map((record) => record.tracker_id);
   });
   after(() => app.close());
 
@@ -50,7 +62,11 @@ describe('answer shapes', () => {
     ['v2 current status', () => `/v2/currentsitestatus/${meteredSite}`, SHAPES.v2SiteStatus],
     ['v2 data log', () => `/v2/datalog/${meteredSite}`, SHAPES.dataLog],
     ['samples', () => `/v2/tempvolgraph/${meteredSite}/2/0`, SHAPES.sample],
-    ['energy report', () => `/getenergyconsumptioncustom/${meteredSite}/2025-06-10/2025-06-16`, SHAPES.energy],
+    [
+      'energy report',
+      () => `/getenergyconsumptioncustom/${meteredSite}/2025-06-10/2025-06-16`,
+      SHAPES.energy,
+    ],
   ];
 
   for (const [name, path, shape] of cases) {
@@ -73,7 +89,10 @@ describe('answer shapes', () => {
   test('the v2 alarm total is the sum of the eight counts', async () => {
     const [counts] = await data(app, `${API}/v2/recentalarm/1/1/Superadmin`);
     const codes = ['MNSF', 'HRT', 'MOTN', 'DOPN', 'SOBT', 'BTLV', 'FSMK', 'DGON'];
-    assert.equal(Number(counts.alarm_count), codes.reduce((sum, code) => sum + Number(counts[code]), 0));
+    assert.equal(
+      Number(counts.alarm_count),
+      codes.reduce((sum, code) => sum + Number(counts[code]), 0),
+    );
   });
 
   test('the recent alarm report has one row per priority and a total', async () => {
@@ -86,7 +105,9 @@ describe('answer shapes', () => {
   });
 
   test('some data-log messages have several lines and some calls no result', async () => {
-    const logs = (await Promise.all(v2Sites.map((site) => data(app, `${API}/v2/datalog/${site}`)))).flat();
+    const logs = (
+      await Promise.all(v2Sites.map((site) => data(app, `${API}/v2/datalog/${site}`)))
+    ).flat();
     assert.ok(logs.some((log) => log.sms_text.includes('\n')));
     assert.ok(logs.some((log) => log.call_result === ''));
     assert.ok(logs.some((log) => log.call_result !== ''));

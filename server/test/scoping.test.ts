@@ -22,7 +22,8 @@ describe('territory scoping', () => {
     return data(app, `${API}/v2/noncommsite/${aid}/${emp_type}/${user_type}`);
   };
   const ids = (rows: { tracker_id: string }[]) => rows.map((row) => row.tracker_id).sort();
-  const sum = (rows: { sitecount: number }[]) => rows.reduce((total, row) => total + row.sitecount, 0);
+  const sum = (rows: { sitecount: number }[]) =>
+    rows.reduce((total, row) => total + row.sitecount, 0);
 
   /** The tracker ids of every cluster below the given districts, by the territory pages. */
   const sitesOfDistricts = async (ctmid: number, districtIds: number[]) => {
@@ -40,7 +41,16 @@ describe('territory scoping', () => {
 
   before(async () => {
     app = await testApp();
-    for (const login of ['superadmin', 'national', 'levelone', 'leveltwo', 'levelthree', 'levelthree-nd', 'v1user', 'noversion']) {
+    for (const login of [
+      'superadmin',
+      'national',
+      'levelone',
+      'leveltwo',
+      'levelthree',
+      'levelthree-nd',
+      'v1user',
+      'noversion',
+    ]) {
       const { body } = await getJson(app, `${API}/employeelogin/${login}/${PASSWORD}`);
       profiles.set(login, body.data[0]);
     }
@@ -56,7 +66,10 @@ describe('territory scoping', () => {
   });
 
   test('the super administrator sees every site of every client type', async () => {
-    assert.equal((await sitesOf('superadmin')).length, sum(await data(app, `${API}/viewbyclienttype`)));
+    assert.equal(
+      (await sitesOf('superadmin')).length,
+      sum(await data(app, `${API}/viewbyclienttype`)),
+    );
   });
 
   test('a national-level employee sees the sites of their client type, which its circles add up to', async () => {
@@ -71,16 +84,23 @@ describe('territory scoping', () => {
     test(`${login} sees exactly the sites of their state, district by district and cluster by cluster`, async () => {
       const { ctmid, state } = profiles.get(login)!;
       const districts = await data(app, `${API}/viewbydistrict/${ctmid}/${state}`);
-      const circle = (await data(app, `${API}/viewbycircle/${ctmid}`)).find((row) => String(row.stateid) === state);
+      const circle = (await data(app, `${API}/viewbycircle/${ctmid}`)).find(
+        (row) => String(row.stateid) === state,
+      );
       assert.equal(sum(districts), circle.sitecount);
-      const expected = await sitesOfDistricts(ctmid, districts.map((row) => row.districtid));
+      const expected = await sitesOfDistricts(
+        ctmid,
+        districts.map((row) => row.districtid),
+      );
       assert.deepEqual(ids(await sitesOf(login)), expected);
     });
   }
 
   test('a level-three employee sees exactly the sites of their district', async () => {
     const { ctmid, state, district } = profiles.get('levelthree')!;
-    const row = (await data(app, `${API}/viewbydistrict/${ctmid}/${state}`)).find((d) => String(d.districtid) === district);
+    const row = (await data(app, `${API}/viewbydistrict/${ctmid}/${state}`)).find(
+      (d) => String(d.districtid) === district,
+    );
     const expected = await sitesOfDistricts(ctmid, [Number(district)]);
     assert.equal(expected.length, row.sitecount);
     assert.deepEqual(ids(await sitesOf('levelthree')), expected);
@@ -93,7 +113,15 @@ describe('territory scoping', () => {
     assert.equal(counts.alarm_count, '0');
   });
 
-  for (const login of ['superadmin', 'national', 'levelone', 'leveltwo', 'levelthree', 'v1user', 'noversion']) {
+  for (const login of [
+    'superadmin',
+    'national',
+    'levelone',
+    'leveltwo',
+    'levelthree',
+    'v1user',
+    'noversion',
+  ]) {
     test(`${login}'s alarm lists hold only their sites and match their counts`, async () => {
       const { aid, user_type } = profiles.get(login)!;
       const own = new Set(ids(await sitesOf(login)));
@@ -102,9 +130,18 @@ describe('territory scoping', () => {
       const [pending] = await data(app, `${API}/pendingalarmreport/${aid}/1/${user_type}`);
       const recent = await data(app, `${API}/zemoalarmreport/${aid}/1/${user_type}`);
       const lists: [string, number][] = [
-        ...['MNSF', 'DOPN', 'MOTN', 'DGON'].map((code): [string, number] => [`v2/recentalarmsitelist/${aid}/1/${user_type}/${code}`, Number(v2[code])]),
-        ...['door_open', 'hooter_ON', 'Reset'].map((key): [string, number] => [`alarmwisesitelist/${aid}/1/${user_type}/${key}`, alarmWise[key]]),
-        ...['door_open', 'Stand_By_battery_low'].map((key): [string, number] => [`pendingalarmlist/${aid}/1/${user_type}/${key}`, pending[key]]),
+        ...['MNSF', 'DOPN', 'MOTN', 'DGON'].map((code): [string, number] => [
+          `v2/recentalarmsitelist/${aid}/1/${user_type}/${code}`,
+          Number(v2[code]),
+        ]),
+        ...['door_open', 'hooter_ON', 'Reset'].map((key): [string, number] => [
+          `alarmwisesitelist/${aid}/1/${user_type}/${key}`,
+          alarmWise[key],
+        ]),
+        ...['door_open', 'Stand_By_battery_low'].map((key): [string, number] => [
+          `pendingalarmlist/${aid}/1/${user_type}/${key}`,
+          pending[key],
+        ]),
         ...['CRITICAL', 'CLEAR'].map((priority): [string, number] => [
           `alarmlist/${aid}/1/${user_type}/${priority}`,
           recent.find((row) => row.priority_name === priority).cnt,
@@ -113,7 +150,8 @@ describe('territory scoping', () => {
       for (const [path, count] of lists) {
         const sites = await data(app, `${API}/${path}`);
         assert.equal(sites.length, count, path);
-        for (const site of sites) assert.ok(own.has(site.tracker_id), `${path} lists ${site.tracker_id}`);
+        for (const site of sites)
+          assert.ok(own.has(site.tracker_id), `${path} lists ${site.tracker_id}`);
       }
     });
   }
@@ -122,11 +160,21 @@ describe('territory scoping', () => {
     test(`${login}'s territory has v1 and v2 sites, silent ones, a sounding hooter and metered and unmetered sites`, async () => {
       const { aid, user_type } = profiles.get(login)!;
       const sites = await sitesOf(login);
-      const records = await Promise.all(sites.map(async (site) => (await data(app, `${API}/sitedetail/${site.tracker_id}`))[0]));
+      const records = await Promise.all(
+        sites.map(async (site) => (await data(app, `${API}/sitedetail/${site.tracker_id}`))[0]),
+      );
       const [alarmWise] = await data(app, `${API}/alarmwisesitecount/${aid}/1/${user_type}`);
       assert.ok(records.some((record) => record.client_version === 'v1'));
-      assert.ok(records.some((record) => record.client_version === 'v2' && record.energy_meter_installed === 1));
-      assert.ok(records.some((record) => record.client_version === 'v2' && record.energy_meter_installed === 0));
+      assert.ok(
+        records.some(
+          (record) => record.client_version === 'v2' && record.energy_meter_installed === 1,
+        ),
+      );
+      assert.ok(
+        records.some(
+          (record) => record.client_version === 'v2' && record.energy_meter_installed === 0,
+        ),
+      );
       assert.ok(sites.some((site) => site.curr_status === 'NON-COMM'));
       assert.ok(sites.some((site) => site.curr_status === 'ACTIVE'));
       assert.ok(alarmWise.hooter_ON > 0);

@@ -12,7 +12,10 @@ describe('over a listening socket', () => {
   let base: string;
 
   before(async () => {
-    writeFileSync(join(web.path, 'index.html'), '<!doctype html><title>ORVA ZEMO</title><div id="root"></div>');
+    writeFileSync(
+      join(web.path, 'index.html'),
+      '<!doctype html><title>ORVA ZEMO</title><div id="root"></div>',
+    );
     mkdirSync(join(web.path, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(web.path, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("app")');
     app = await testApp({ sites: 900, webDir: web.path });
@@ -24,7 +27,9 @@ describe('over a listening socket', () => {
   });
 
   test('signs in with an encoded password and answers UTF-8 JSON', async () => {
-    const response = await fetch(`${base}${API}/employeelogin/national/${encodeURIComponent(PASSWORD)}`);
+    const response = await fetch(
+      `${base}${API}/employeelogin/national/${encodeURIComponent(PASSWORD)}`,
+    );
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type')!, /^application\/json; charset=utf-8/);
     assert.equal(((await response.json()) as { status: boolean }).status, true);

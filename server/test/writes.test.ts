@@ -10,7 +10,8 @@ describe('push registrations', () => {
   const file = join(dir.path, 'zemo.db');
   let app: FastifyInstance;
   let reader: Database.Database;
-  const registrations = () => reader.prepare('SELECT aid, player_id FROM player_ids ORDER BY aid').all();
+  const registrations = () =>
+    reader.prepare('SELECT aid, player_id FROM player_ids ORDER BY aid').all();
 
   before(async () => {
     app = await testApp({ db: file });
@@ -23,19 +24,32 @@ describe('push registrations', () => {
   });
 
   test('loadplayerid stores the registration where a reader of the file sees it', async () => {
-    const response = await app.inject({ method: 'POST', url: `${API}/loadplayerid`, ...form({ aid: '4', player_id: 'web-7f3a' }) });
+    const response = await app.inject({
+      method: 'POST',
+      url: `${API}/loadplayerid`,
+      ...form({ aid: '4', player_id: 'web-7f3a' }),
+    });
     assert.equal(response.statusCode, 200);
     assert.equal(response.json().status, true);
     assert.deepEqual(registrations(), [{ aid: 4, player_id: 'web-7f3a' }]);
   });
 
   test('a device signed in by another employee moves to that employee', async () => {
-    await app.inject({ method: 'POST', url: `${API}/loadplayerid`, ...form({ aid: '5', player_id: 'web-7f3a' }) });
+    await app.inject({
+      method: 'POST',
+      url: `${API}/loadplayerid`,
+      ...form({ aid: '5', player_id: 'web-7f3a' }),
+    });
     assert.deepEqual(registrations(), [{ aid: 5, player_id: 'web-7f3a' }]);
   });
 
   test('removeplayerid deletes it, and answers JSON when there is nothing to delete', async () => {
-    const remove = () => app.inject({ method: 'POST', url: `${API}/removeplayerid`, ...form({ aid: '5', player_id: 'web-7f3a' }) });
+    const remove = () =>
+      app.inject({
+        method: 'POST',
+        url: `${API}/removeplayerid`,
+        ...form({ aid: '5', player_id: 'web-7f3a' }),
+      });
     assert.equal((await remove()).json().removed, 1);
     assert.deepEqual(registrations(), []);
     const again = await remove();
@@ -52,7 +66,11 @@ describe('push registrations', () => {
   ];
   for (const [name, fields, status] of refused) {
     test(`${name} is refused and stores nothing`, async () => {
-      const response = await app.inject({ method: 'POST', url: `${API}/loadplayerid`, ...form(fields) });
+      const response = await app.inject({
+        method: 'POST',
+        url: `${API}/loadplayerid`,
+        ...form(fields),
+      });
       assert.equal(response.statusCode, status);
       assert.equal(response.json().status, false);
       assert.deepEqual(registrations(), []);
@@ -69,7 +87,8 @@ describe('hooter control', () => {
 
   const control = (imei: string, hooter: string) =>
     getJson(app, `/site_control1.php?imei=${encodeURIComponent(imei)}&hooter=${hooter}&reset=OFF`);
-  const hooterCount = async () => (await data(app, `${API}/alarmwisesitecount/1/1/Superadmin`))[0].hooter_ON;
+  const hooterCount = async () =>
+    (await data(app, `${API}/alarmwisesitecount/1/1/Superadmin`))[0].hooter_ON;
 
   test('switching a sounding hooter off persists and shows in the status, the messages and the counts', async () => {
     const [site] = await data(app, `${API}/alarmwisesitelist/1/1/Superadmin/hooter_ON`);
@@ -99,7 +118,10 @@ describe('hooter control', () => {
     }
     assert.notEqual(padded.gsm_imei_no, padded.gsm_imei_no.trim());
     assert.equal((await control(padded.gsm_imei_no.trim(), 'OFF')).body.status, true);
-    assert.equal((await data(app, `${API}/currentsitestatus/${padded.tracker_id}`))[0].hooter_ON, 0);
+    assert.equal(
+      (await data(app, `${API}/currentsitestatus/${padded.tracker_id}`))[0].hooter_ON,
+      0,
+    );
   });
 
   test('an unknown IMEI gets a JSON 404 and changes nothing', async () => {
@@ -119,6 +141,9 @@ describe('hooter control', () => {
     }
     const { status } = await control(silent.gsm_imei_no.trim(), 'ON');
     assert.equal(status, 409);
-    assert.equal((await data(app, `${API}/currentsitestatus/${silent.tracker_id}`))[0].hooter_ON, 0);
+    assert.equal(
+      (await data(app, `${API}/currentsitestatus/${silent.tracker_id}`))[0].hooter_ON,
+      0,
+    );
   });
 });

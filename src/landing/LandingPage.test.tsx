@@ -7,7 +7,7 @@ import { connectivity } from '../platform/connectivity/fake';
 import { getInternet, recordConnectivity } from '../state/internet';
 import { LandingPage } from './LandingPage';
 
-jest.mock('../platform/connectivity', () => require('../platform/connectivity/fake'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 // Each mounted screen gets a serial number, so a test can tell a fresh screen from a kept one.
 let mockMounted = 0;
 function MockStand({ name }: { name: string }) {
