@@ -148,6 +148,40 @@ async function main() {
     console.log(
       `  target at least ${TARGET_RATIO} of bare throughput: ${figures.ratioMet ? 'met' : 'missed'}`,
     );
+    console.log(
+      JSON.stringify({
+        figures: [
+          {
+            name: 'v2/noncommsite/ p99 latency',
+            value: backend.p99Ms,
+            unit: 'ms',
+            target: `< ${TARGET_P99_MS} ms`,
+            holds: figures.p99Met,
+          },
+          {
+            name: 'v2/noncommsite/ throughput',
+            value: backend.rps,
+            unit: 'req/s',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'bare node:http, same bytes, p99',
+            value: baseline.p99Ms,
+            unit: 'ms',
+            target: '(the limit)',
+            holds: true,
+          },
+          {
+            name: 'throughput against the bare server',
+            value: ratio,
+            unit: '',
+            target: `>= ${TARGET_RATIO}`,
+            holds: figures.ratioMet,
+          },
+        ],
+      }),
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
