@@ -3,22 +3,19 @@
 // Chromium, timed from the clock tick to the moment the new time is in the document.
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { findChromium } from '../scripts/chromium.mjs';
-import { ensureWebBuild } from '../scripts/webbuild.mjs';
+import { startBackend } from '../scripts/backend.mjs';
 import { countSiteStatuses } from '../src/home/HomeItemState';
+import {
+  benchWebDir,
+  launchChromium,
+  median,
+  openBenchPage,
+  signInThroughForm,
+} from './benchPage.mjs';
 
 const ROWS = 50_000;
 const TICKS = 5;
-const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.ZEMO_BENCH_PORT ?? 8394);
-const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
 
 function sites(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -29,11 +26,6 @@ function sites(count: number) {
     global_id: `GID${i}`,
     curr_status: i % 7 === 0 ? 'INSTALLING' : i % 3 === 0 ? 'NON-COMM' : 'ACTIVE',
   }));
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Median time of `work`; its answers are checked so that none of the work can be skipped. */
@@ -87,51 +79,16 @@ function hooks() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-function stop(server: ChildProcess) {
-  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-}
-
-async function startBackend() {
-  const db = join(tmpdir(), `zemo-bench-dashboard-${port}.db`);
-  for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
-    stdio: 'ignore',
-    // Its own process group, so that stopping it also stops the server that tsx starts.
-    detached: true,
-  });
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  stop(server);
-  throw new Error('the backend did not start');
-}
-
 async function main() {
-  if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
-  const server = await startBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const webDir = benchWebDir();
+  const backend = await startBackend({ port, name: `bench-dashboard-${port}`, webDir });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 915 },
-      baseURL: `http://127.0.0.1:${port}`,
-    });
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(hooks);
+    const page = await openBenchPage(browser, backend.url, { hooks });
     await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
     );
-    await page.goto('/');
-    await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
-    await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInThroughForm(page, 'leveltwo');
     const total = expected.active + expected.nonComm;
     await page.getByRole('button', { name: `Total Sites ${total}` }).waitFor({ timeout: 30_000 });
     // Ticks from now on redraw a dashboard that holds the 50,000-site counts.
@@ -186,7 +143,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    stop(server);
+    backend.stop();
   }
 }
 

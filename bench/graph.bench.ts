@@ -4,26 +4,24 @@
 // which the middle of the screen showed no chart (tiles not drawn yet).
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
-import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { findChromium } from '../scripts/chromium.mjs';
-import { ensureWebBuild } from '../scripts/webbuild.mjs';
+import { startBackend } from '../scripts/backend.mjs';
+import {
+  benchWebDir,
+  LANDSCAPE,
+  launchChromium,
+  marksOf,
+  openBenchPage,
+  signInThroughForm,
+  waitForMark,
+} from './benchPage.mjs';
 
 const SAMPLES = 2_000;
 /** Scroll speed of the run across, in units per frame (about 6,000 units a second at 60 Hz). */
 const SCROLL_STEP = 100;
-// Run from the repository root, as `npm run bench` does.
-const root = process.cwd();
 const port = Number(process.env.ZEMO_BENCH_PORT ?? 8397);
-const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
-const db = join(tmpdir(), 'zemo-bench-graph.db');
-if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
+const webDir = benchWebDir();
 
 function samples(count: number) {
   const start = Date.UTC(2024, 0, 1);
@@ -68,26 +66,7 @@ function hooks() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function startBackend() {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('the backend did not start');
-}
-
-function v2Site(): string {
+function v2Site(db: string): string {
   const reader = new Database(db, { readonly: true, fileMustExist: true });
   try {
     const row = reader
@@ -103,37 +82,23 @@ function v2Site(): string {
 }
 
 async function main() {
-  const server = await startBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const backend = await startBackend({ port, name: 'bench-graph', webDir });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({
-      viewport: { width: 915, height: 412 },
-      baseURL: `http://127.0.0.1:${port}`,
-    });
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(hooks);
+    const page = await openBenchPage(browser, backend.url, { viewport: LANDSCAPE, hooks });
     const body = JSON.stringify({ data: samples(SAMPLES) });
     await page.route('**/zemo/zemoapi/api/v2/tempvolgraph/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
     );
 
-    await page.goto('/');
-    await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
-    await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInThroughForm(page, 'leveltwo');
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
     // The site details open as a tapped notification would open them.
-    await page.evaluate((site) => window.zemoPush?.openNotification({ site }), v2Site());
+    await page.evaluate((site) => window.zemoPush?.openNotification({ site }), v2Site(backend.db));
     await page.getByLabel('Battery voltage graph').click({ timeout: 20_000 });
     await page.getByText(`Total Result: ${SAMPLES}`).waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __marks: Record<string, number> }).__marks.firstDraw !== undefined,
-    );
-    const marks = await page.evaluate(
-      () => (window as unknown as { __marks: Record<string, number> }).__marks,
-    );
+    await waitForMark(page, 'firstDraw');
+    const marks = await marksOf(page);
     const tilesAtStart = await page.locator('[data-testid="tempvol-chart"] svg').count();
 
     const scroll = await page.evaluate(async (step) => {
@@ -219,7 +184,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    server.kill();
+    backend.stop();
   }
 }
 

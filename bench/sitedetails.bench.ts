@@ -3,43 +3,15 @@
 // The panels fetch again on every state change of the screen, so an idle screen must send none.
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
-import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
-
-import { findChromium } from '../scripts/chromium.mjs';
-import { ensureWebBuild } from '../scripts/webbuild.mjs';
+import { startBackend } from '../scripts/backend.mjs';
+import { benchWebDir, launchChromium, openBenchPage, signInThroughForm } from './benchPage.mjs';
 
 const IDLE_MS = 30_000;
 const FIRST_MS = 5_000;
-const root = process.cwd();
 const port = Number(process.env.ZEMO_BENCH_PORT ?? 8394);
-const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
-if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
-
-async function startBackend() {
-  const db = join(tmpdir(), 'zemo-bench-sitedetails.db');
-  for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-  // node itself (not npx) so that killing the child stops the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('the backend did not start');
-}
+const webDir = benchWebDir();
 
 interface Count {
   first: number;
@@ -47,32 +19,27 @@ interface Count {
   paths: string[];
 }
 
-const apiBase = () => `http://127.0.0.1:${port}/zemo/zemoapi/api/`;
-
-async function getData(path: string): Promise<Record<string, unknown>[]> {
-  const body = (await (await fetch(apiBase() + path)).json()) as { data: Record<string, unknown>[] };
-  return body.data;
+async function getData(url: string, path: string): Promise<Record<string, unknown>[]> {
+  const answer = await fetch(`${url}zemo/zemoapi/api/${path}`);
+  return ((await answer.json()) as { data: Record<string, unknown>[] }).data;
 }
 
 /** The site id of the first site of the employee's list whose dashboard version is `version`. */
-async function siteOfVersion(login: string, listPath: string, version: string): Promise<string> {
-  const [me] = await getData(`employeelogin/${login}/zemo-demo`);
-  const rows = await getData(`${listPath}${me.aid}/${me.emp_type}/${me.user_type}`);
+async function siteOfVersion(url: string, login: string, listPath: string, version: string): Promise<string> {
+  const [me] = await getData(url, `employeelogin/${login}/zemo-demo`);
+  const rows = await getData(url, `${listPath}${me.aid}/${me.emp_type}/${me.user_type}`);
   for (const row of rows) {
-    const [site] = await getData(`sitedetail/${row.tracker_id}`);
+    const [site] = await getData(url, `sitedetail/${row.tracker_id}`);
     if (site.client_version === version) return String(row.site_id_site);
   }
   throw new Error(`${login} has no ${version} site`);
 }
 
 /** Signs in, opens a site of "Total Sites" and counts the requests of the idle screen. */
-async function idleSite(browser: Browser, login: string, siteId: string): Promise<Count> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, baseURL: `http://127.0.0.1:${port}` });
+async function idleSite(browser: Browser, url: string, login: string, siteId: string): Promise<Count> {
+  const page = await openBenchPage(browser, url);
   try {
-    await page.goto('/');
-    await page.getByRole('textbox', { name: 'Username' }).fill(login, { timeout: 20_000 });
-    await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInThroughForm(page, login);
     await page.getByText('Total Sites', { exact: true }).first().click({ timeout: 20_000 });
     await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(siteId);
     const card = page.locator('[data-testid="site-card"]').filter({ hasText: siteId }).first();
@@ -98,11 +65,11 @@ async function idleSite(browser: Browser, login: string, siteId: string): Promis
 }
 
 async function main() {
-  const server = await startBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const { url, stop } = await startBackend({ port, name: 'bench-sitedetails', webDir });
+  const browser = await launchChromium();
   try {
-    const v2 = await idleSite(browser, 'leveltwo', await siteOfVersion('leveltwo', 'v2/noncommsite/', 'v2'));
-    const v1 = await idleSite(browser, 'levelone', await siteOfVersion('levelone', 'noncommsite/', 'v1'));
+    const v2 = await idleSite(browser, url, 'leveltwo', await siteOfVersion(url, 'leveltwo', 'v2/noncommsite/', 'v2'));
+    const v1 = await idleSite(browser, url, 'levelone', await siteOfVersion(url, 'levelone', 'noncommsite/', 'v1'));
     for (const [name, count] of [['v2', v2], ['v1', v1]] as const) {
       console.log(`${name} site: ${count.first} requests in the first 5 s, ${count.after} in the 25 s after`);
       console.log(`  ${count.paths.join(' ')}`);
@@ -119,7 +86,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    server.kill();
+    stop();
   }
 }
 

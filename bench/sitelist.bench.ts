@@ -3,23 +3,26 @@
 // lower-cased substring tests over the same rows (the limit).
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
-import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 
-import { findChromium } from '../scripts/chromium.mjs';
-import { ensureWebBuild } from '../scripts/webbuild.mjs';
+import { startBackend } from '../scripts/backend.mjs';
+import {
+  benchWebDir,
+  launchChromium,
+  marksOf,
+  openBenchPage,
+  signInThroughForm,
+  waitForMark,
+} from './benchPage.mjs';
 
 const ROWS = 20_000;
 const SEARCH = 'site 1234';
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.ZEMO_BENCH_PORT ?? 8393);
-const webDir = process.env.ZEMO_WEB_DIR ?? 'dist';
-if (process.env.ZEMO_WEB_DIR === undefined) ensureWebBuild();
+const webDir = benchWebDir();
 
 function sites(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -83,34 +86,11 @@ function hooks() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function startBackend() {
-  const db = join(tmpdir(), 'zemo-bench-sitelist.db');
-  for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--reset', '--no-sim'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('the backend did not start');
-}
-
 async function openList(page: Page, body: string) {
   await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
   );
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo', { timeout: 20_000 });
-  await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInThroughForm(page, 'leveltwo');
   // The dashboard has read the same answer for its counts once they show; only the list's is timed.
   await page.getByText(String(ROWS), { exact: true }).waitFor({ timeout: 30_000 });
   await page.evaluate((total) => {
@@ -152,23 +132,14 @@ async function scrollDownTo(page: Page, name: string): Promise<number> {
 }
 
 async function main() {
-  const server = await startBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const backend = await startBackend({ port, name: 'bench-sitelist', webDir });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 915 },
-      baseURL: `http://127.0.0.1:${port}`,
-    });
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(hooks);
+    const page = await openBenchPage(browser, backend.url, { hooks });
     const rows = sites(ROWS);
     await openList(page, JSON.stringify({ data: rows }));
     await page.getByText(`Result Found ${ROWS} of ${ROWS}`).waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined,
-    );
+    await waitForMark(page, 'firstCard');
 
     const middle = `Site ${ROWS / 2} `;
     const scrollStart = Date.now();
@@ -182,15 +153,8 @@ async function main() {
       .innerText();
 
     await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(SEARCH);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __marks: Record<string, number> }).__marks.filtered !== undefined,
-      undefined,
-      { timeout: 30_000 },
-    );
-    const marks = await page.evaluate(
-      () => (window as unknown as { __marks: Record<string, number> }).__marks,
-    );
+    await waitForMark(page, 'filtered');
+    const marks = await marksOf(page);
 
     // The app's filter pass and the bare loop, in the same page over the same rows.
     const search = buildSync({
@@ -325,7 +289,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    server.kill();
+    backend.stop();
   }
 }
 

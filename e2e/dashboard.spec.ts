@@ -1,25 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { api, queryDb, signIn, watchErrors } from './helpers';
-
-interface Employee {
-  aid: number;
-  emp_type: number;
-  user_type: string;
-}
-
-type Row = Record<string, unknown>;
-
-function employee(login: string): Employee {
-  return queryDb<Employee>(
-    'SELECT aid, emp_type, user_type FROM employees WHERE login_id = ?',
-    login,
-  )[0];
-}
-
-async function dataOf(page: Page, path: string, ...values: (string | number)[]): Promise<Row[]> {
-  return ((await api(page, path, ...values)) as { data: Row[] }).data;
-}
+import { dataOf, employee, signIn, watchErrors, type Row } from './helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

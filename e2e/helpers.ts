@@ -50,8 +50,93 @@ export function queryDb<T>(sql: string, ...params: unknown[]): T[] {
 }
 
 /** A GET to the backend's API, as the app would make it. */
-export async function api(page: Page, path: string, ...values: (string | number)[]): Promise<unknown> {
+export async function api(
+  page: Page,
+  path: string,
+  ...values: (string | number)[]
+): Promise<unknown> {
   const url = `/zemo/zemoapi/api/${path}${values.map((v) => encodeURIComponent(String(v))).join('/')}`;
   const response = await page.request.get(url);
   return response.json();
+}
+
+export type Row = Record<string, unknown>;
+
+/** The "data" rows of a GET to the backend's API. */
+export async function dataOf<T = Row>(
+  page: Page,
+  path: string,
+  ...values: (string | number)[]
+): Promise<T[]> {
+  return ((await api(page, path, ...values)) as { data: T[] }).data;
+}
+
+/** What the API's paths name an employee by, from the test database. */
+export interface Employee {
+  aid: number;
+  emp_type: number;
+  user_type: string;
+  ctmid: number | null;
+  state: string;
+  district: string;
+}
+
+export function employee(login: string): Employee {
+  const [row] = queryDb<Employee>(
+    'SELECT aid, emp_type, user_type, ctmid, state, district FROM employees WHERE login_id = ?',
+    login,
+  );
+  if (row === undefined) throw new Error(`no employee ${login} in the test database`);
+  return row;
+}
+
+/** A site as the database holds it. */
+export interface Site {
+  tracker_id: number;
+  site_name: string;
+  site_id_site: string;
+}
+
+/** The first site (by tracker id) of the employee's list at `path` that meets `condition` on `sites s`. */
+export async function siteOfList(
+  page: Page,
+  login: string,
+  path: string,
+  condition: string,
+): Promise<Site> {
+  const me = employee(login);
+  const rows = await dataOf(page, path, me.aid, me.emp_type, me.user_type);
+  const ids = rows.map((row) => Number(row.tracker_id));
+  const found = queryDb<Site>(
+    `SELECT s.tracker_id, s.site_name, s.site_id_site FROM sites s
+     WHERE s.tracker_id IN (SELECT value FROM json_each(?)) AND ${condition}
+     ORDER BY s.tracker_id LIMIT 1`,
+    JSON.stringify(ids),
+  );
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+/** The text a card shows for a value of the answer: null and absent read "null". */
+export const textOf = (value: unknown) =>
+  value === null || value === undefined ? 'null' : String(value);
+
+/** The rows a site list's search keeps: id, name, circle or global id contains the text, case-blind. */
+export function siteSearchMatches(rows: Row[], search: string): Row[] {
+  const needle = search.toLowerCase();
+  return rows.filter((row) =>
+    ['site_id_site', 'site_name', 'circle', 'global_id'].some((key) =>
+      textOf(row[key]).toLowerCase().includes(needle),
+    ),
+  );
+}
+
+export const siteSearchField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search by name, circle, global id...' });
+
+/** From the dashboard: the "Total Sites" list, a search for the site's id, and a tap on its card. */
+export async function openSiteFromList(page: Page, site: { site_id_site: string }): Promise<void> {
+  await page.getByText('Total Sites', { exact: true }).first().click();
+  await siteSearchField(page).fill(site.site_id_site);
+  await page.getByText(`Site Id: ${site.site_id_site}`, { exact: true }).click();
 }

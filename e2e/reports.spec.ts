@@ -1,48 +1,39 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { api, queryDb, signIn, watchErrors } from './helpers';
+import {
+  api,
+  dataOf,
+  openSiteFromList,
+  signIn,
+  siteOfList,
+  watchErrors,
+  type Site,
+} from './helpers';
 
 // The backend's times are India Standard Time; a browser in that zone shows them unconverted.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const LANDSCAPE = { width: 915, height: 412 };
 
-interface Site {
-  tracker_id: number;
-  site_id_site: string;
-}
-
 type Row = Record<string, string>;
 
 /** An active v2 site with an energy meter in the territory of `leveltwo`. */
-async function meteredSite(page: Page): Promise<Site> {
-  const [me] = queryDb<{ aid: number; emp_type: number; user_type: string }>(
-    "SELECT aid, emp_type, user_type FROM employees WHERE login_id = 'leveltwo'",
+const meteredSite = (page: Page) =>
+  siteOfList(
+    page,
+    'leveltwo',
+    'v2/noncommsite/',
+    "s.client_version = 'v2' AND s.energy_meter_installed = 1 AND s.curr_status = 'ACTIVE'",
   );
-  const mine = (
-    (await api(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type)) as { data: Row[] }
-  ).data;
-  const ids = new Set(mine.map((row) => Number(row.tracker_id)));
-  const sites = queryDb<Site>(
-    "SELECT tracker_id, site_id_site FROM sites WHERE client_version = 'v2' AND energy_meter_installed = 1 AND curr_status = 'ACTIVE' ORDER BY tracker_id",
-  ).filter((site) => ids.has(site.tracker_id));
-  expect(sites.length).toBeGreaterThan(0);
-  return sites[0];
-}
 
 /** From the dashboard: the site list, a search for the site, and a tap on its card. */
 async function openSiteDetails(page: Page, site: Site) {
-  await page.getByText('Total Sites').click();
-  await page
-    .getByRole('textbox', { name: 'Search by name, circle, global id...' })
-    .fill(site.site_id_site);
-  await page.getByText(`Site Id: ${site.site_id_site}`, { exact: true }).click();
+  await openSiteFromList(page, site);
   await expect(page.getByLabel('Battery voltage graph')).toBeVisible();
 }
 
 async function samples(page: Page, site: Site, days: number, limit: number): Promise<Row[]> {
-  return ((await api(page, 'v2/tempvolgraph/', site.tracker_id, days, limit)) as { data: Row[] })
-    .data;
+  return dataOf<Row>(page, 'v2/tempvolgraph/', site.tracker_id, days, limit);
 }
 
 /** "dd/MM- h:mm a" of a backend time "yyyy-MM-dd HH:mm:ss", as the graph labels it. */
@@ -124,9 +115,13 @@ test('the energy report opens from "View Report", and a date-range search replac
 
   const from = istDate(6);
   const to = istDate(4);
-  const expected = (
-    (await api(page, 'getenergyconsumptioncustom/', site.tracker_id, from, to)) as { data: Row[] }
-  ).data;
+  const expected = await dataOf<Row>(
+    page,
+    'getenergyconsumptioncustom/',
+    site.tracker_id,
+    from,
+    to,
+  );
   expect(expected.length).toBeGreaterThan(0);
   expect(expected.length).not.toBe(today.length);
 

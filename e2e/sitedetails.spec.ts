@@ -1,45 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { api, queryDb, signIn, watchErrors } from './helpers';
-
-interface Employee {
-  aid: number;
-  emp_type: number;
-  user_type: string;
-}
-
-interface Site {
-  tracker_id: number;
-  site_name: string;
-  site_id_site: string;
-}
-
-type Row = Record<string, unknown>;
-
-function employee(login: string): Employee {
-  return queryDb<Employee>('SELECT aid, emp_type, user_type FROM employees WHERE login_id = ?', login)[0];
-}
-
-/** The first site of the employee's "Total Sites" list that meets the condition on `sites s`. */
-async function siteOfList(page: Page, login: string, path: string, condition: string): Promise<Site> {
-  const me = employee(login);
-  const rows = ((await api(page, path, me.aid, me.emp_type, me.user_type)) as { data: Row[] }).data;
-  const ids = rows.map((row) => Number(row.tracker_id));
-  const found = queryDb<Site>(
-    `SELECT s.tracker_id, s.site_name, s.site_id_site FROM sites s
-     WHERE s.tracker_id IN (SELECT value FROM json_each(?)) AND ${condition}
-     ORDER BY s.tracker_id LIMIT 1`,
-    JSON.stringify(ids),
-  );
-  expect(found).toHaveLength(1);
-  return found[0];
-}
+import { dataOf, openSiteFromList, queryDb, signIn, siteOfList, watchErrors, type Site } from './helpers';
 
 /** Opens the site from the "Total Sites" list by searching its id and tapping its card. */
 async function openFromList(page: Page, site: Site) {
-  await page.getByText('Total Sites', { exact: true }).first().click();
-  await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(site.site_id_site);
-  await page.getByText(site.site_name, { exact: true }).first().click();
+  await openSiteFromList(page, site);
   await expect(page.getByText(`Site : ${site.site_name}`)).toBeVisible();
 }
 
@@ -49,7 +14,7 @@ test('a v2 site opened from the list shows its status, energy and site panels', 
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2' AND s.energy_meter_installed = 1");
-  const record = ((await api(page, 'v2/sitedetail/', site.tracker_id)) as { data: Row[] }).data[0];
+  const record = (await dataOf(page, 'v2/sitedetail/', site.tracker_id))[0];
   await openFromList(page, site);
 
   await expect(page.getByText(/^Last Communication : \d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/)).toBeVisible();
@@ -115,7 +80,7 @@ test('a tapped notification opens the site on top of the shell, and back returns
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2'");
-  const record = ((await api(page, 'v2/sitedetail/', site.tracker_id)) as { data: Row[] }).data[0];
+  const record = (await dataOf(page, 'v2/sitedetail/', site.tracker_id))[0];
   await expect(page.getByText('Site Report')).toBeVisible();
 
   await page.evaluate((id) => {

@@ -1,47 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { api, queryDb, signIn, watchErrors } from './helpers';
-
-interface Employee {
-  aid: number;
-  emp_type: number;
-  user_type: string;
-}
-
-type Row = Record<string, unknown>;
-
-function employee(login: string): Employee {
-  return queryDb<Employee>(
-    'SELECT aid, emp_type, user_type FROM employees WHERE login_id = ?',
-    login,
-  )[0];
-}
-
-async function rowsOf(page: Page, path: string, ...values: (string | number)[]): Promise<Row[]> {
-  return ((await api(page, path, ...values)) as { data: Row[] }).data;
-}
-
-const text = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
-
-/** The rows the list's search keeps: id, name, circle or global id contains the text, case-blind. */
-function matching(rows: Row[], search: string): Row[] {
-  const needle = search.toLowerCase();
-  return rows.filter((row) =>
-    ['site_id_site', 'site_name', 'circle', 'global_id'].some((key) =>
-      text(row[key]).toLowerCase().includes(needle),
-    ),
-  );
-}
-
-const searchField = (page: Page) =>
-  page.getByRole('textbox', { name: 'Search by name, circle, global id...' });
+import {
+  dataOf,
+  employee,
+  signIn,
+  siteSearchField,
+  siteSearchMatches,
+  textOf,
+  watchErrors,
+  type Row,
+} from './helpers';
 
 /** The list shows its rows: the foot line gives every row, and the first card is the first row. */
 async function expectList(page: Page, rows: Row[]) {
   expect(rows.length).toBeGreaterThan(0);
   await expect(page.getByText(`Result Found ${rows.length} of ${rows.length}`)).toBeVisible();
   await expect(
-    page.getByText(`Site Id: ${text(rows[0].site_id_site)}`, { exact: true }).first(),
+    page.getByText(`Site Id: ${textOf(rows[0].site_id_site)}`, { exact: true }).first(),
   ).toBeVisible();
 }
 
@@ -55,7 +30,7 @@ test('each list of a v2 dashboard shows its sites, and a search narrows them', a
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   const me = employee('leveltwo');
-  const all = await rowsOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
+  const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
   const kinds: [string, Row[]][] = [
     ['Total Sites', all],
     ['Active', all.filter((row) => row.curr_status === 'ACTIVE')],
@@ -79,7 +54,7 @@ test('each list of a v2 dashboard shows its sites, and a search narrows them', a
     ['DGON', 'DGON'],
   ];
   for (const [caption, code] of [...tiles, ['View All', 'ALARM']]) {
-    const rows = await rowsOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code);
+    const rows = await dataOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code);
     await page.getByText(caption, { exact: true }).last().click();
     await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -88,19 +63,19 @@ test('each list of a v2 dashboard shows its sites, and a search narrows them', a
   // The search: a part of a site's name, typed in another case, keeps exactly the rows that contain it.
   await page.getByText('Total Sites', { exact: true }).click();
   await expectList(page, all);
-  const search = text(all[Math.floor(all.length / 2)].site_name)
+  const search = textOf(all[Math.floor(all.length / 2)].site_name)
     .slice(0, 6)
     .toUpperCase();
-  const found = matching(all, search);
-  await searchField(page).fill(search);
+  const found = siteSearchMatches(all, search);
+  await siteSearchField(page).fill(search);
   await expect(page.getByText(`Result Found ${found.length} of ${all.length}`)).toBeVisible();
-  await expect(page.getByText(text(found[0].site_name), { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(textOf(found[0].site_name), { exact: true }).first()).toBeVisible();
 
-  await searchField(page).fill('no site is called this');
+  await siteSearchField(page).fill('no site is called this');
   await expect(page.getByLabel('No data')).toBeVisible();
   await expect(page.getByText(/^Result Found/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Clear' }).click();
-  await expect(searchField(page)).toHaveValue('');
+  await expect(siteSearchField(page)).toHaveValue('');
   await expect(page.getByText(`Result Found ${all.length} of ${all.length}`)).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -108,7 +83,7 @@ test('each list of a v2 dashboard shows its sites, and a search narrows them', a
 test('each list of a v1 dashboard shows its sites', async ({ page }) => {
   await signIn(page, 'levelone');
   const me = employee('levelone');
-  const all = await rowsOf(page, 'noncommsite/', me.aid, me.emp_type, me.user_type);
+  const all = await dataOf(page, 'noncommsite/', me.aid, me.emp_type, me.user_type);
   await page.getByText('Total Sites', { exact: true }).click();
   await expectList(page, all);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -121,7 +96,7 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
     ['Others', 'INFORMATION'],
     ['Clear', 'CLEAR'],
   ]) {
-    const rows = await rowsOf(page, 'alarmlist/', me.aid, '1', me.user_type, filter);
+    const rows = await dataOf(page, 'alarmlist/', me.aid, '1', me.user_type, filter);
     await page.getByText(caption, { exact: true }).last().click();
     await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -131,7 +106,7 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
     ['Alarm Wise Site', 'alarmwisesitelist/'],
     ['Pending Alarm', 'pendingalarmlist/'],
   ]) {
-    const rows = await rowsOf(page, path, me.aid, '1', me.user_type, 'door_open');
+    const rows = await dataOf(page, path, me.aid, '1', me.user_type, 'door_open');
     await page.getByText(entry, { exact: true }).first().click();
     await page.getByText('Door', { exact: true }).click();
     await expectListOrNone(page, rows);
@@ -145,24 +120,24 @@ test('a site opens on top of the list, which keeps its rows, search text and scr
 }) => {
   await signIn(page, 'national');
   const me = employee('national');
-  const all = await rowsOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
+  const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
   await page.getByText('Total Sites', { exact: true }).click();
   await expectList(page, all);
   const search = 'a';
-  const found = matching(all, search);
-  await searchField(page).fill(search);
+  const found = siteSearchMatches(all, search);
+  await siteSearchField(page).fill(search);
   await expect(page.getByText(`Result Found ${found.length} of ${all.length}`)).toBeVisible();
 
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 1500);
   await page.waitForTimeout(500);
   const before = await visibleCardTitle(page);
-  expect(before).not.toBe(text(found[0].site_name));
+  expect(before).not.toBe(textOf(found[0].site_name));
 
   await page.getByText(before, { exact: true }).click();
-  await expect(searchField(page)).toBeHidden();
+  await expect(siteSearchField(page)).toBeHidden();
   await page.goBack();
-  await expect(searchField(page)).toHaveValue(search);
+  await expect(siteSearchField(page)).toHaveValue(search);
   await expect(page.getByText(`Result Found ${found.length} of ${all.length}`)).toBeVisible();
   expect(await visibleCardTitle(page)).toBe(before);
 });

@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PASSWORD, fillLogin, openDrawer, openLogin, queryDb, signIn, watchErrors } from './helpers';
+import {
+  DEMO_PASSWORD,
+  employee,
+  fillLogin,
+  openDrawer,
+  openLogin,
+  queryDb,
+  signIn,
+  watchErrors,
+} from './helpers';
 
 test('the splash shows first, then the login screen', async ({ page }) => {
   const errors = watchErrors(page);
@@ -48,7 +57,7 @@ test('a demo sign-in reaches the shell, survives a reload, and logout unregister
   await expect(page.getByText('You have login successfully.')).toBeVisible();
   const pushId = await page.evaluate(() => window.localStorage.getItem('zemo.pushId'));
   expect(pushId).toBeTruthy();
-  const aid = queryDb<{ aid: number }>("SELECT aid FROM employees WHERE login_id = 'leveltwo'")[0]?.aid;
+  const { aid } = employee('leveltwo');
   await expect
     .poll(() => queryDb('SELECT aid FROM player_ids WHERE player_id = ?', pushId))
     .toEqual([{ aid }]);

@@ -1,25 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { api, queryDb, signIn, watchErrors } from './helpers';
-
-interface Employee {
-  ctmid: number | null;
-  state: string;
-  district: string;
-}
-
-type Row = Record<string, string | number>;
-
-function employee(login: string): Employee {
-  return queryDb<Employee>(
-    'SELECT ctmid, state, district FROM employees WHERE login_id = ?',
-    login,
-  )[0];
-}
-
-async function rowsOf(page: Page, path: string, ...values: (string | number)[]): Promise<Row[]> {
-  return ((await api(page, path, ...values)) as { data: Row[] }).data;
-}
+import { dataOf, employee, signIn, watchErrors, type Row } from './helpers';
 
 /** The first row of the page with sites behind it, checked against the page, and tapped. */
 async function tapFirstRow(page: Page, title: string, rows: Row[], name: string): Promise<Row> {
@@ -38,7 +19,7 @@ async function tapFirstRow(page: Page, title: string, rows: Row[], name: string)
 }
 
 async function districtToSites(page: Page, ctmid: string, stateId: string) {
-  const districts = await rowsOf(page, 'viewbydistrict/', ctmid, stateId);
+  const districts = await dataOf(page, 'viewbydistrict/', ctmid, stateId);
   const district = await tapFirstRow(
     page,
     `Filter By ${districts[0].h1name_display} Name`,
@@ -49,14 +30,14 @@ async function districtToSites(page: Page, ctmid: string, stateId: string) {
 }
 
 async function clusterToSites(page: Page, ctmid: string, districtId: string) {
-  const clusters = await rowsOf(page, 'viewbycluster/', ctmid, districtId);
+  const clusters = await dataOf(page, 'viewbycluster/', ctmid, districtId);
   const cluster = await tapFirstRow(
     page,
     `Filter By ${clusters[0].h2name_display} Name`,
     clusters,
     'cluster_name',
   );
-  const sites = await rowsOf(page, 'v2/sitelistbycluster/', ctmid, String(cluster.cluster_id));
+  const sites = await dataOf(page, 'v2/sitelistbycluster/', ctmid, String(cluster.cluster_id));
   await expect(page.getByText(`Result Found ${sites.length} of ${sites.length}`)).toBeVisible();
   await expect(page.getByText(`Site Id: ${sites[0].site_id_site}`, { exact: true })).toBeVisible();
 }
@@ -89,7 +70,7 @@ test('a NationalLevel employee walks from the circles down', async ({ page }) =>
   const me = employee('national');
   const ctmid = String(me.ctmid);
   await page.getByText('Circle/State', { exact: true }).click();
-  const circles = await rowsOf(page, 'viewbycircle/', ctmid);
+  const circles = await dataOf(page, 'viewbycircle/', ctmid);
   const circle = await tapFirstRow(page, 'Filter By Circle/State', circles, 'state_name');
   await districtToSites(page, ctmid, String(circle.stateid));
 });
@@ -99,10 +80,10 @@ test('a Superadmin walks from the client types down; search and back keep each p
 }) => {
   await signIn(page, 'superadmin');
   await page.getByText('Client', { exact: true }).click();
-  const clients = await rowsOf(page, 'viewbyclienttype');
+  const clients = await dataOf(page, 'viewbyclienttype');
   const client = await tapFirstRow(page, 'Client', clients, 'client_type');
   const ctmid = String(client.ctmid);
-  const circles = await rowsOf(page, 'viewbycircle/', ctmid);
+  const circles = await dataOf(page, 'viewbycircle/', ctmid);
   await expect(page.getByText('Filter By Circle/State', { exact: true })).toBeVisible();
 
   // The instant search by name, its snackbar, and the rows numbered again from 1.

@@ -19,7 +19,14 @@ import { siteRoutes } from './routes/site';
 import { siteControlRoutes } from './routes/siteControl';
 import { territoryRoutes } from './routes/territory';
 import { installWeb } from './routes/web';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_SITES, MAX_SITES, MIN_SITES, seedDatabase } from './seed';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SITES,
+  DEFAULT_SPECIAL_PASSWORD,
+  MAX_SITES,
+  MIN_SITES,
+  seedDatabase,
+} from './seed';
 import { DEFAULT_TICK_MS, Simulator } from './simulator';
 import { Store } from './store';
 
@@ -34,12 +41,16 @@ export interface AppOptions {
   sites?: number;
   /** Password of the demo accounts when seeding. */
   demoPassword?: string;
+  /** Password of the "specialchars" account when seeding. */
+  specialPassword?: string;
   /** Run the simulator (off by default). */
   sim?: boolean;
   simTickMs?: number;
   /** Share of backend requests that fail on purpose, 0 to 1. */
   faults?: number;
   faultDelayMs?: number;
+  /** Serve POST /__test/faults, which changes the faults at run time (loopback peers only). */
+  faultControl?: boolean;
   /** Directory of the app's web build; null serves none. */
   webDir?: string | null;
   /** Sign-in requests per minute and client address. */
@@ -81,6 +92,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       await seedDatabase(store, {
         sites: options.sites ?? DEFAULT_SITES,
         demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+        specialPassword: options.specialPassword ?? DEFAULT_SPECIAL_PASSWORD,
         now: now(),
       });
       db.pragma('wal_checkpoint(TRUNCATE)');
@@ -136,6 +148,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     rate: options.faults ?? 0,
     rng: rngFrom(99),
     delayMs: options.faultDelayMs ?? 4000,
+    control: options.faultControl ?? false,
   });
 
   await app.register(formbody);

@@ -1,14 +1,19 @@
 /**
  * Starts the reference backend:
  *   tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]
- * Settings from the environment: PORT, HOST, ZEMO_DB, ZEMO_DEMO_PASSWORD, ZEMO_WEB_DIR,
- * ZEMO_LOG, ZEMO_LOGIN_RATE (see server/README.md).
+ * Settings from the environment: PORT, HOST, ZEMO_DB, ZEMO_DEMO_PASSWORD, ZEMO_SPECIAL_PASSWORD,
+ * ZEMO_WEB_DIR, ZEMO_LOG, ZEMO_LOGIN_RATE, ZEMO_FAULT_CONTROL (see server/README.md).
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEFAULT_LOGIN_RATE, buildApp } from './app';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_SITES, DEMO_ACCOUNTS } from './seed';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SITES,
+  DEFAULT_SPECIAL_PASSWORD,
+  DEMO_ACCOUNTS,
+} from './seed';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -73,6 +78,7 @@ async function main() {
   const dbPath = resolve(repoRoot, process.env.ZEMO_DB ?? 'server/data/zemo.db');
   const webDir = resolve(repoRoot, process.env.ZEMO_WEB_DIR ?? 'dist');
   const loginRate = Number(process.env.ZEMO_LOGIN_RATE ?? DEFAULT_LOGIN_RATE);
+  const faultControl = process.env.ZEMO_FAULT_CONTROL === '1';
 
   const started = Date.now();
   const app = await buildApp({
@@ -80,8 +86,10 @@ async function main() {
     reset: args.reset,
     sites: args.sites ?? DEFAULT_SITES,
     demoPassword: process.env.ZEMO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    specialPassword: process.env.ZEMO_SPECIAL_PASSWORD || DEFAULT_SPECIAL_PASSWORD,
     sim: args.sim,
     faults: args.faults,
+    faultControl,
     webDir,
     loginRate,
     log: process.env.ZEMO_LOG === '1' || process.env.ZEMO_LOG === 'true',
@@ -94,7 +102,7 @@ async function main() {
   });
   const details = [
     `listening on ${address}; database ${dbPath} with ${sites} sites (ready in ${Date.now() - started} ms)`,
-    `simulator ${args.sim ? 'on' : 'off'}; faults ${args.faults > 0 ? `on, rate ${args.faults}` : 'off'}; request log ${process.env.ZEMO_LOG ? 'on' : 'off (ZEMO_LOG=1)'}`,
+    `simulator ${args.sim ? 'on' : 'off'}; faults ${args.faults > 0 ? `on, rate ${args.faults}` : 'off'}${faultControl ? ' (control on: POST /__test/faults)' : ''}; request log ${process.env.ZEMO_LOG ? 'on' : 'off (ZEMO_LOG=1)'}`,
   ];
   if (args.sites !== undefined && args.sites !== sites) {
     details.push(

@@ -29,6 +29,8 @@ export const DEFAULT_SITES = 2000;
 export const MIN_SITES = 50;
 export const MAX_SITES = 50_000;
 export const DEFAULT_DEMO_PASSWORD = 'zemo-demo';
+/** Password of the "specialchars" account: every character that needs care in a URL path. */
+export const DEFAULT_SPECIAL_PASSWORD = 'a/b?c%d e';
 const SEED = 20_240_611;
 const FIRST_TRACKER_ID = 100_001;
 const FIRST_STAFF_AID = 1001;
@@ -55,6 +57,11 @@ export interface DemoAccount {
   designation: number;
   designationName: string | null;
   note: string;
+  /**
+   * Signs in with the special password instead of the demo password. Such an account answers
+   * no escalation calls and draws nothing from the seeding sequence, so the network stays the same.
+   */
+  special?: boolean;
 }
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
@@ -154,6 +161,20 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     designationName: null,
     note: 'Sanchar Infratel, Maharashtra; no version, no designation',
   },
+  {
+    aid: 9,
+    login: 'specialchars',
+    userType: 'LevelThree',
+    clientVersion: 'v2',
+    ctmid: 1,
+    state: 'RJ',
+    district: 'JPR',
+    fullname: 'Farhan Qureshi',
+    designation: 5,
+    designationName: 'Cluster Engineer',
+    note: 'Bharat Tower Infra, Jaipur; own password, from ZEMO_SPECIAL_PASSWORD',
+    special: true,
+  },
 ];
 
 const LEVEL_OF: Record<UserType, number> = {
@@ -248,7 +269,7 @@ function seedPeople(store: Store, clusters: ClusterPlan[], demoHashes: string[],
       stateIndex < 0 || !account.district
         ? -1
         : STATES[stateIndex]!.districts.findIndex((district) => district.code === account.district);
-    const phone = mobileNumber(rng);
+    const phone = mobileNumber(account.special ? rngFrom(SEED + account.aid) : rng);
     rows.set(account.aid, {
       aid: account.aid,
       login_id: account.login,
@@ -270,6 +291,7 @@ function seedPeople(store: Store, clusters: ClusterPlan[], demoHashes: string[],
       client_type_name: client?.name ?? 'All Clients',
       client_version: account.clientVersion,
     });
+    if (account.special) return;
     const stateKey = client && stateIndex >= 0 ? `${client.ctmid}:${stateId(stateIndex)}` : '';
     if (account.userType === 'NationalLevel' && client) roles.l4.set(client.ctmid, account.aid);
     if (account.userType === 'LevelOne' && stateKey) roles.l3.set(stateKey, account.aid);
@@ -495,12 +517,17 @@ function seedSites(
 export interface SeedOptions {
   sites: number;
   demoPassword: string;
+  specialPassword: string;
   now: number;
 }
 
 /** Seeds an empty database. The same options give the same network, drawn relative to `now`. */
 export async function seedDatabase(store: Store, options: SeedOptions): Promise<void> {
-  const demoHashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(options.demoPassword)));
+  const demoHashes = await Promise.all(
+    DEMO_ACCOUNTS.map((account) =>
+      hashPassword(account.special ? options.specialPassword : options.demoPassword),
+    ),
+  );
   store.transaction(() => {
     const rng = rngFrom(SEED);
     const clusters = seedTerritory(store);

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { getDashboardVersion } from '../state/session';
-import { colors, primaryColor, withOpacity } from '../utils/style';
+import { colors, primaryColor } from '../utils/style';
 import type { HomeItemState } from './HomeItemState';
 import { siteReportTarget, type SiteListTarget, type SiteReportColumn } from './siteListTargets';
+import { ViewAllHeader } from './ViewAllHeader';
 
 interface SiteReportCardProps {
   state: HomeItemState;
@@ -45,12 +46,7 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
   ] as const;
   return (
     <Card style={styles.card} contentStyle={styles.cardContent}>
-      <View style={styles.header}>
-        <Text style={styles.headerText}>Site Report</Text>
-        <Pressable accessibilityRole="button" onPress={() => openColumn('Total')} hitSlop={8}>
-          <Text style={styles.headerText}>View All</Text>
-        </Pressable>
-      </View>
+      <ViewAllHeader title="Site Report" onViewAll={() => openColumn('Total')} />
       <View style={styles.divider} />
       <View style={styles.columns}>
         {columns.map((c, i) => (
@@ -78,17 +74,6 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
 const styles = StyleSheet.create({
   card: { height: 160, margin: 5, borderRadius: 10, backgroundColor: colors.white },
   cardContent: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  header: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: withOpacity(primaryColor, 0.7),
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  headerText: { color: colors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Saira' },
   divider: { height: 1, backgroundColor: primaryColor },
   columns: { flex: 1, flexDirection: 'row' },
   columnWrap: { flex: 1 },

@@ -17,6 +17,7 @@ import {
   type TileIcon,
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
+import { ViewAllHeader } from './ViewAllHeader';
 
 interface V2DashboardProps {
   state: HomeItemState;
@@ -46,16 +47,10 @@ export function V2Dashboard({ state, open }: V2DashboardProps) {
         />
       </Card>
       <Card style={styles.card} contentStyle={styles.alarmContent}>
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{'Alarm Count (' + alarmCounts.alarmCount + ')'}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => open(alarmTileTarget('ALARM'))}
-            hitSlop={8}
-          >
-            <Text style={styles.headerText}>View All</Text>
-          </Pressable>
-        </View>
+        <ViewAllHeader
+          title={'Alarm Count (' + alarmCounts.alarmCount + ')'}
+          onViewAll={() => open(alarmTileTarget('ALARM'))}
+        />
         <View style={styles.tiles}>
           {V2_ALARM_TILES.map((tile) => (
             <AlarmTile
@@ -109,17 +104,6 @@ const styles = StyleSheet.create({
   statusContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   legend: { justifyContent: 'center' },
   alarmContent: { borderRadius: 10, overflow: 'hidden', paddingBottom: 5 },
-  header: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: withOpacity(primaryColor, 0.7),
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  headerText: { color: colors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Saira' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   tile: {
     height: 100,

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { InkWell, TextFieldWidget1 } from '../../utils/globalwidget';
+import { BottomSheet, BottomSheetTitle } from '../../utils/BottomSheet';
+import { TextFieldWidget1 } from '../../utils/globalwidget';
 import { colors, primaryColor } from '../../utils/style';
 
 interface Props {
@@ -19,65 +19,53 @@ interface Props {
 export function GraphFilterSheet(props: Props) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
-      <View style={styles.sheet}>
-        <Pressable
-          accessibilityLabel="Close filter"
-          style={styles.barrier}
-          onPress={props.onClose}
+    <BottomSheet
+      visible={props.visible}
+      onClose={props.onClose}
+      closeLabel="Close filter"
+      barrierStyle={styles.barrier}
+      style={[styles.box, { height: Math.max(0, height - 50) }]}
+    >
+      <Card elevation={2} style={styles.header}>
+        <BottomSheetTitle
+          title="Filter Graph Data"
+          titleStyle={styles.title}
+          onClose={props.onClose}
         />
-        <View style={[styles.box, { height: Math.max(0, height - 50) }]}>
-          <Card elevation={2} style={styles.header}>
-            <View style={styles.headerRow}>
-              <Text style={styles.title}>Filter Graph Data</Text>
-              <InkWell
-                label="Close"
-                onPress={props.onClose}
-                icon={<MaterialIcons name="close" size={24} color={colors.black} />}
-              />
-            </View>
-          </Card>
-          <View style={styles.fields}>
-            <View style={styles.field}>
-              <TextFieldWidget1
-                value={props.noOfDays}
-                label="No. of Days."
-                icon="calendar-today"
-                keyboardType="numeric"
-                onChangeText={props.onChangeNoOfDays}
-              />
-            </View>
-            <View style={styles.field}>
-              <TextFieldWidget1
-                value={props.recordLimit}
-                label="Record Limit"
-                icon="list"
-                keyboardType="numeric"
-                onChangeText={props.onChangeRecordLimit}
-              />
-            </View>
-          </View>
-          <Text style={styles.note}>
-            if record limit applied graph will automatically generate in Descending Order.
-          </Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={props.onApply}>
-            <Text style={styles.buttonText}>Apply Filter</Text>
-          </Pressable>
+      </Card>
+      <View style={styles.fields}>
+        <View style={styles.field}>
+          <TextFieldWidget1
+            value={props.noOfDays}
+            label="No. of Days."
+            icon="calendar-today"
+            keyboardType="numeric"
+            onChangeText={props.onChangeNoOfDays}
+          />
+        </View>
+        <View style={styles.field}>
+          <TextFieldWidget1
+            value={props.recordLimit}
+            label="Record Limit"
+            icon="list"
+            keyboardType="numeric"
+            onChangeText={props.onChangeRecordLimit}
+          />
         </View>
       </View>
-    </Modal>
+      <Text style={styles.note}>
+        if record limit applied graph will automatically generate in Descending Order.
+      </Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={props.onApply}>
+        <Text style={styles.buttonText}>Apply Filter</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
-  barrier: { flex: 1, backgroundColor: 'rgba(255,255,255,0.1)' },
-  box: {
-    width: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-  },
+  barrier: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  box: { width: '100%', backgroundColor: colors.white },
   header: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 15,
@@ -85,8 +73,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  title: { flex: 1, color: primaryColor, fontSize: 18, fontWeight: '800', fontFamily: 'Saira' },
+  title: { color: primaryColor, fontWeight: '800' },
   fields: { flexDirection: 'row', marginTop: 15 },
   field: { flex: 1 },
   note: {

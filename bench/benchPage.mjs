@@ -1,0 +1,76 @@
+// What the browser benchmarks share: the web build they serve, Chromium, a page with timing
+// hooks, signing in through the login form, and reading the marks the hooks leave.
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { ensureWebBuild } from '../scripts/webbuild.mjs';
+
+export const PHONE = { width: 412, height: 915 };
+export const LANDSCAPE = { width: 915, height: 412 };
+
+/** The web build to serve: ZEMO_WEB_DIR, a build made elsewhere; else dist/, built when stale. */
+export function benchWebDir() {
+  if (process.env.ZEMO_WEB_DIR !== undefined) return process.env.ZEMO_WEB_DIR;
+  ensureWebBuild();
+  return 'dist';
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium() ?? undefined });
+}
+
+/**
+ * A page on the backend at `url`; `hooks` runs in it before the app starts.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ viewport?: { width: number, height: number }, hooks?: () => void }} [options]
+ * @returns {Promise<import('@playwright/test').Page>}
+ */
+export async function openBenchPage(browser, url, { viewport = PHONE, hooks } = {}) {
+  const page = await browser.newPage({ viewport, baseURL: url });
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  if (hooks) await page.addInitScript(hooks);
+  return page;
+}
+
+/**
+ * Opens the app and signs in with a demo account through the login form.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} login
+ */
+export async function signInThroughForm(page, login) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username' }).fill(login, { timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/**
+ * Waits until the page's hooks have set `window.__marks[name]`.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ */
+export async function waitForMark(page, name) {
+  await page.waitForFunction((mark) => window.__marks[mark] !== undefined, name, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * The times (performance.now()) the page's hooks have marked so far.
+ * @param {import('@playwright/test').Page} page
+ * @returns {Promise<Record<string, number>>}
+ */
+export function marksOf(page) {
+  return page.evaluate(() => window.__marks);
+}
+
+/**
+ * @param {number[]} samples
+ * @returns {number}
+ */
+export function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

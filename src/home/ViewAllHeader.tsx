@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, primaryColor, withOpacity } from '../utils/style';
+
+interface ViewAllHeaderProps {
+  title: string;
+  onViewAll: () => void;
+}
+
+/** The header band of a dashboard card: its title, and "View All" at the other end. */
+export function ViewAllHeader({ title, onViewAll }: ViewAllHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText}>{title}</Text>
+      <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={8}>
+        <Text style={styles.headerText}>View All</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: withOpacity(primaryColor, 0.7),
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  headerText: { color: colors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Saira' },
+});

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { InkWell } from './globalwidget';
+import { colors } from './style';
+
+interface BottomSheetProps {
+  visible: boolean;
+  onClose(): void;
+  /** Accessibility label of the dimmed area above the panel, which closes the sheet when tapped. */
+  closeLabel: string;
+  /** The panel's own look (background, height, padding); its top corners are rounded. */
+  style?: StyleProp<ViewStyle>;
+  barrierStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A panel that slides up over the dimmed screen; the back key or a tap above it closes it. */
+export function BottomSheet(props: BottomSheetProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityLabel={props.closeLabel}
+          style={[styles.barrier, props.barrierStyle]}
+          onPress={props.onClose}
+        />
+        <View style={[styles.panel, props.style]}>{props.children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+interface BottomSheetTitleProps {
+  title: string;
+  /** Colour and weight of the title. */
+  titleStyle?: StyleProp<TextStyle>;
+  onClose(): void;
+}
+
+/** A sheet's title row: the title, and a close icon at its end. */
+export function BottomSheetTitle({ title, titleStyle, onClose }: BottomSheetTitleProps) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={[styles.title, titleStyle]}>{title}</Text>
+      <InkWell
+        label="Close"
+        onPress={onClose}
+        icon={<MaterialIcons name="close" size={24} color={colors.black} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { flex: 1 },
+  panel: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  title: { flex: 1, fontSize: 18, fontFamily: 'Saira' },
+});
