@@ -1,10 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
-import { api, fillLogin, openDrawer, openLogin } from './helpers';
+import {
+  DEMO_PASSWORD,
+  dataOf,
+  fillLogin,
+  openDrawer,
+  openLogin,
+  siteSearchField,
+  type Row,
+} from './helpers';
 
-// These tests drive a backend of their own that serves the fault control
-// (ZEMO_FAULT_CONTROL=1): each step switches faults on, opens a screen, waits for its requests
-// to end, checks what the screen shows, then switches faults off and retries.
+// The app on a failing network. These tests drive a backend of their own that serves the fault
+// control (ZEMO_FAULT_CONTROL=1): each step switches faults on, opens a screen, waits for its
+// requests to end and checks what the screen shows; then it switches faults off and retries.
 const faultsPort = Number(process.env.ZEMO_FAULTS_PORT ?? 8183);
 const faultsURL = process.env.ZEMO_FAULTS_URL ?? `http://127.0.0.1:${faultsPort}`;
 
@@ -18,6 +26,9 @@ interface Faults {
   kinds?: string[];
 }
 
+const ALL_KINDS = ['error', 'bad-gateway', 'truncated', 'delay', 'reset'];
+const NO_FAULTS: Faults = { rate: 0, delayMs: 1000, kinds: ALL_KINDS };
+
 async function setFaults(faults: Faults): Promise<void> {
   const response = await fetch(`${faultsURL}/__test/faults`, {
     method: 'POST',
@@ -27,21 +38,27 @@ async function setFaults(faults: Faults): Promise<void> {
   expect(response.status, await response.text()).toBe(200);
 }
 
-const NO_FAULTS: Faults = { rate: 0, delayMs: 1000, kinds: ['error', 'bad-gateway', 'truncated', 'delay', 'reset'] };
-
 test.beforeEach(() => setFaults(NO_FAULTS));
 test.afterEach(() => setFaults(NO_FAULTS));
 
 /**
  * What a screen shows: everything it asked for ('loaded'), the view its failure leaves
- * ('failed'), a mix of both where parts load apart ('partial'), or something else.
+ * ('failed'), both where parts of it load apart ('partial'), or anything else ('other').
  */
 type Shown = 'loaded' | 'failed' | 'partial' | 'other';
+type Part = 'loaded' | 'failed' | 'other';
+
+function combine(parts: Part[]): Shown {
+  if (parts.includes('other')) return 'other';
+  if (parts.every((part) => part === 'loaded')) return 'loaded';
+  if (parts.every((part) => part === 'failed')) return 'failed';
+  return 'partial';
+}
 
 interface FaultRun {
   title: string;
   faults: Faults;
-  /** What each screen may show after its requests ended under these faults. */
+  /** What a screen may show once its requests have ended under these faults. */
   allowed: RegExp;
 }
 
@@ -53,7 +70,7 @@ const RUNS: FaultRun[] = [
   },
   {
     title: 'every answer failing',
-    faults: { rate: 1, kinds: ['error', 'bad-gateway', 'truncated', 'reset'] },
+    faults: { rate: 1, kinds: ALL_KINDS.filter((kind) => kind !== 'delay') },
     allowed: /^failed$/,
   },
 ];
@@ -61,11 +78,11 @@ const RUNS: FaultRun[] = [
 const isBackend = (url: string) =>
   url.includes('/zemo/zemoapi/api/') || url.includes('/site_control1.php');
 
-/** The browser's own lines about failed requests; the app's failures are what the test is about. */
+/** The browser's own lines about failed requests: the failures are what these tests make. */
 const isNetworkLine = (text: string) =>
   /^Failed to load resource: /.test(text) || /net::ERR_[A-Z_]+/.test(text);
 
-/** Watches one page: errors, unhandled rejections, requests in flight and faults served. */
+/** Watches one page: its errors, unhandled rejections, backend requests in flight and faults met. */
 async function watch(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { zemoRejections: string[] };
@@ -83,7 +100,7 @@ async function watch(page: Page) {
   });
   let inFlight = 0;
   let lastChange = Date.now();
-  let faultsSeen = 0;
+  let faultsMet = 0;
   page.on('request', (request) => {
     if (!isBackend(request.url())) return;
     inFlight += 1;
@@ -93,26 +110,27 @@ async function watch(page: Page) {
     if (!isBackend(request.url())) return;
     inFlight -= 1;
     lastChange = Date.now();
-    if (failed) faultsSeen += 1;
+    if (failed) faultsMet += 1;
   };
   page.on('requestfinished', ended(false));
   page.on('requestfailed', ended(true));
   page.on('response', (response) => {
-    if (response.headers()['x-zemo-fault']) faultsSeen += 1;
+    if (response.headers()['x-zemo-fault']) faultsMet += 1;
   });
 
   return {
-    /** Waits until no backend request has been out for a while. */
+    /** Waits until no backend request has been out for most of a second. */
     async settle() {
       await expect
         .poll(() => inFlight === 0 && Date.now() - lastChange > 800, {
+          message: 'backend requests still out',
           timeout: 30_000,
           intervals: [100],
         })
         .toBe(true);
     },
-    faultsSeen: () => faultsSeen,
-    /** No page error, no console error of the app, no unhandled rejection so far. */
+    faultsMet: () => faultsMet,
+    /** No page error, no console error of the app's own, no unhandled rejection so far. */
     async expectHealthy() {
       const rejections = await page.evaluate(
         () => (window as unknown as { zemoRejections: string[] }).zemoRejections,
@@ -124,7 +142,7 @@ async function watch(page: Page) {
 
 type Watch = Awaited<ReturnType<typeof watch>>;
 
-/** Some text with a letter or digit, or the loading dots, is on screen (not only icons). */
+/** On screen: some text with a letter or digit, the loading dots or a labelled picture, not only icons. */
 async function expectNotBlank(page: Page) {
   const shows = await page.evaluate(() => {
     const onScreen = (element: Element) => {
@@ -141,28 +159,29 @@ async function expectNotBlank(page: Page) {
     };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (/[A-Za-z0-9]/.test(node.textContent ?? '') && node.parentElement && onScreen(node.parentElement))
-        return true;
+      const parent = node.parentElement;
+      if (parent && /[A-Za-z0-9]/.test(node.textContent ?? '') && onScreen(parent)) return true;
     }
-    return [...document.querySelectorAll('[role="progressbar"]')].some(onScreen);
+    const marks = document.querySelectorAll('[role="progressbar"], [role="img"][aria-label]');
+    return [...marks].some(onScreen);
   });
-  expect(shows, 'the screen shows no text and no loading dots').toBe(true);
+  expect(shows, 'the screen shows no text, no loading dots and no picture').toBe(true);
 }
 
 interface Screen {
   name: string;
-  /** The taps that open (or reload) the screen. */
+  /** The taps that open (or load again) the screen. */
   open(page: Page): Promise<void>;
   shown(page: Page): Promise<Shown>;
-  /** Opens the screen again once faults are off: back and open, unless the screen has its own way. */
+  /** With faults off: back and open again, unless the screen has a way of its own. */
   retry?(page: Page): Promise<void>;
-  /** The screen shows nothing from the backend, so faults leave it loaded. */
+  /** Nothing on the screen comes from the backend, so faults leave it loaded. */
   isStatic?: boolean;
 }
 
 /**
- * Opens the screen under the faults, checks that it ends in a state it may be in, and that with
- * the faults off a retry brings it to its loaded state.
+ * Opens the screen under the run's faults and checks the state it ends in; then, with the
+ * faults off, a retry must bring it to its loaded state.
  */
 async function visit(page: Page, watcher: Watch, run: FaultRun, screen: Screen) {
   await test.step(screen.name, async () => {
@@ -171,38 +190,49 @@ async function visit(page: Page, watcher: Watch, run: FaultRun, screen: Screen) 
     await watcher.settle();
     const allowed = screen.isStatic ? /^loaded$/ : run.allowed;
     await expect.poll(() => screen.shown(page), { message: screen.name }).toMatch(allowed);
-    test.info().annotations.push({ type: 'under faults', description: `${screen.name}: ${await screen.shown(page)}` });
+    const shown = await screen.shown(page);
+    test.info().annotations.push({ type: 'under faults', description: `${screen.name}: ${shown}` });
     await expectNotBlank(page);
     await setFaults(NO_FAULTS);
-    if ((await screen.shown(page)) !== 'loaded') {
+    if (shown !== 'loaded') {
       if (screen.retry) await screen.retry(page);
       else {
         await back(page);
         await screen.open(page);
       }
       await watcher.settle();
-      await expect.poll(() => screen.shown(page), { message: `${screen.name}, retried` }).toBe('loaded');
+      await expect
+        .poll(() => screen.shown(page), { message: `${screen.name}, retried` })
+        .toBe('loaded');
+      await expectNotBlank(page);
     }
-    await expectNotBlank(page);
     await watcher.expectHealthy();
   });
 }
 
+// ---- Reading the screen in front (the screens below stay in the page, hidden) ----
+
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
-async function isShown(page: Page, text: string | RegExp): Promise<boolean> {
-  return (await visible(page, text).count()) > 0;
-}
+const isShown = async (page: Page, text: string | RegExp) =>
+  (await visible(page, text).count()) > 0;
 
-/** The app's back control of the screen on top. */
+const dots = (page: Page) =>
+  page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+const hasDots = async (page: Page) => (await dots(page).count()) > 0;
+const hasNoDataPicture = async (page: Page) =>
+  (await page.getByLabel('No data', { exact: true }).filter({ visible: true }).count()) > 0;
+const hasTable = async (page: Page) =>
+  (await page.getByTestId('table-area').filter({ visible: true }).count()) > 0;
+
+const shell = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 }
 
-const loadingDots = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
-
-/** The counts the dashboard shows, by caption, from the accessible names "caption count". */
+/** The counts on screen by caption, read from the accessible names "caption count". */
 async function shownCounts(page: Page): Promise<Map<string, string>> {
   const names = await page
     .locator('[aria-label]')
@@ -216,28 +246,22 @@ async function shownCounts(page: Page): Promise<Map<string, string>> {
   return counts;
 }
 
-/** Whether a group of counts reads as the backend's values, or as the zeros it starts with. */
-function groupState(counts: Map<string, string>, expected: Record<string, number>): 'true' | 'zero' | 'other' {
-  const keys = Object.keys(expected);
-  if (keys.every((key) => counts.get(key) === String(expected[key]))) return 'true';
-  if (keys.every((key) => counts.get(key) === '0')) return 'zero';
+/** A group of counts that one answer fills: the backend's values, or still the zeros it starts with. */
+function countsPart(counts: Map<string, string>, expected: Record<string, number>): Part {
+  const captions = Object.keys(expected);
+  if (captions.every((caption) => counts.get(caption) === String(expected[caption])))
+    return 'loaded';
+  if (captions.every((caption) => counts.get(caption) === '0')) return 'failed';
   return 'other';
 }
 
-function combine(states: ('true' | 'zero' | 'other')[]): Shown {
-  if (states.includes('other')) return 'other';
-  if (states.every((state) => state === 'true')) return 'loaded';
-  if (states.every((state) => state === 'zero')) return 'failed';
-  return 'partial';
+/** Opens a collapsed panel of the site details. */
+async function expand(page: Page, label: string) {
+  const bar = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+  if ((await bar.getAttribute('aria-expanded')) !== 'true') await bar.click();
 }
 
-type Row = Record<string, unknown>;
-
-async function rowsOf(page: Page, path: string, ...values: (string | number)[]): Promise<Row[]> {
-  const answer = (await api(page, path, ...values)) as { data: Row[] };
-  expect(Array.isArray(answer.data), path).toBe(true);
-  return answer.data;
-}
+// ---- What the backend holds, read with faults off ----
 
 interface Profile {
   aid: number;
@@ -253,32 +277,270 @@ async function profileOf(page: Page): Promise<Profile> {
   return JSON.parse(stored ?? 'null') as Profile;
 }
 
-/** Signs in with faults off and waits for the shell and its first dashboard answers. */
-async function signIn(page: Page, watcher: Watch, login: string): Promise<Profile> {
-  await openLogin(page);
-  await fillLogin(page, login, 'zemo-demo');
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
-  await watcher.settle();
-  return profileOf(page);
-}
-
-const shell = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
-
-/** Help and then Home: the dashboard starts again and loads anew. */
-async function reopenDashboard(page: Page) {
-  await openDrawer(page);
-  await page.getByText('Help & Support', { exact: true }).filter({ visible: true }).click();
-  await expect(visible(page, 'For query and support')).toBeVisible();
-  await openDrawer(page);
-  await page.getByText('Home', { exact: true }).filter({ visible: true }).click();
-}
-
-const SITE_CAPTIONS = ['Active', 'Non Communication', 'Total Sites'] as const;
-
 function siteCounts(rows: Row[]): Record<string, number> {
   const active = rows.filter((row) => row.curr_status === 'ACTIVE').length;
   const nonComm = rows.filter((row) => row.curr_status === 'NON-COMM').length;
   return { Active: active, 'Non Communication': nonComm, 'Total Sites': active + nonComm };
+}
+
+interface Site {
+  tracker_id: number;
+  site_name: string;
+  site_id_site: string;
+}
+
+/** The first site of the list whose record (and live state) fits. */
+async function findSite(
+  page: Page,
+  rows: Row[],
+  fits: (record: Row, status: () => Promise<Row>) => Promise<boolean>,
+): Promise<Site> {
+  for (const row of rows.slice(0, 60)) {
+    const [record] = await dataOf(page, 'sitedetail/', String(row.tracker_id));
+    const status = async () =>
+      (await dataOf(page, 'currentsitestatus/', String(row.tracker_id)))[0];
+    if (record && (await fits(record, status))) return row as unknown as Site;
+  }
+  throw new Error('no such site in the list');
+}
+
+// ---- Steps ----
+
+/** Signs in with faults off and waits for the shell and its first answers. */
+async function signIn(page: Page, watcher: Watch, login: string): Promise<Profile> {
+  await openLogin(page);
+  await fillLogin(page, login, DEMO_PASSWORD);
+  await expect(shell(page)).toBeVisible();
+  await watcher.settle();
+  return profileOf(page);
+}
+
+async function chooseInDrawer(page: Page, entry: string) {
+  await openDrawer(page);
+  await page.getByText(entry, { exact: true }).filter({ visible: true }).click();
+}
+
+/** Help and then Home: the dashboard starts again and loads anew. */
+async function reopenDashboard(page: Page) {
+  await chooseInDrawer(page, 'Help & Support');
+  await expect(visible(page, 'For query and support')).toBeVisible();
+  await chooseInDrawer(page, 'Home');
+}
+
+/** The dashboard: each group of counts comes from one answer. */
+function dashboardScreen(groups: Record<string, number>[]): Screen {
+  // A group of zeros could not tell a failed answer from a loaded one.
+  for (const group of groups) expect(Object.values(group).some((count) => count !== 0)).toBe(true);
+  return {
+    name: 'dashboard',
+    open: reopenDashboard,
+    retry: reopenDashboard,
+    async shown(page) {
+      if (!(await isShown(page, 'Site Report'))) return 'other';
+      const counts = await shownCounts(page);
+      return combine(groups.map((group) => countsPart(counts, group)));
+    },
+  };
+}
+
+/**
+ * A site list: its rows, or the view a failure leaves, the loading dots (the recent-alarm
+ * list of the v2 dashboard ends without rows instead).
+ */
+function siteListScreen(
+  name: string,
+  open: (page: Page) => Promise<void>,
+  rows: number,
+  {
+    failsEmpty = false,
+    retry,
+  }: { failsEmpty?: boolean; retry?: (page: Page) => Promise<void> } = {},
+): Screen {
+  return {
+    name,
+    open,
+    retry,
+    async shown(page) {
+      if (rows > 0 && (await isShown(page, `Result Found ${rows} of ${rows}`))) return 'loaded';
+      const isEmpty = await hasNoDataPicture(page);
+      if (rows === 0 && isEmpty) return 'loaded';
+      if (failsEmpty ? isEmpty : await hasDots(page)) return 'failed';
+      return 'other';
+    },
+  };
+}
+
+const tapText =
+  (text: string, which: 'first' | 'last' = 'first') =>
+  async (page: Page) => {
+    const found = visible(page, text);
+    await (which === 'first' ? found.first() : found.last()).click();
+  };
+
+/** A territory page: its rows, or without any (nothing of its level loaded before in this run). */
+function territoryScreen(
+  name: string,
+  open: (page: Page) => Promise<void>,
+  rows: Row[],
+  key: string,
+): Screen {
+  expect(rows.length).toBeGreaterThan(0);
+  return {
+    name,
+    open,
+    async shown(page) {
+      if (await hasDots(page)) return 'other';
+      if (await isShown(page, String(rows[0][key]))) return 'loaded';
+      return (await hasNoDataPicture(page)) ? 'failed' : 'other';
+    },
+  };
+}
+
+/** Taps the territory row of the name. */
+const tapRow = (name: string) => async (page: Page) => {
+  await page.getByRole('button').filter({ hasText: name, visible: true }).first().click();
+};
+
+/** The first row with sites behind it. */
+function rowWithSites(rows: Row[]): Row {
+  const row = rows.find((candidate) => Number(candidate.sitecount) > 0);
+  expect(row).toBeDefined();
+  return row!;
+}
+
+/** From the dashboard, with faults off: the "Total Sites" list searched for the site. */
+async function listFor(page: Page, watcher: Watch, site: Site) {
+  await visible(page, 'Total Sites').first().click();
+  await expect(visible(page, /^Result Found/)).toBeVisible();
+  await siteSearchField(page).fill(site.site_id_site);
+  await expect(visible(page, `Site Id: ${site.site_id_site}`)).toBeVisible();
+  await watcher.settle();
+}
+
+const siteCard = (site: Site) => tapText(`Site Id: ${site.site_id_site}`);
+
+/** The details of a v1 site: the record, its current status and its alarm report. */
+function v1DetailsScreen(site: Site, alarms: number): Screen {
+  return {
+    name: 'site details v1',
+    open: siteCard(site),
+    async shown(page) {
+      if (!(await isShown(page, /^Last Communication : /)))
+        return (await hasDots(page)) ? 'failed' : 'other';
+      if (!(await isShown(page, `Site : ${site.site_name}`))) return 'other';
+      await expand(page, 'Current site status');
+      await expand(page, 'Alarm Reports');
+      const hasSwitch =
+        (await page
+          .getByRole('switch', { name: 'Hooter switch' })
+          .filter({ visible: true })
+          .count()) > 0;
+      const status: Part = hasSwitch
+        ? 'loaded'
+        : (await isShown(page, 'loading...'))
+          ? 'failed'
+          : 'other';
+      const report: Part = (
+        alarms > 0 ? await hasTable(page) : await isShown(page, 'Alarm not generated')
+      )
+        ? 'loaded'
+        : (await hasDots(page))
+          ? 'failed'
+          : 'other';
+      return combine([status, report]);
+    },
+  };
+}
+
+/** The details of a v2 site: the record, its live state and, below it, the data log. */
+function v2DetailsScreen(site: Site, logLines: number): Screen {
+  return {
+    name: 'site details v2',
+    open: siteCard(site),
+    async shown(page) {
+      if (!(await isShown(page, /^Last Communication : /)))
+        return (await hasDots(page)) ? 'failed' : 'other';
+      if (!(await isShown(page, `Site : ${site.site_name}`))) return 'other';
+      if (await isShown(page, 'Status not available')) return 'failed';
+      if (!(await isShown(page, 'Site Status'))) return 'other';
+      await expand(page, 'Data Log');
+      const log: Part = (logLines > 0 ? await hasTable(page) : await isShown(page, 'No Log Found'))
+        ? 'loaded'
+        : (await hasDots(page))
+          ? 'failed'
+          : 'other';
+      return combine(['loaded', log]);
+    },
+  };
+}
+
+const PORTRAIT = { width: 412, height: 915 };
+const LANDSCAPE = { width: 915, height: 412 };
+
+async function openGraph(page: Page) {
+  await page.getByLabel('Battery voltage graph').filter({ visible: true }).click();
+  await page.setViewportSize(LANDSCAPE);
+}
+
+async function closeLandscape(page: Page) {
+  await page.goBack();
+  await page.setViewportSize(PORTRAIT);
+}
+
+const graphScreen: Screen = {
+  name: 'graph',
+  open: openGraph,
+  async retry(page) {
+    await closeLandscape(page);
+    await openGraph(page);
+  },
+  async shown(page) {
+    if (await isShown(page, /^Total Result: \d+ {2}$/)) return 'loaded';
+    // A first load that fails leaves no samples to draw.
+    return (await isShown(page, 'No data')) ? 'failed' : 'other';
+  },
+};
+
+/** The energy report's search: the rows of the range, or still the rows it opened with. */
+function energySearchScreen(opened: number, found: number): Screen {
+  expect(found).not.toBe(opened);
+  const search = async (page: Page) => {
+    if (!(await isShown(page, 'Search')))
+      await page.getByRole('button', { name: 'Filter Consumption' }).click();
+    await visible(page, 'Search').click();
+  };
+  return {
+    name: 'energy report search',
+    open: search,
+    retry: search,
+    async shown(page) {
+      const rows = await page.getByTestId('energy-row').filter({ visible: true }).count();
+      if (rows === found) return 'loaded';
+      return rows === opened ? 'failed' : 'other';
+    },
+  };
+}
+
+/** Today's energy rows of a site: the answer is the list itself. */
+async function todaysEnergy(page: Page, site: Site): Promise<Row[]> {
+  const response = await page.request.get(
+    `/zemo/zemoapi/api/getcurrentdayenergy/${site.tracker_id}`,
+  );
+  return (await response.json()) as Row[];
+}
+
+/** The India date `daysBack` days before today, as "yyyy-MM-dd". */
+function istDate(daysBack: number): string {
+  return new Date(Date.now() + 19_800_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
+}
+
+async function pickDate(page: Page, field: string, date: string) {
+  const [year, month, day] = date.split('-');
+  await page.getByRole('button', { name: field }).click();
+  await page.getByLabel('Type in date').click();
+  await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
 }
 
 const V2_TILES: [string, string][] = [
@@ -292,43 +554,24 @@ const V2_TILES: [string, string][] = [
   ['DGON', 'DGON'],
 ];
 
-/** The dashboard with its counts: the site counts and the alarm counts load apart. */
-function dashboardScreen(groups: Record<string, number>[]): Screen {
-  for (const group of groups) expect(Object.values(group).some((count) => count !== 0)).toBe(true);
-  return {
-    name: 'dashboard',
-    open: reopenDashboard,
-    retry: reopenDashboard,
-    async shown(page) {
-      if (!(await isShown(page, 'Site Report'))) return 'other';
-      const counts = await shownCounts(page);
-      return combine(groups.map((group) => groupState(counts, group)));
-    },
-  };
-}
+const PRIORITIES: [string, string][] = [
+  ['Reset', 'RESET'],
+  ['Critical', 'CRITICAL'],
+  ['Major', 'MAJOR'],
+  ['Minor', 'MINOR'],
+  ['Others', 'INFORMATION'],
+  ['Clear', 'CLEAR'],
+];
 
-/**
- * A site list opened from the dashboard: its rows, or the loading dots its failure leaves
- * (the recent-alarm list of a v2 dashboard ends without rows instead).
- */
-function siteListScreen(name: string, open: (page: Page) => Promise<void>, rows: number, failsEmpty = false): Screen {
-  return {
-    name,
-    open,
-    async shown(page) {
-      if (rows > 0 && (await isShown(page, `Result Found ${rows} of ${rows}`))) return 'loaded';
-      const isEmpty = (await page.getByLabel('No data').filter({ visible: true }).count()) > 0;
-      if (rows === 0 && isEmpty) return 'loaded';
-      if (failsEmpty ? isEmpty : (await loadingDots(page).count()) > 0) return 'failed';
-      return 'other';
-    },
-  };
+/** The priority counts the v1 dashboard keeps: rows in order, a zero count keeps the one before. */
+function priorityCounts(rows: Row[]): Record<string, number> {
+  const counts = Object.fromEntries(PRIORITIES.map(([caption]) => [caption, 0]));
+  for (const [caption, priority] of PRIORITIES) {
+    for (const row of rows)
+      if (row.priority_name === priority && row.cnt !== 0) counts[caption] = Number(row.cnt);
+  }
+  return counts;
 }
-
-const tapText = (text: string, which: 'first' | 'last' = 'first') => async (page: Page) => {
-  const found = page.getByText(text, { exact: true }).filter({ visible: true });
-  await (which === 'first' ? found.first() : found.last()).click();
-};
 
 for (const run of RUNS) {
   test.describe(`with ${run.title}`, () => {
@@ -337,78 +580,375 @@ for (const run of RUNS) {
       await openLogin(page);
       await visit(page, watcher, run, {
         name: 'login',
-        open: (p) => fillLogin(p, 'leveltwo', 'zemo-demo'),
+        open: (p) => fillLogin(p, 'leveltwo', DEMO_PASSWORD),
         retry: (p) => p.getByRole('button', { name: 'Login' }).click(),
         async shown(p) {
           if (await shell(p).isVisible()) return 'loaded';
           if (await isShown(p, 'Invalid Credentials')) return 'other';
-          // A failed sign-in leaves the screen as it was, the fields still filled.
+          // A failed sign-in leaves the screen as it was, its fields filled.
           const field = p.getByRole('textbox', { name: 'Username' });
-          if ((await field.isVisible()) && (await field.inputValue()) === 'leveltwo') return 'failed';
-          return 'other';
+          return (await field.isVisible()) && (await field.inputValue()) === 'leveltwo'
+            ? 'failed'
+            : 'other';
         },
       });
-      const me = await profileOf(page);
-      expect(me.user_type).toBe('LevelTwo');
+      expect((await profileOf(page)).user_type).toBe('LevelTwo');
 
       await visit(page, watcher, run, {
         name: 'drawer',
         isStatic: true,
         open: openDrawer,
-        retry: openDrawer,
-        shown: async (p) => ((await isShown(p, 'Check App Update')) && (await isShown(p, 'Logout')) ? 'loaded' : 'other'),
+        shown: async (p) =>
+          (await isShown(p, 'Check App Update')) && (await isShown(p, 'Logout'))
+            ? 'loaded'
+            : 'other',
       });
-      await page.getByLabel('Close navigation menu').click();
+      // The scrim beside the drawer closes it.
+      await page.getByLabel('Close navigation menu').click({ position: { x: 400, y: 450 } });
       await visit(page, watcher, run, {
         name: 'help',
         isStatic: true,
-        async open(p) {
-          await openDrawer(p);
-          await p.getByText('Help & Support', { exact: true }).filter({ visible: true }).click();
-        },
+        open: (p) => chooseInDrawer(p, 'Help & Support'),
         shown: async (p) => ((await isShown(p, 'For query and support')) ? 'loaded' : 'other'),
       });
       await visit(page, watcher, run, {
         name: 'policy page',
         isStatic: true,
-        async open(p) {
-          await openDrawer(p);
-          await p.getByText('Privacy Policy', { exact: true }).filter({ visible: true }).click();
-        },
+        open: (p) => chooseInDrawer(p, 'Privacy Policy'),
         async shown(p) {
-          const frame = p.locator('iframe');
-          if ((await frame.count()) === 0 || !/\/policy\/$/.test((await frame.getAttribute('src')) ?? '')) return 'other';
-          const text = await p.frameLocator('iframe').locator('body').innerText().catch(() => '');
+          const src = await p
+            .locator('iframe')
+            .getAttribute('src', { timeout: 1000 })
+            .catch(() => null);
+          if (!src || !/\/policy\/$/.test(src)) return 'other';
+          const text = await p
+            .frameLocator('iframe')
+            .locator('body')
+            .innerText({ timeout: 1000 })
+            .catch(() => '');
           return /Privacy Policy/.test(text) ? 'loaded' : 'other';
         },
       });
       await back(page);
       await expect(shell(page)).toBeVisible();
       await watcher.expectHealthy();
-      if (run.faults.rate === 1) expect(watcher.faultsSeen()).toBeGreaterThan(0);
     });
 
     test('the v2 dashboard and its site lists of every kind', async ({ page }) => {
       const watcher = await watch(page);
       const me = await signIn(page, watcher, 'leveltwo');
-      const all = await rowsOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
-      const [alarms] = await rowsOf(page, 'v2/recentalarm/', me.aid, '1', me.user_type);
-      const alarmCounts = Object.fromEntries(V2_TILES.map(([caption, code]) => [caption, Number(alarms[code])]));
+      const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
+      const [alarms] = await dataOf(page, 'v2/recentalarm/', me.aid, '1', me.user_type);
+      const alarmCounts = Object.fromEntries(
+        V2_TILES.map(([caption, code]) => [caption, Number(alarms[code])]),
+      );
       await visit(page, watcher, run, dashboardScreen([siteCounts(all), alarmCounts]));
 
-      const counts = siteCounts(all);
-      for (const caption of SITE_CAPTIONS) {
-        await visit(page, watcher, run, siteListScreen(`list "${caption}"`, tapText(caption), counts[caption]));
+      const counts: Record<string, number> = { ...siteCounts(all), 'Total Sites': all.length };
+      for (const caption of ['Active', 'Non Communication', 'Total Sites'] as const) {
+        await visit(
+          page,
+          watcher,
+          run,
+          siteListScreen(`list "${caption}"`, tapText(caption), counts[caption]),
+        );
         await back(page);
       }
-      for (const [caption, code] of [['Mains Failed', 'MNSF'], ['View All', 'ALARM']]) {
-        const rows = await rowsOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code);
-        await visit(page, watcher, run, siteListScreen(`list "${caption}"`, tapText(caption, 'last'), rows.length, true));
+      for (const [caption, code] of [
+        ['Mains Failed', 'MNSF'],
+        ['View All', 'ALARM'],
+      ]) {
+        const rows = await dataOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code);
+        const list = siteListScreen(`list "${caption}"`, tapText(caption, 'last'), rows.length, {
+          failsEmpty: true,
+        });
+        await visit(page, watcher, run, list);
         await back(page);
       }
       await expect(visible(page, 'Site Report')).toBeVisible();
+      expect(watcher.faultsMet()).toBeGreaterThan(0);
+    });
+
+    test('the v1 dashboard, its site lists and a territory walk', async ({ page }) => {
+      const watcher = await watch(page);
+      const me = await signIn(page, watcher, 'levelone');
+      const all = await dataOf(page, 'noncommsite/', me.aid, me.emp_type, me.user_type);
+      const priorities = await dataOf(page, 'zemoalarmreport/', me.aid, '1', me.user_type);
+      await visit(
+        page,
+        watcher,
+        run,
+        dashboardScreen([siteCounts(all), priorityCounts(priorities)]),
+      );
+
+      await visit(
+        page,
+        watcher,
+        run,
+        siteListScreen('list "Total Sites"', tapText('Total Sites'), all.length),
+      );
+      await back(page);
+      const critical = await dataOf(page, 'alarmlist/', me.aid, '1', me.user_type, 'CRITICAL');
+      await visit(
+        page,
+        watcher,
+        run,
+        siteListScreen('list "Critical"', tapText('Critical', 'last'), critical.length),
+      );
+      await back(page);
+      for (const [entry, path] of [
+        ['Alarm Wise Site', 'alarmwisesitelist/'],
+        ['Pending Alarm', 'pendingalarmlist/'],
+      ]) {
+        const rows = await dataOf(page, path, me.aid, '1', me.user_type, 'door_open');
+        await visible(page, entry).first().click();
+        // Back from the list returns to the sheet.
+        const door = tapText('Door');
+        await visit(
+          page,
+          watcher,
+          run,
+          siteListScreen(`list "${entry}: Door"`, door, rows.length, {
+            retry: async (p) => {
+              await back(p);
+              await door(p);
+            },
+          }),
+        );
+        await back(page);
+        await page.keyboard.press('Escape');
+      }
+
+      const districts = await dataOf(page, 'viewbydistrict/', String(me.ctmid), me.state);
+      await visit(
+        page,
+        watcher,
+        run,
+        territoryScreen('districts', tapText('Territory Selection'), districts, 'district_name'),
+      );
+      const district = rowWithSites(districts);
+      const clusters = await dataOf(
+        page,
+        'viewbycluster/',
+        String(me.ctmid),
+        String(district.districtid),
+      );
+      await visit(
+        page,
+        watcher,
+        run,
+        territoryScreen(
+          'clusters',
+          tapRow(String(district.district_name)),
+          clusters,
+          'cluster_name',
+        ),
+      );
+      const cluster = rowWithSites(clusters);
+      const sites = await dataOf(
+        page,
+        'v2/sitelistbycluster/',
+        String(me.ctmid),
+        String(cluster.cluster_id),
+      );
+      await visit(
+        page,
+        watcher,
+        run,
+        siteListScreen('cluster site list', tapRow(String(cluster.cluster_name)), sites.length),
+      );
+      expect(watcher.faultsMet()).toBeGreaterThan(0);
+    });
+
+    test('site details of a v1 site', async ({ page }) => {
+      const watcher = await watch(page);
+      const me = await signIn(page, watcher, 'levelone');
+      const all = await dataOf(page, 'noncommsite/', me.aid, me.emp_type, me.user_type);
+      const site = await findSite(page, all, async (record) => record.client_version === 'v1');
+      const alarms = await dataOf(page, 'alarmdetail/', site.tracker_id);
+      await listFor(page, watcher, site);
+      await visit(page, watcher, run, v1DetailsScreen(site, alarms.length));
+      await back(page);
+      await expect(visible(page, /^Result Found/)).toBeVisible();
+      expect(watcher.faultsMet()).toBeGreaterThan(0);
+    });
+
+    test('site details of a v2 site, its graph and its energy report', async ({ page }) => {
+      const watcher = await watch(page);
+      const me = await signIn(page, watcher, 'leveltwo');
+      const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
+      const active = all.filter((row) => row.curr_status === 'ACTIVE');
+      const site = await findSite(
+        page,
+        active,
+        async (record) => record.client_version === 'v2' && record.energy_meter_installed === 1,
+      );
+      const log = await dataOf(page, 'v2/datalog/', site.tracker_id);
+      await listFor(page, watcher, site);
+      const details = v2DetailsScreen(site, log.length);
+      await visit(page, watcher, run, details);
+
+      // The reports open from details loaded in full.
+      await back(page);
+      await details.open(page);
+      await watcher.settle();
+      await expect.poll(() => details.shown(page)).toBe('loaded');
+      await visit(page, watcher, run, graphScreen);
+      await closeLandscape(page);
+
+      const today = await todaysEnergy(page, site);
+      const from = istDate(6);
+      const to = istDate(4);
+      const range = await dataOf(page, 'getenergyconsumptioncustom/', site.tracker_id, from, to);
+      await page.getByRole('button', { name: 'View Report' }).click();
+      await page.setViewportSize(LANDSCAPE);
+      await expect(page.getByTestId('energy-row').filter({ visible: true })).toHaveCount(
+        today.length,
+      );
+      await page.getByRole('button', { name: 'Filter Consumption' }).click();
+      await pickDate(page, 'From Date', from);
+      await pickDate(page, 'To Date', to);
+      await visit(page, watcher, run, energySearchScreen(today.length, range.length));
+      await closeLandscape(page);
+      await expect(visible(page, `Site : ${site.site_name}`)).toBeVisible();
+      expect(watcher.faultsMet()).toBeGreaterThan(0);
+    });
+  });
+}
+
+// ---- The connection drops in the middle of a request ----
+
+/**
+ * How the request in flight ends: it fails with the connection, or it is answered after the
+ * connection has come back (the screen may have been replaced meanwhile).
+ */
+const DROPS = [
+  { title: 'the request fails', answer: 'never' },
+  { title: 'the answer comes after the connection is back', answer: 'late' },
+] as const;
+
+type Drop = (typeof DROPS)[number];
+
+/**
+ * Holds the next request to the path: the connection drops while it is out, `offline` checks
+ * what the app shows then, and the connection comes back before the request ends or is answered.
+ */
+async function dropDuring(
+  page: Page,
+  context: BrowserContext,
+  path: string,
+  drop: Drop,
+  offline: () => Promise<void>,
+) {
+  let held = false;
+  await page.route(`**${path}**`, async (route: Route) => {
+    if (held) return route.continue();
+    held = true;
+    await context.setOffline(true);
+    await offline();
+    if (drop.answer === 'never') {
+      await route.abort('internetdisconnected');
+      await context.setOffline(false);
+    } else {
+      await context.setOffline(false);
+      await route.continue();
+    }
+  });
+  return () => page.unroute(`**${path}**`);
+}
+
+for (const drop of DROPS) {
+  test.describe(`when the connection drops and ${drop.title}`, () => {
+    test('a sign-in ends on the login screen, and signing in again works', async ({
+      page,
+      context,
+    }) => {
+      const watcher = await watch(page);
+      await openLogin(page);
+      await dropDuring(page, context, '/employeelogin/', drop, async () => {
+        await expect(visible(page, 'kindly check your Internet')).toBeVisible();
+        await expectNotBlank(page);
+      });
+      await fillLogin(page, 'leveltwo', DEMO_PASSWORD);
+      await watcher.settle();
+      // The login screen comes back new, and an answer to the one that closed is dropped.
+      await expect(visible(page, 'Sign in to continue')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('');
+      expect(await page.evaluate(() => window.localStorage.getItem('islogin'))).not.toBe('Yes');
+      await expectNotBlank(page);
+
+      await fillLogin(page, 'leveltwo', DEMO_PASSWORD);
+      await expect(shell(page)).toBeVisible();
       await watcher.expectHealthy();
-      expect(watcher.faultsSeen()).toBeGreaterThan(0);
+    });
+
+    test('a site list keeps its loading view or shows its rows, and opening it again works', async ({
+      page,
+      context,
+    }) => {
+      const watcher = await watch(page);
+      const me = await signIn(page, watcher, 'leveltwo');
+      const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
+      const loaded = `Result Found ${all.length} of ${all.length}`;
+      await dropDuring(page, context, '/v2/noncommsite/', drop, async () => {
+        await expect(dots(page)).toBeVisible();
+      });
+      await visible(page, 'Total Sites').click();
+      await watcher.settle();
+      if (drop.answer === 'never') await expect(dots(page)).toBeVisible();
+      else await expect(visible(page, loaded)).toBeVisible();
+      await expectNotBlank(page);
+
+      await back(page);
+      await expect(visible(page, 'Site Report')).toBeVisible();
+      await visible(page, 'Total Sites').click();
+      await expect(visible(page, loaded)).toBeVisible();
+      await watcher.expectHealthy();
+    });
+
+    test('a hooter switch keeps the screen or reopens it, and switching again works', async ({
+      page,
+      context,
+    }) => {
+      const watcher = await watch(page);
+      const me = await signIn(page, watcher, 'levelone');
+      const all = await dataOf(page, 'noncommsite/', me.aid, me.emp_type, me.user_type);
+      const site = await findSite(
+        page,
+        all,
+        async (record, status) =>
+          record.client_version === 'v1' && (await status()).hooter_ON === 1,
+      );
+      await listFor(page, watcher, site);
+      await siteCard(site)(page);
+      await expand(page, 'Current site status');
+      const hooter = page.getByRole('switch', { name: 'Hooter switch' }).filter({ visible: true });
+      await expect(hooter).toBeChecked();
+      await watcher.settle();
+
+      await dropDuring(page, context, '/site_control1.php', drop, async () => {
+        await expectNotBlank(page);
+      });
+      await hooter.click();
+      await expect(visible(page, 'Do you want to turn OFF HOOTER')).toBeVisible();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await watcher.settle();
+      if (drop.answer === 'never') {
+        // The switch did not happen: the screen stays, and says so.
+        await expect(visible(page, 'Hooter Status Update Failed')).toBeVisible();
+        await expect(visible(page, `Site : ${site.site_name}`)).toBeVisible();
+        expect((await dataOf(page, 'currentsitestatus/', site.tracker_id))[0].hooter_ON).toBe(1);
+        await expectNotBlank(page);
+        // The knob stayed where the tap moved it; a tap asks again to turn the hooter off.
+        await hooter.click();
+        await expect(visible(page, 'Do you want to turn OFF HOOTER')).toBeVisible();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+      }
+      await expect(visible(page, 'Hooter Status Updated Successfully')).toBeVisible();
+      await expand(page, 'Current site status');
+      await expect(hooter).not.toBeChecked();
+      expect((await dataOf(page, 'currentsitestatus/', site.tracker_id))[0].hooter_ON).toBe(0);
+      await watcher.expectHealthy();
     });
   });
 }

@@ -74,7 +74,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until no request has been in flight for half a second. */
 async function networkQuiet(page) {
-  for (let quietFor = 0; quietFor < 500; ) {
+  for (let quietFor = 0; quietFor < 500;) {
     await sleep(100);
     quietFor = page.inFlight() > 0 ? 0 : quietFor + 100;
   }
@@ -109,36 +109,40 @@ async function ready(page, { messages = false } = {}) {
  * moved on a screen at a time, and each further part is shot as name-2, name-3, ...
  */
 async function shoot(page, name, { scroll = false, messages = false } = {}) {
+  const { width, height } = page.viewportSize();
+  // The scrolling view under the middle of the screen, moved on by a screen less `overlap`
+  // (null: back to the top); whether it moved.
+  const scrollOn = (overlap) =>
+    page.evaluate(
+      ([x, y, overlap]) => {
+        for (
+          let element = document.elementFromPoint(x, y);
+          element;
+          element = element.parentElement
+        ) {
+          const { overflowY } = getComputedStyle(element);
+          if (/(auto|scroll)/.test(overflowY) && element.scrollHeight > element.clientHeight + 2) {
+            const before = element.scrollTop;
+            element.scrollTop = overlap === null ? 0 : before + element.clientHeight - overlap;
+            return element.scrollTop > before;
+          }
+        }
+        return false;
+      },
+      [width / 2, height / 2, overlap],
+    );
+  // Taps scroll what they tap into view: a scrolled series starts at the top.
+  if (scroll) await scrollOn(null);
   await ready(page, { messages });
   await page.screenshot({ path: join(outDir, `${name}.png`) });
   written.push(`${name}.png`);
   if (!scroll) return;
-  const { width, height } = page.viewportSize();
-  for (let part = 2; part < 12; part += 1) {
-    const moved = await page.evaluate(
-      ([x, y]) => {
-        let element = document.elementFromPoint(x, y);
-        while (element) {
-          const style = getComputedStyle(element);
-          if (
-            /(auto|scroll)/.test(style.overflowY) &&
-            element.scrollHeight > element.clientHeight + 2
-          ) {
-            const before = element.scrollTop;
-            element.scrollTop = before + element.clientHeight - 120;
-            return element.scrollTop > before;
-          }
-          element = element.parentElement;
-        }
-        return false;
-      },
-      [width / 2, height / 2],
-    );
-    if (!moved) return;
+  for (let part = 2; part < 12 && (await scrollOn(120)); part += 1) {
     await ready(page, { messages });
     await page.screenshot({ path: join(outDir, `${name}-${part}.png`) });
     written.push(`${name}-${part}.png`);
   }
+  await scrollOn(null);
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -163,7 +167,9 @@ async function back(page) {
 
 function employee(login) {
   return db
-    .prepare('SELECT aid, emp_type, user_type, ctmid, state, district FROM employees WHERE login_id = ?')
+    .prepare(
+      'SELECT aid, emp_type, user_type, ctmid, state, district FROM employees WHERE login_id = ?',
+    )
     .get(login);
 }
 
@@ -208,7 +214,11 @@ async function openPanels(page, titles) {
 /** The first row of a territory page that has sites, tapped. */
 async function tapTerritoryRow(page, rows, nameKey) {
   const row = rows.find((r) => Number(r.sitecount) > 0) ?? rows[0];
-  await page.getByRole('button').filter({ hasText: String(row[nameKey]) }).first().click();
+  await page
+    .getByRole('button')
+    .filter({ hasText: String(row[nameKey]) })
+    .first()
+    .click();
   return row;
 }
 
@@ -242,7 +252,6 @@ async function v2Employee() {
   await signIn(page, 'leveltwo');
   await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
   await shoot(page, '05-dashboard-v2', { scroll: true });
-  await page.evaluate(() => window.scrollTo(0, 0));
 
   await button(page, 'Open navigation menu').click();
   await page.getByText('Check App Update').waitFor();
@@ -259,6 +268,9 @@ async function v2Employee() {
 
   await button(page, 'Open navigation menu').click();
   await shown(page, 'Home').click();
+  // Home makes the dashboard anew, which loads (and announces it) again.
+  await networkQuiet(page);
+  await noMessages(page);
   await page.getByRole('button', { name: 'Client Version' }).click();
   await page.getByText('You are not authorized to change dashboard', { exact: false }).waitFor();
   await shoot(page, '10-version-warning', { messages: true });
@@ -279,7 +291,11 @@ async function v2Employee() {
     apiData(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code),
   );
   await page.getByTestId(`alarm-tile-${tile}`).click();
-  await page.getByText(/^Result Found/).or(page.getByLabel('No data')).first().waitFor();
+  await page
+    .getByText(/^Result Found/)
+    .or(page.getByLabel('No data'))
+    .first()
+    .waitFor();
   await shoot(page, '16-list-v2recentsitelist');
   await back(page);
 
@@ -289,7 +305,13 @@ async function v2Employee() {
   );
   await openSite(page, site);
   await page.getByText('Site Energy Consumption (kwh)').waitFor();
-  await openPanels(page, ['Data Log', 'Site Details', 'Escalations', 'I & C Details', 'Battery Bank Details']);
+  await openPanels(page, [
+    'Data Log',
+    'Site Details',
+    'Escalations',
+    'I & C Details',
+    'Battery Bank Details',
+  ]);
   await shoot(page, '24-site-v2', { scroll: true });
 
   await page.getByLabel('Battery voltage graph').click();
@@ -299,7 +321,8 @@ async function v2Employee() {
   await button(page, 'Apply Filter').click();
   await page.getByText('Filter Graph Data').waitFor();
   await shoot(page, '28-graph-filter');
-  await page.keyboard.press('Escape');
+  await button(page, 'Close').filter({ visible: true }).click();
+  await page.getByText('Filter Graph Data').waitFor({ state: 'hidden' });
   await page.goBack();
   await page.setViewportSize(PHONE);
   await page.getByText(`Site : ${site.site_name}`).waitFor();
@@ -317,7 +340,6 @@ async function v1Employee() {
   await signIn(page, 'levelone');
   await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
   await shoot(page, '06-dashboard-v1', { scroll: true });
-  await page.evaluate(() => window.scrollTo(0, 0));
 
   await page.getByText('Total Sites', { exact: true }).first().click();
   await page.getByText(/^Result Found/).waitFor();
@@ -334,7 +356,11 @@ async function v1Employee() {
     apiData(page, 'alarmlist/', me.aid, '1', me.user_type, filter),
   );
   await page.getByTestId(`priority-${priority}`).click();
-  await page.getByText(/^Result Found/).or(page.getByLabel('No data')).first().waitFor();
+  await page
+    .getByText(/^Result Found/)
+    .or(page.getByLabel('No data'))
+    .first()
+    .waitFor();
   await shoot(page, '15-list-recentsitelist');
   await back(page);
 
@@ -347,7 +373,11 @@ async function v1Employee() {
     await sheet.waitFor();
     await shoot(page, sheetName);
     await sheet.getByText('Door', { exact: true }).click();
-    await page.getByText(/^Result Found/).or(page.getByLabel('No data')).first().waitFor();
+    await page
+      .getByText(/^Result Found/)
+      .or(page.getByLabel('No data'))
+      .first()
+      .waitFor();
     await shoot(page, listName);
     await back(page);
     await sheet.getByRole('button', { name: 'Close', exact: true }).click();

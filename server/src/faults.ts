@@ -33,9 +33,15 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** The settings a control request asks for, or the reason it is refused. */
 export function readFaultSettings(body: unknown, current: FaultSettings): FaultSettings | string {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'Expected a JSON object';
-  const { rate = current.rate, delayMs = current.delayMs, kinds = current.kinds } = body as Record<string, unknown>;
-  if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) return 'rate must be a number from 0 to 1';
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return 'Expected a JSON object';
+  const {
+    rate = current.rate,
+    delayMs = current.delayMs,
+    kinds = current.kinds,
+  } = body as Record<string, unknown>;
+  if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1))
+    return 'rate must be a number from 0 to 1';
   if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 60_000)
     return 'delayMs must be a whole number from 0 to 60000';
   if (
@@ -47,7 +53,10 @@ export function readFaultSettings(body: unknown, current: FaultSettings): FaultS
   return { rate, delayMs: delayMs as number, kinds: [...new Set(kinds as FaultKind[])] };
 }
 
-export function installFaults(app: FastifyInstance, { rate, rng, delayMs, control = false }: FaultOptions): void {
+export function installFaults(
+  app: FastifyInstance,
+  { rate, rng, delayMs, control = false }: FaultOptions,
+): void {
   if (rate <= 0 && !control) return;
   let settings: FaultSettings = { rate, delayMs, kinds: FAULT_KINDS };
 

@@ -18,6 +18,8 @@ describe('over a listening socket', () => {
     );
     mkdirSync(join(web.path, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(web.path, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("app")');
+    mkdirSync(join(web.path, 'assets'));
+    writeFileSync(join(web.path, 'assets', `nointernet.${'0f'.repeat(16)}.png`), 'picture');
     app = await testApp({ sites: 900, webDir: web.path });
     base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
@@ -56,6 +58,21 @@ describe('over a listening socket', () => {
       const response = await fetch(`${base}${path}`);
       assert.equal(response.status, status);
       assert.match(await response.text(), content);
+    });
+  }
+
+  // A browser offline still draws what it may keep: files whose name carries their content hash.
+  const caching: [string, string][] = [
+    ['/', 'no-cache'],
+    ['/sitedetails/100001', 'no-cache'],
+    ['/_expo/static/js/entry-abc123.js', 'public, max-age=31536000, immutable'],
+    [`/assets/nointernet.${'0f'.repeat(16)}.png`, 'public, max-age=31536000, immutable'],
+  ];
+  for (const [path, cacheControl] of caching) {
+    test(`serves ${path} with cache-control ${cacheControl}`, async () => {
+      const response = await fetch(`${base}${path}`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), cacheControl);
     });
   }
 

@@ -1,16 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { onBackPress } from '../platform/backbutton';
+import { BottomSheet } from '../utils/BottomSheet';
 import { InkWell } from '../utils/globalwidget';
 import { colors, css, primaryColor, withOpacity } from '../utils/style';
 import {
@@ -54,45 +47,45 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
     });
   }, [visible, onClose]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close sheet" onPress={onClose} style={styles.barrier} />
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel="Close sheet"
+      testID="alarm-sheet"
+      style={[styles.box, { width, height: height - 150 }]}
+    >
       {sheet && (
-        <View testID="alarm-sheet" style={[styles.box, { width, height: height - 150 }]}>
-          <ScrollView>
-            <View style={styles.titleRow}>
-              <Text style={css.titleWhite}>{TITLES[sheet.kind]}</Text>
-              <InkWell
-                label="Close"
-                onPress={onClose}
-                icon={<MaterialIcons name="close" size={24} color={colors.white} />}
-              />
-            </View>
-            <View style={{ height: 5 }} />
-            {alarmSheetRows(sheet.kind).map((row, i) => (
-              <Pressable
-                key={row.key}
-                accessibilityRole="button"
-                testID="sheet-row"
-                accessibilityLabel={`${row.caption} ${sheetRowCount(sheet.data, row.key)}`}
-                onPress={() => open(sheetRowTarget(sheet.kind, row.key))}
-                style={[styles.row, { backgroundColor: i % 2 === 0 ? '#EEEEEE' : colors.white }]}
-              >
-                <Text style={styles.rowText}>{row.caption}</Text>
-                <Text style={styles.rowText}>{sheetRowCount(sheet.data, row.key)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+        <ScrollView>
+          <View style={styles.titleRow}>
+            <Text style={css.titleWhite}>{TITLES[sheet.kind]}</Text>
+            <InkWell
+              label="Close"
+              onPress={onClose}
+              icon={<MaterialIcons name="close" size={24} color={colors.white} />}
+            />
+          </View>
+          <View style={{ height: 5 }} />
+          {alarmSheetRows(sheet.kind).map((row, i) => (
+            <Pressable
+              key={row.key}
+              accessibilityRole="button"
+              testID="sheet-row"
+              accessibilityLabel={`${row.caption} ${sheetRowCount(sheet.data, row.key)}`}
+              onPress={() => open(sheetRowTarget(sheet.kind, row.key))}
+              style={[styles.row, { backgroundColor: i % 2 === 0 ? '#EEEEEE' : colors.white }]}
+            >
+              <Text style={styles.rowText}>{row.caption}</Text>
+              <Text style={styles.rowText}>{sheetRowCount(sheet.data, row.key)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       )}
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
   box: {
-    position: 'absolute',
-    bottom: 0,
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,

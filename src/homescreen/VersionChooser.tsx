@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
+import { BottomSheet } from '../utils/BottomSheet';
 import { InkWell } from '../utils/globalwidget';
 import { colors, css } from '../utils/style';
 
@@ -61,57 +62,50 @@ export function VersionChooser({
   dashboardVersion,
 }: VersionChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.frame}>
-        <Pressable style={styles.barrier} accessibilityLabel="Close sheet" onPress={onClose} />
-        <View style={styles.sheet}>
-          <Card style={styles.header}>
-            <View style={styles.headerRow}>
-              <Text style={styles.headerText}>Client Version (v3)</Text>
-              <InkWell
-                label="Close"
-                onPress={onClose}
-                icon={<MaterialIcons name="close" size={24} color={colors.white} />}
-              />
-            </View>
-          </Card>
-          {OPTIONS.map((option) => {
-            const isChosen = dashboardVersion === option.version;
-            return (
-              <Card key={option.version} style={styles.option}>
-                <TouchableRipple
-                  onPress={() => onChoose(option.version)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.title}
-                  aria-checked={isChosen}
-                  borderless
-                  style={styles.ripple}
-                >
-                  <View style={styles.optionRow}>
-                    <MaterialIcons name={option.icon} size={30} color={css.primaryColor} />
-                    <View style={styles.optionTexts}>
-                      <Text style={styles.optionTitle}>{option.title}</Text>
-                      <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
-                    </View>
-                    <MaterialIcons
-                      name="check-circle"
-                      size={26}
-                      color={isChosen ? colors.green : colors.grey300}
-                    />
-                  </View>
-                </TouchableRipple>
-              </Card>
-            );
-          })}
+    <BottomSheet visible={visible} onClose={onClose} closeLabel="Close sheet" style={styles.sheet}>
+      <Card style={styles.header}>
+        <View style={styles.headerRow}>
+          <Text style={styles.headerText}>Client Version (v3)</Text>
+          <InkWell
+            label="Close"
+            onPress={onClose}
+            icon={<MaterialIcons name="close" size={24} color={colors.white} />}
+          />
         </View>
-      </View>
-    </Modal>
+      </Card>
+      {OPTIONS.map((option) => {
+        const isChosen = dashboardVersion === option.version;
+        return (
+          <Card key={option.version} style={styles.option}>
+            <TouchableRipple
+              onPress={() => onChoose(option.version)}
+              accessibilityRole="radio"
+              accessibilityLabel={option.title}
+              aria-checked={isChosen}
+              borderless
+              style={styles.ripple}
+            >
+              <View style={styles.optionRow}>
+                <MaterialIcons name={option.icon} size={30} color={css.primaryColor} />
+                <View style={styles.optionTexts}>
+                  <Text style={styles.optionTitle}>{option.title}</Text>
+                  <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
+                </View>
+                <MaterialIcons
+                  name="check-circle"
+                  size={26}
+                  color={isChosen ? colors.green : colors.grey300}
+                />
+              </View>
+            </TouchableRipple>
+          </Card>
+        );
+      })}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
     height: 350,
     width: '100%',

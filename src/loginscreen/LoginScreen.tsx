@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
@@ -27,6 +27,16 @@ export function LoginScreen() {
     toast: new Toast(),
   }));
 
+  // The gate replaces this screen when the connection drops; a sign-in answer that comes
+  // after that is dropped, so a fresh login screen is never signed in behind the user's back.
+  const isOpen = useRef(true);
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
+
   const showPassword = () => setPasswordHidden((hidden) => !hidden);
 
   /** Registers this phone's push id for the employee; the request is not waited for. */
@@ -46,6 +56,10 @@ export function LoginScreen() {
       return;
     }
     const answer = await own.employeeService.employeeLogin(userName, password);
+    if (!isOpen.current) {
+      log('sign-in answer after the login screen closed: dropped');
+      return;
+    }
     if (!isReadableAnswer(answer)) {
       log('sign-in failed:', answer instanceof Error ? answer.message : 'no answer');
       return;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { BouncingDots } from '../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { Toast } from '../utils/globalwidget';
 import { log } from '../utils/log';
+import { NoDataPicture } from '../utils/NoDataPicture';
 import { css, primaryColor, withOpacity } from '../utils/style';
 import type { SiteListLoader } from './siteListLoaders';
 import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
@@ -167,14 +168,7 @@ export function SiteListView({ loader }: Props) {
             <BouncingDots color={primaryColor} size={30} durationMs={1400} />
           </View>
         ) : shown.length === 0 ? (
-          <View style={styles.centre}>
-            <Image
-              source={require('../../assets/nodata.png')}
-              style={styles.noData}
-              resizeMode="contain"
-              accessibilityLabel="No data"
-            />
-          </View>
+          <NoDataPicture />
         ) : (
           <FlatList
             data={shown}
@@ -254,7 +248,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { height: 90, width: '100%' },
   cardSpace: { padding: 3 },
   card: { marginHorizontal: 5, marginVertical: 1, borderRadius: 10, backgroundColor: '#FFFFFF' },
   titleStrip: {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
 import { BouncingDots } from '../utils/BouncingDots';
 import { InkWell, showSnackbar, TextFieldWidget1 } from '../utils/globalwidget';
 import { log } from '../utils/log';
+import { NoDataPicture } from '../utils/NoDataPicture';
 import { colors, primaryColor } from '../utils/style';
 import {
   filterTitleOf,
@@ -117,14 +118,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
             </View>
           </Card>
           {rows.length === 0 ? (
-            <View style={styles.centre}>
-              <Image
-                source={require('../../assets/nodata.png')}
-                style={styles.noData}
-                resizeMode="contain"
-                accessibilityLabel="No data"
-              />
-            </View>
+            <NoDataPicture />
           ) : (
             <FlatList
               style={styles.list}
@@ -188,7 +182,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchCard: { margin: 0, borderRadius: 0, backgroundColor: colors.white },
   searchSpace: { paddingVertical: 10 },
-  noData: { height: 90, width: '100%' },
   list: { flex: 1 },
   rowSpace: { padding: 3 },
   rowCard: { backgroundColor: colors.grey100, borderRadius: 10 },

@@ -22,6 +22,7 @@ interface BottomSheetProps {
   /** The panel's own look (background, height, padding); its top corners are rounded. */
   style?: StyleProp<ViewStyle>;
   barrierStyle?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }
 
@@ -35,7 +36,9 @@ export function BottomSheet(props: BottomSheetProps) {
           style={[styles.barrier, props.barrierStyle]}
           onPress={props.onClose}
         />
-        <View style={[styles.panel, props.style]}>{props.children}</View>
+        <View testID={props.testID} style={[styles.panel, props.style]}>
+          {props.children}
+        </View>
       </View>
     </Modal>
   );

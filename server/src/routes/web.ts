@@ -22,9 +22,13 @@ export async function installWeb(app: FastifyInstance, webDir: string | null): P
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
+      // The headers below decide; the plugin's own "max-age=0" would replace them.
+      cacheControl: false,
       setHeaders: (response, path) => {
-        // Bundles carry their content hash in the name; index.html must always be fetched anew.
-        const hashed = path.includes(`${sep}_expo${sep}static${sep}`);
+        // Bundles and assets carry their content hash in the name; index.html must always be
+        // fetched anew. Cached pictures also let the no-connection screen draw its own offline.
+        const hashed =
+          path.includes(`${sep}_expo${sep}static${sep}`) || /\.[0-9a-f]{32}\.\w+$/.test(path);
         response.setHeader(
           'cache-control',
           hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
