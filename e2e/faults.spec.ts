@@ -162,7 +162,8 @@ async function expectNotBlank(page: Page) {
       const parent = node.parentElement;
       if (parent && /[A-Za-z0-9]/.test(node.textContent ?? '') && onScreen(parent)) return true;
     }
-    const marks = document.querySelectorAll('[role="progressbar"], [role="img"][aria-label]');
+    // A picture is a labelled element holding the image.
+    const marks = document.querySelectorAll('[role="progressbar"], [aria-label]:has(> img)');
     return [...marks].some(onScreen);
   });
   expect(shows, 'the screen shows no text, no loading dots and no picture').toBe(true);
@@ -495,9 +496,9 @@ const graphScreen: Screen = {
     await openGraph(page);
   },
   async shown(page) {
-    if (await isShown(page, /^Total Result: \d+ {2}$/)) return 'loaded';
     // A first load that fails leaves no samples to draw.
-    return (await isShown(page, 'No data')) ? 'failed' : 'other';
+    if (await isShown(page, 'No data')) return 'failed';
+    return (await isShown(page, /^Total Result: [1-9]\d* {2}$/)) ? 'loaded' : 'other';
   },
 };
 

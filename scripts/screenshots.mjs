@@ -104,45 +104,27 @@ async function ready(page, { messages = false } = {}) {
   await sleep(700);
 }
 
-/**
- * Shoots the viewport. With `scroll`, the scrolling view in the middle of the screen is then
- * moved on a screen at a time, and each further part is shot as name-2, name-3, ...
- */
-async function shoot(page, name, { scroll = false, messages = false } = {}) {
-  const { width, height } = page.viewportSize();
-  // The scrolling view under the middle of the screen, moved on by a screen less `overlap`
-  // (null: back to the top); whether it moved.
-  const scrollOn = (overlap) =>
-    page.evaluate(
-      ([x, y, overlap]) => {
-        for (
-          let element = document.elementFromPoint(x, y);
-          element;
-          element = element.parentElement
-        ) {
-          const { overflowY } = getComputedStyle(element);
-          if (/(auto|scroll)/.test(overflowY) && element.scrollHeight > element.clientHeight + 2) {
-            const before = element.scrollTop;
-            element.scrollTop = overlap === null ? 0 : before + element.clientHeight - overlap;
-            return element.scrollTop > before;
-          }
-        }
-        return false;
-      },
-      [width / 2, height / 2, overlap],
-    );
-  // Taps scroll what they tap into view: a scrolled series starts at the top.
-  if (scroll) await scrollOn(null);
+/** Shoots the viewport; with `top`, after scrolling that element to the top of its scrolling view. */
+async function shoot(page, name, { top, messages = false } = {}) {
+  if (top) await top.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await ready(page, { messages });
   await page.screenshot({ path: join(outDir, `${name}.png`) });
   written.push(`${name}.png`);
-  if (!scroll) return;
-  for (let part = 2; part < 12 && (await scrollOn(120)); part += 1) {
-    await ready(page, { messages });
-    await page.screenshot({ path: join(outDir, `${name}-${part}.png`) });
-    written.push(`${name}-${part}.png`);
-  }
-  await scrollOn(null);
+}
+
+/** Back to the top of the scrolling view that holds the element. */
+async function scrollToTop(element) {
+  await element.evaluate((start) => {
+    for (let view = start; view; view = view.parentElement) {
+      if (
+        view.scrollHeight > view.clientHeight + 2 &&
+        /(auto|scroll)/.test(getComputedStyle(view).overflowY)
+      ) {
+        view.scrollTop = 0;
+        return;
+      }
+    }
+  });
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -180,7 +162,7 @@ async function apiData(page, path, ...values) {
 }
 
 /** The first of the captions whose list has rows, by the list request each caption makes. */
-async function firstWithRows(page, choices, rowsOf) {
+async function firstWithRows(choices, rowsOf) {
   for (const choice of choices) if ((await rowsOf(choice)).length > 0) return choice;
   return choices[0];
 }
@@ -219,7 +201,6 @@ async function tapTerritoryRow(page, rows, nameKey) {
     .filter({ hasText: String(row[nameKey]) })
     .first()
     .click();
-  return row;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -251,7 +232,10 @@ async function v2Employee() {
   const me = employee('leveltwo');
   await signIn(page, 'leveltwo');
   await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
-  await shoot(page, '05-dashboard-v2', { scroll: true });
+  await shoot(page, '05-dashboard-v2');
+  const alarmCard = page.getByText(/^Alarm Count \(/);
+  await shoot(page, '05-dashboard-v2-alarms', { top: alarmCard });
+  await scrollToTop(alarmCard);
 
   await button(page, 'Open navigation menu').click();
   await page.getByText('Check App Update').waitFor();
@@ -287,7 +271,7 @@ async function v2Employee() {
     ['Door', 'DOPN'],
     ['Site on Battery', 'SOBT'],
   ];
-  const [tile] = await firstWithRows(page, tiles, ([, code]) =>
+  const [tile] = await firstWithRows(tiles, ([, code]) =>
     apiData(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code),
   );
   await page.getByTestId(`alarm-tile-${tile}`).click();
@@ -305,15 +289,19 @@ async function v2Employee() {
   );
   await openSite(page, site);
   await page.getByText('Site Energy Consumption (kwh)').waitFor();
-  await openPanels(page, [
-    'Data Log',
-    'Site Details',
-    'Escalations',
-    'I & C Details',
-    'Battery Bank Details',
-  ]);
-  await shoot(page, '24-site-v2', { scroll: true });
-
+  await shoot(page, '24-site-v2');
+  await button(page, 'Data Log').click();
+  await shoot(page, '24-site-v2-data-log', { top: button(page, 'Data Log') });
+  await button(page, 'Data Log').click();
+  await openPanels(page, ['Site Details', 'Escalations', 'I & C Details', 'Battery Bank Details']);
+  for (const [panel, name] of [
+    ['Site Details', '24-site-v2-site-details'],
+    ['Escalations', '24-site-v2-escalations'],
+    ['I & C Details', '24-site-v2-ic-battery'],
+  ]) {
+    await shoot(page, name, { top: button(page, panel) });
+  }
+  await scrollToTop(button(page, 'Site Details'));
   await page.getByLabel('Battery voltage graph').click();
   await page.setViewportSize(LANDSCAPE);
   await page.getByText(/^Total Result: \d+/).waitFor();
@@ -339,7 +327,7 @@ async function v1Employee() {
   const me = employee('levelone');
   await signIn(page, 'levelone');
   await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
-  await shoot(page, '06-dashboard-v1', { scroll: true });
+  await shoot(page, '06-dashboard-v1');
 
   await page.getByText('Total Sites', { exact: true }).first().click();
   await page.getByText(/^Result Found/).waitFor();
@@ -352,7 +340,7 @@ async function v1Employee() {
     ['Minor', 'MINOR'],
     ['Others', 'INFORMATION'],
   ];
-  const [priority] = await firstWithRows(page, priorities, ([, filter]) =>
+  const [priority] = await firstWithRows(priorities, ([, filter]) =>
     apiData(page, 'alarmlist/', me.aid, '1', me.user_type, filter),
   );
   await page.getByTestId(`priority-${priority}`).click();
@@ -397,7 +385,10 @@ async function v1Employee() {
   await openSite(page, site);
   await openPanels(page, ['Current site status', 'Alarm Reports']);
   await page.getByRole('switch', { name: 'Hooter switch' }).waitFor();
-  await shoot(page, '25-site-v1', { scroll: true });
+  await scrollToTop(button(page, 'Current site status'));
+  await shoot(page, '25-site-v1');
+  await shoot(page, '25-site-v1-alarm-reports', { top: button(page, 'Alarm Reports') });
+  await scrollToTop(button(page, 'Alarm Reports'));
   await page.getByRole('switch', { name: 'Hooter switch' }).click();
   await page.getByText('Do you want to turn OFF HOOTER', { exact: true }).waitFor();
   await shoot(page, '26-hooter-dialog');
@@ -425,7 +416,6 @@ async function national() {
   await signIn(page, 'national');
   await page.getByText('Circle/State', { exact: true }).click();
   await shown(page, 'Filter By Circle/State').waitFor();
-  await networkQuiet(page);
   await shoot(page, '20-territory-circle');
   await page.context().close();
 }
