@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { e2eDatabase, e2ePort } from './e2e/env';
+import { e2eDatabase, e2ePort, faultsDatabase, faultsPort } from './e2e/env';
 
 // The browser tests drive the web build served by the reference backend, on a fresh seeded
 // database with the simulator off, in Debian's Chromium at a phone viewport.
@@ -25,13 +25,25 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 412, height: 915 } } }],
-  webServer: {
-    command: `node scripts/e2e-server.mjs`,
-    url: `http://127.0.0.1:${e2ePort}/zemo/zemoapi/api/viewbyclienttype`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: { PORT: String(e2ePort), ZEMO_DB: e2eDatabase },
-  },
+  webServer: [
+    {
+      command: `node scripts/e2e-server.mjs`,
+      url: `http://127.0.0.1:${e2ePort}/zemo/zemoapi/api/viewbyclienttype`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: { PORT: String(e2ePort), ZEMO_DB: e2eDatabase },
+    },
+    {
+      command: `node scripts/e2e-server.mjs`,
+      url: `http://127.0.0.1:${faultsPort}/zemo/zemoapi/api/viewbyclienttype`,
+      // A developer may run this backend by hand on a port of their own.
+      reuseExistingServer: Boolean(process.env.ZEMO_FAULTS_PORT),
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: { PORT: String(faultsPort), ZEMO_DB: faultsDatabase, ZEMO_FAULT_CONTROL: '1' },
+    },
+  ],
 });

@@ -197,7 +197,9 @@ async function visit(page: Page, watcher: Watch, run: FaultRun, screen: Screen) 
     await expect.poll(() => screen.shown(page), { message: screen.name }).toMatch(allowed);
     const shown = await screen.shown(page);
     const met = `${watcher.faultsMet() - faultsBefore} faults in ${watcher.requests() - requestsBefore} requests`;
-    test.info().annotations.push({ type: 'under faults', description: `${screen.name}: ${shown} (${met})` });
+    test
+      .info()
+      .annotations.push({ type: 'under faults', description: `${screen.name}: ${shown} (${met})` });
     await expectNotBlank(page);
     await setFaults(NO_FAULTS);
     if (shown !== 'loaded') {
@@ -426,7 +428,7 @@ async function listFor(page: Page, watcher: Watch, site: Site) {
 
 const siteCard = (site: Site) => tapText(`Site Id: ${site.site_id_site}`);
 
-/** The details of a v1 site: the record, its current status and its alarm report. */
+/** The details of a v1 site: the record, and apart from it its current status and its alarm report. */
 function v1DetailsScreen(site: Site, alarms: number): Screen {
   return {
     name: 'site details v1',
@@ -454,7 +456,7 @@ function v1DetailsScreen(site: Site, alarms: number): Screen {
         : (await hasDots(page))
           ? 'failed'
           : 'other';
-      return combine([status, report]);
+      return combine(['loaded', status, report]);
     },
   };
 }
@@ -468,7 +470,8 @@ function v2DetailsScreen(site: Site, logLines: number): Screen {
       if (!(await isShown(page, /^Last Communication : /)))
         return (await hasDots(page)) ? 'failed' : 'other';
       if (!(await isShown(page, `Site : ${site.site_name}`))) return 'other';
-      if (await isShown(page, 'Status not available')) return 'failed';
+      // The live state comes apart from the record; the data log shows below a live state only.
+      if (await isShown(page, 'Status not available')) return combine(['loaded', 'failed']);
       if (!(await isShown(page, 'Site Status'))) return 'other';
       await expand(page, 'Data Log');
       const log: Part = (logLines > 0 ? await hasTable(page) : await isShown(page, 'No Log Found'))
@@ -476,7 +479,7 @@ function v2DetailsScreen(site: Site, logLines: number): Screen {
         : (await hasDots(page))
           ? 'failed'
           : 'other';
-      return combine(['loaded', log]);
+      return combine(['loaded', 'loaded', log]);
     },
   };
 }
@@ -584,8 +587,9 @@ for (const run of RUNS) {
   test.describe(`with ${run.title}`, () => {
     test('sign-in, the shell and its drawer, help and the policy page', async ({ page }) => {
       const watcher = await watch(page);
+      const step = (screen: Screen) => visit(page, watcher, run, screen);
       await openLogin(page);
-      await visit(page, watcher, run, {
+      await step({
         name: 'login',
         open: (p) => fillLogin(p, 'leveltwo', DEMO_PASSWORD),
         retry: (p) => p.getByRole('button', { name: 'Login' }).click(),
@@ -601,7 +605,7 @@ for (const run of RUNS) {
       });
       expect((await profileOf(page)).user_type).toBe('LevelTwo');
 
-      await visit(page, watcher, run, {
+      await step({
         name: 'drawer',
         isStatic: true,
         open: openDrawer,
@@ -612,13 +616,13 @@ for (const run of RUNS) {
       });
       // The scrim beside the drawer closes it.
       await page.getByLabel('Close navigation menu').click({ position: { x: 400, y: 450 } });
-      await visit(page, watcher, run, {
+      await step({
         name: 'help',
         isStatic: true,
         open: (p) => chooseInDrawer(p, 'Help & Support'),
         shown: async (p) => ((await isShown(p, 'For query and support')) ? 'loaded' : 'other'),
       });
-      await visit(page, watcher, run, {
+      await step({
         name: 'policy page',
         isStatic: true,
         open: (p) => chooseInDrawer(p, 'Privacy Policy'),
@@ -643,22 +647,18 @@ for (const run of RUNS) {
 
     test('the v2 dashboard and its site lists of every kind', async ({ page }) => {
       const watcher = await watch(page);
+      const step = (screen: Screen) => visit(page, watcher, run, screen);
       const me = await signIn(page, watcher, 'leveltwo');
       const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
       const [alarms] = await dataOf(page, 'v2/recentalarm/', me.aid, '1', me.user_type);
       const alarmCounts = Object.fromEntries(
         V2_TILES.map(([caption, code]) => [caption, Number(alarms[code])]),
       );
-      await visit(page, watcher, run, dashboardScreen([siteCounts(all), alarmCounts]));
+      await step(dashboardScreen([siteCounts(all), alarmCounts]));
 
       const counts: Record<string, number> = { ...siteCounts(all), 'Total Sites': all.length };
       for (const caption of ['Active', 'Non Communication', 'Total Sites'] as const) {
-        await visit(
-          page,
-          watcher,
-          run,
-          siteListScreen(`list "${caption}"`, tapText(caption), counts[caption]),
-        );
+        await step(siteListScreen(`list "${caption}"`, tapText(caption), counts[caption]));
         await back(page);
       }
       for (const [caption, code] of [
@@ -669,7 +669,7 @@ for (const run of RUNS) {
         const list = siteListScreen(`list "${caption}"`, tapText(caption, 'last'), rows.length, {
           failsEmpty: true,
         });
-        await visit(page, watcher, run, list);
+        await step(list);
         await back(page);
       }
       await expect(visible(page, 'Site Report')).toBeVisible();
@@ -677,30 +677,16 @@ for (const run of RUNS) {
 
     test('the v1 dashboard, its site lists and a territory walk', async ({ page }) => {
       const watcher = await watch(page);
+      const step = (screen: Screen) => visit(page, watcher, run, screen);
       const me = await signIn(page, watcher, 'levelone');
       const all = await dataOf(page, 'noncommsite/', me.aid, me.emp_type, me.user_type);
       const priorities = await dataOf(page, 'zemoalarmreport/', me.aid, '1', me.user_type);
-      await visit(
-        page,
-        watcher,
-        run,
-        dashboardScreen([siteCounts(all), priorityCounts(priorities)]),
-      );
+      await step(dashboardScreen([siteCounts(all), priorityCounts(priorities)]));
 
-      await visit(
-        page,
-        watcher,
-        run,
-        siteListScreen('list "Total Sites"', tapText('Total Sites'), all.length),
-      );
+      await step(siteListScreen('list "Total Sites"', tapText('Total Sites'), all.length));
       await back(page);
       const critical = await dataOf(page, 'alarmlist/', me.aid, '1', me.user_type, 'CRITICAL');
-      await visit(
-        page,
-        watcher,
-        run,
-        siteListScreen('list "Critical"', tapText('Critical', 'last'), critical.length),
-      );
+      await step(siteListScreen('list "Critical"', tapText('Critical', 'last'), critical.length));
       await back(page);
       for (const [entry, path] of [
         ['Alarm Wise Site', 'alarmwisesitelist/'],
@@ -710,10 +696,7 @@ for (const run of RUNS) {
         await visible(page, entry).first().click();
         // Back from the list returns to the sheet.
         const door = tapText('Door');
-        await visit(
-          page,
-          watcher,
-          run,
+        await step(
           siteListScreen(`list "${entry}: Door"`, door, rows.length, {
             retry: async (p) => {
               await back(p);
@@ -722,14 +705,13 @@ for (const run of RUNS) {
           }),
         );
         await back(page);
-        await page.keyboard.press('Escape');
+        const sheet = page.getByTestId('alarm-sheet');
+        await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(sheet).toBeHidden();
       }
 
       const districts = await dataOf(page, 'viewbydistrict/', String(me.ctmid), me.state);
-      await visit(
-        page,
-        watcher,
-        run,
+      await step(
         territoryScreen('districts', tapText('Territory Selection'), districts, 'district_name'),
       );
       const district = rowWithSites(districts);
@@ -739,10 +721,7 @@ for (const run of RUNS) {
         String(me.ctmid),
         String(district.districtid),
       );
-      await visit(
-        page,
-        watcher,
-        run,
+      await step(
         territoryScreen(
           'clusters',
           tapRow(String(district.district_name)),
@@ -757,28 +736,27 @@ for (const run of RUNS) {
         String(me.ctmid),
         String(cluster.cluster_id),
       );
-      await visit(
-        page,
-        watcher,
-        run,
+      await step(
         siteListScreen('cluster site list', tapRow(String(cluster.cluster_name)), sites.length),
       );
     });
 
     test('site details of a v1 site', async ({ page }) => {
       const watcher = await watch(page);
+      const step = (screen: Screen) => visit(page, watcher, run, screen);
       const me = await signIn(page, watcher, 'levelone');
       const all = await dataOf(page, 'noncommsite/', me.aid, me.emp_type, me.user_type);
       const site = await findSite(page, all, async (record) => record.client_version === 'v1');
       const alarms = await dataOf(page, 'alarmdetail/', site.tracker_id);
       await listFor(page, watcher, site);
-      await visit(page, watcher, run, v1DetailsScreen(site, alarms.length));
+      await step(v1DetailsScreen(site, alarms.length));
       await back(page);
       await expect(visible(page, /^Result Found/)).toBeVisible();
     });
 
     test('site details of a v2 site, its graph and its energy report', async ({ page }) => {
       const watcher = await watch(page);
+      const step = (screen: Screen) => visit(page, watcher, run, screen);
       const me = await signIn(page, watcher, 'leveltwo');
       const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
       const active = all.filter((row) => row.curr_status === 'ACTIVE');
@@ -790,14 +768,14 @@ for (const run of RUNS) {
       const log = await dataOf(page, 'v2/datalog/', site.tracker_id);
       await listFor(page, watcher, site);
       const details = v2DetailsScreen(site, log.length);
-      await visit(page, watcher, run, details);
+      await step(details);
 
       // The reports open from details loaded in full.
       await back(page);
       await details.open(page);
       await watcher.settle();
       await expect.poll(() => details.shown(page)).toBe('loaded');
-      await visit(page, watcher, run, graphScreen);
+      await step(graphScreen);
       await closeLandscape(page);
 
       const today = await todaysEnergy(page, site);
@@ -812,7 +790,7 @@ for (const run of RUNS) {
       await page.getByRole('button', { name: 'Filter Consumption' }).click();
       await pickDate(page, 'From Date', from);
       await pickDate(page, 'To Date', to);
-      await visit(page, watcher, run, energySearchScreen(today.length, range.length));
+      await step(energySearchScreen(today.length, range.length));
       await closeLandscape(page);
       await expect(visible(page, `Site : ${site.site_name}`)).toBeVisible();
     });
