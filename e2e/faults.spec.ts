@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 
+import { faultsPort } from './env';
 import {
   DEMO_PASSWORD,
   dataOf,
@@ -10,11 +11,11 @@ import {
   type Row,
 } from './helpers';
 
-// The app on a failing network. These tests drive a backend of their own that serves the fault
-// control (ZEMO_FAULT_CONTROL=1): each step switches faults on, opens a screen, waits for its
-// requests to end and checks what the screen shows; then it switches faults off and retries.
-const faultsPort = Number(process.env.ZEMO_FAULTS_PORT ?? 8183);
-const faultsURL = process.env.ZEMO_FAULTS_URL ?? `http://127.0.0.1:${faultsPort}`;
+// The app on a failing network. These tests drive the second backend of the harness, the one
+// that serves the fault control (ZEMO_FAULT_CONTROL=1): each step switches faults on, opens a
+// screen, waits for its requests to end and checks what the screen shows; then it switches
+// faults off and retries.
+const faultsURL = `http://127.0.0.1:${faultsPort}`;
 
 test.use({ baseURL: faultsURL, timezoneId: 'Asia/Kolkata' });
 // One switch serves the whole backend, so the tests of this file take turns.

@@ -39,6 +39,7 @@ export function CollapsiblePanel({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setOpen((open) => !open)}
         style={[styles.titleBar, { backgroundColor: isOpen ? openColor : closedColor }]}
       >
