@@ -1,19 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { dataOf, employee, signIn, watchErrors, type Row } from './helpers';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-const V2_TILES = [
-  ['Mains Failed', 'MNSF'],
-  ['High Room Temp.', 'HRT'],
-  ['Motion', 'MOTN'],
-  ['Door', 'DOPN'],
-  ['Site on Battery', 'SOBT'],
-  ['Battery Low Voltage', 'BTLV'],
-  ['Fire & Smoke', 'FSMK'],
-  ['DGON', 'DGON'],
-] as const;
+import { button, dataOf, employee, signIn, V2_TILES, watchErrors, type Row } from './helpers';
 
 test('a v2 employee sees the counts of the backend and taps through to the sites behind them', async ({
   page,

@@ -9,4 +9,5 @@ export const e2eBackendLog = `${e2eDatabase}.log`;
 
 /** A second backend whose faults the fault tests switch at run time (POST /__test/faults). */
 export const faultsPort = Number(process.env.ZEMO_FAULTS_PORT ?? e2ePort + 2);
-export const faultsDatabase = process.env.ZEMO_FAULTS_DB ?? join(tmpdir(), `zemo-e2e-faults-${faultsPort}.db`);
+export const faultsDatabase =
+  process.env.ZEMO_FAULTS_DB ?? join(tmpdir(), `zemo-e2e-faults-${faultsPort}.db`);

@@ -4,6 +4,9 @@ import { faultsPort } from './env';
 import {
   DEMO_PASSWORD,
   dataOf,
+  istDate,
+  pickDate,
+  V2_TILES,
   fillLogin,
   openDrawer,
   openLogin,
@@ -539,31 +542,6 @@ async function todaysEnergy(page: Page, site: Site): Promise<Row[]> {
   );
   return (await response.json()) as Row[];
 }
-
-/** The India date `daysBack` days before today, as "yyyy-MM-dd". */
-function istDate(daysBack: number): string {
-  return new Date(Date.now() + 19_800_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
-}
-
-async function pickDate(page: Page, field: string, date: string) {
-  const [year, month, day] = date.split('-');
-  await page.getByRole('button', { name: field }).click();
-  await page.getByLabel('Type in date').click();
-  await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
-  await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
-}
-
-const V2_TILES: [string, string][] = [
-  ['Mains Failed', 'MNSF'],
-  ['High Room Temp.', 'HRT'],
-  ['Motion', 'MOTN'],
-  ['Door', 'DOPN'],
-  ['Site on Battery', 'SOBT'],
-  ['Battery Low Voltage', 'BTLV'],
-  ['Fire & Smoke', 'FSMK'],
-  ['DGON', 'DGON'],
-];
 
 const PRIORITIES: [string, string][] = [
   ['Reset', 'RESET'],

@@ -140,3 +140,33 @@ export async function openSiteFromList(page: Page, site: { site_id_site: string 
   await siteSearchField(page).fill(site.site_id_site);
   await page.getByText(`Site Id: ${site.site_id_site}`, { exact: true }).click();
 }
+
+/** A button found by its exact accessible name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The v2 dashboard's alarm tiles in order: caption and the alarm code its count comes from. */
+export const V2_TILES: readonly (readonly [string, string])[] = [
+  ['Mains Failed', 'MNSF'],
+  ['High Room Temp.', 'HRT'],
+  ['Motion', 'MOTN'],
+  ['Door', 'DOPN'],
+  ['Site on Battery', 'SOBT'],
+  ['Battery Low Voltage', 'BTLV'],
+  ['Fire & Smoke', 'FSMK'],
+  ['DGON', 'DGON'],
+];
+
+/** The India date `daysBack` days before today, as "yyyy-MM-dd". */
+export function istDate(daysBack: number): string {
+  return new Date(Date.now() + 19_800_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** Types a date into the picker that a date field opens, and saves it. */
+export async function pickDate(page: Page, field: string, date: string): Promise<void> {
+  const [year, month, day] = date.split('-');
+  await page.getByRole('button', { name: field }).click();
+  await page.getByLabel('Type in date').click();
+  await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
+}

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   api,
+  istDate,
+  pickDate,
   dataOf,
   openSiteFromList,
   signIn,
@@ -48,21 +50,6 @@ function clock(time: string): string {
   const [, hour, minute] = /[ T](\d\d):(\d\d)/.exec(time)!;
   const h = Number(hour) % 12 === 0 ? 12 : Number(hour) % 12;
   return `${String(h).padStart(2, '0')}:${minute} ${Number(hour) < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The India date `daysBack` days before today, as "yyyy-MM-dd". */
-function istDate(daysBack: number): string {
-  return new Date(Date.now() + 19_800_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
-}
-
-/** Types a date into the picker that a date field opens, and saves it. */
-async function pickDate(page: Page, field: string, date: string) {
-  const [year, month, day] = date.split('-');
-  await page.getByRole('button', { name: field }).click();
-  await page.getByLabel('Type in date').click();
-  await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
-  await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
 }
 
 test('the graph opens from the battery tile with its samples, and a filter reloads it', async ({

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   api,
+  button,
   dataOf,
   employee,
   openDrawer,
@@ -34,7 +35,6 @@ function recordRequests(page: Page): string[] {
 const awaitRequest = (page: Page, path: string) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === API + path);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A text on the screen in front: the screens below stay in the page, hidden. */
 const shownText = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dataOf, openSiteFromList, queryDb, signIn, siteOfList, watchErrors, type Site } from './helpers';
+import {
+  dataOf,
+  openSiteFromList,
+  queryDb,
+  signIn,
+  siteOfList,
+  watchErrors,
+  type Site,
+} from './helpers';
 
 /** Opens the site from the "Total Sites" list by searching its id and tapping its card. */
 async function openFromList(page: Page, site: Site) {
@@ -10,20 +18,40 @@ async function openFromList(page: Page, site: Site) {
 
 const panel = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
-test('a v2 site opened from the list shows its status, energy and site panels', async ({ page }) => {
+test('a v2 site opened from the list shows its status, energy and site panels', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
-  const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2' AND s.energy_meter_installed = 1");
+  const site = await siteOfList(
+    page,
+    'leveltwo',
+    'v2/noncommsite/',
+    "s.client_version = 'v2' AND s.energy_meter_installed = 1",
+  );
   const record = (await dataOf(page, 'v2/sitedetail/', site.tracker_id))[0];
   await openFromList(page, site);
 
-  await expect(page.getByText(/^Last Communication : \d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Last Communication : \d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/),
+  ).toBeVisible();
   await expect(page.getByText(/^Aging : \d+ day$/)).toBeVisible();
-  for (const title of ['Site Status', 'Site Power Status', 'Site Energy Consumption (kwh)', 'Site Runtime chart (Hrs)']) {
+  for (const title of [
+    'Site Status',
+    'Site Power Status',
+    'Site Energy Consumption (kwh)',
+    'Site Runtime chart (Hrs)',
+  ]) {
     await expect(page.getByText(title, { exact: true })).toBeVisible();
   }
   await expect(page.getByText(/^Battery \(\d+\.\d\dV\)$/)).toBeVisible();
-  for (const title of ['Data Log', 'Site Details', 'Escalations', 'I & C Details', 'Battery Bank Details']) {
+  for (const title of [
+    'Data Log',
+    'Site Details',
+    'Escalations',
+    'I & C Details',
+    'Battery Bank Details',
+  ]) {
     await expect(panel(page, title)).toBeVisible();
   }
   await expect(panel(page, 'Current site status')).toHaveCount(0);
@@ -42,7 +70,9 @@ test('a v2 site opened from the list shows its status, energy and site panels', 
   expect(errors).toEqual([]);
 });
 
-test('a sounding hooter of a v1 site is silenced and the reopened screen shows it off', async ({ page }) => {
+test('a sounding hooter of a v1 site is silenced and the reopened screen shows it off', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await signIn(page, 'levelone');
   const site = await siteOfList(
@@ -67,7 +97,10 @@ test('a sounding hooter of a v1 site is silenced and the reopened screen shows i
   await expect(page.getByRole('switch', { name: 'Hooter switch' })).toHaveCount(0);
   await panel(page, 'Current site status').click();
   await expect(page.getByRole('switch', { name: 'Hooter switch' })).not.toBeChecked();
-  const codes = queryDb<{ code: string }>("SELECT code FROM active_alarms WHERE tracker_id = ? AND code = 'hooter_ON'", site.tracker_id);
+  const codes = queryDb<{ code: string }>(
+    "SELECT code FROM active_alarms WHERE tracker_id = ? AND code = 'hooter_ON'",
+    site.tracker_id,
+  );
   expect(codes).toEqual([]);
 
   // The reopened screen took the old one's place: back leads to the list.
@@ -76,7 +109,9 @@ test('a sounding hooter of a v1 site is silenced and the reopened screen shows i
   expect(errors).toEqual([]);
 });
 
-test('a tapped notification opens the site on top of the shell, and back returns', async ({ page }) => {
+test('a tapped notification opens the site on top of the shell, and back returns', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2'");
@@ -84,7 +119,9 @@ test('a tapped notification opens the site on top of the shell, and back returns
   await expect(page.getByText('Site Report')).toBeVisible();
 
   await page.evaluate((id) => {
-    const push = (window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }).zemoPush;
+    const push = (
+      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
+    ).zemoPush;
     push.openNotification({ site: id });
   }, String(site.tracker_id));
   await expect(page.getByText(`Site : ${site.site_name}`)).toBeVisible();

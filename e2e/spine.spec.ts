@@ -21,7 +21,10 @@ test('the splash shows first, then the login screen', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('an offline start shows the no-connection screen until the network returns', async ({ page, context }) => {
+test('an offline start shows the no-connection screen until the network returns', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await context.setOffline(true);
   await expect(page.getByText('kindly check your Internet')).toBeVisible({ timeout: 10_000 });
@@ -51,7 +54,9 @@ test('the password can be shown and hidden', async ({ page }) => {
   await expect(password).not.toHaveAttribute('type', 'password');
 });
 
-test('a demo sign-in reaches the shell, survives a reload, and logout unregisters the phone', async ({ page }) => {
+test('a demo sign-in reaches the shell, survives a reload, and logout unregisters the phone', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await signIn(page, 'leveltwo');
   await expect(page.getByText('You have login successfully.')).toBeVisible();
@@ -70,7 +75,9 @@ test('a demo sign-in reaches the shell, survives a reload, and logout unregister
   expect(stored).not.toContain('user_password');
 
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({
+    timeout: 15_000,
+  });
 
   await openDrawer(page);
   await page.getByText('Logout').click();

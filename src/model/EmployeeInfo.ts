@@ -1,9 +1,4 @@
-import {
-  asObject,
-  requireInt,
-  requireText,
-  type JsonObject,
-} from './json';
+import { asObject, requireInt, requireText, type JsonObject } from './json';
 
 /** The signed-in employee's profile; members bear their JSON key names. */
 export interface EmployeeInfo {
@@ -48,10 +43,6 @@ const KEYS = [
   'client_version',
 ] as const;
 
-function optional(map: JsonObject, key: string): unknown {
-  return map[key] === null ? null : map[key];
-}
-
 export const EmployeeInfo = {
   /** Throws when a required member is missing, null or of another JSON type. */
   fromJson(value: unknown): EmployeeInfo {
@@ -73,7 +64,7 @@ export const EmployeeInfo = {
       status: requireText(map, 'status'),
     };
     for (const key of ['designationName', 'ctmid', 'client_type_name', 'client_version'] as const) {
-      if (key in map) info[key] = optional(map, key);
+      if (key in map) info[key] = map[key];
     }
     return info;
   },

@@ -1,4 +1,5 @@
-import { EnergyInfo, EnergyList, parseIsoDateTime } from './EnergyInfo';
+import { EnergyInfo, EnergyList } from './EnergyInfo';
+import { parseIsoDateTime } from '../utils/isoDateTime';
 import { DecodeError } from './json';
 import { energyRow } from '../sitedetails/siteFixtures';
 

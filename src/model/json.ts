@@ -48,23 +48,6 @@ export function requireNumber(map: JsonObject, key: string): number {
   return value;
 }
 
-export function requireBool(map: JsonObject, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') {
-    throw new DecodeError(`"${key}" is not a boolean`);
-  }
-  return value;
-}
-
-/** An optional member: absent or null reads as undefined; otherwise the type must match. */
-export function optionalInt(map: JsonObject, key: string): number | undefined {
-  return map[key] === undefined || map[key] === null ? undefined : requireInt(map, key);
-}
-
-export function optionalText(map: JsonObject, key: string): string | undefined {
-  return map[key] === undefined || map[key] === null ? undefined : requireText(map, key);
-}
-
 /**
  * The text form of any JSON value, as the app shows values whose type is open:
  * absent or null reads "null", texts stay as they are, numbers and booleans in decimal.

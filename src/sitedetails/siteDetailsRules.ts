@@ -1,4 +1,5 @@
-import { parseIsoDateTime, wallClockDate, type EnergyList } from '../model/EnergyInfo';
+import { type EnergyList } from '../model/EnergyInfo';
+import { parseIsoDateTime, wallClockDate } from '../utils/isoDateTime';
 import { textOf, type JsonObject } from '../model/json';
 import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { dmyha, formatDate, localDateTime } from '../utils/dates';
@@ -107,7 +108,10 @@ export function installedText(value: unknown): string {
  * The cluster row is left out for a screen opened from a notification (the profile is not
  * consulted then), for a LevelOne employee, and when no employee has signed in.
  */
-export function isClusterRowShown(fromNotification: boolean, userType: string | undefined): boolean {
+export function isClusterRowShown(
+  fromNotification: boolean,
+  userType: string | undefined,
+): boolean {
   if (fromNotification) return false;
   return userType !== undefined && userType !== 'LevelOne';
 }
@@ -199,9 +203,24 @@ export function runtimeSections(totals: EnergyTotals): PieSection[] {
   const { mainsRunHours, dgRunHours, batteryRunHours } = totals;
   const m = (mainsRunHours + dgRunHours + batteryRunHours) / 3;
   return [
-    { key: 'battery', value: m * batteryRunHours, color: sourceColors.battery, title: hoursTitle(batteryRunHours) },
-    { key: 'generator', value: m * dgRunHours, color: sourceColors.generator, title: hoursTitle(dgRunHours) },
-    { key: 'mains', value: m * mainsRunHours, color: sourceColors.mains, title: hoursTitle(mainsRunHours) },
+    {
+      key: 'battery',
+      value: m * batteryRunHours,
+      color: sourceColors.battery,
+      title: hoursTitle(batteryRunHours),
+    },
+    {
+      key: 'generator',
+      value: m * dgRunHours,
+      color: sourceColors.generator,
+      title: hoursTitle(dgRunHours),
+    },
+    {
+      key: 'mains',
+      value: m * mainsRunHours,
+      color: sourceColors.mains,
+      title: hoursTitle(mainsRunHours),
+    },
   ];
 }
 
@@ -217,10 +236,17 @@ export interface HooterDialogContent {
   action: 'Confirm' | 'Call';
 }
 
-export function hooterDialogContent(state: HooterState, hooterOn: unknown, socNumber: string): HooterDialogContent {
+export function hooterDialogContent(
+  state: HooterState,
+  hooterOn: unknown,
+  socNumber: string,
+): HooterDialogContent {
   return textOf(hooterOn) === '1'
     ? { message: `Do you want to turn ${state} HOOTER`, action: 'Confirm' }
-    : { message: `Do you want to turn ${state} HOOTER?\nContact SOC Team: ${socNumber}`, action: 'Call' };
+    : {
+        message: `Do you want to turn ${state} HOOTER?\nContact SOC Team: ${socNumber}`,
+        action: 'Call',
+      };
 }
 
 /** A site-control answer counts as done only when a JSON body came back with status 200. */

@@ -1,13 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { dmyha, dta, formatDate, parseServerDateTime } from './dates';
+import { dmyha, dta, formatDate } from './dates';
 
 // The device's zone is fixed when a process starts, so each zone runs in a process of its own.
 function shownIn(zone: string, server: string): string {
   const script = `
-    const { dmyha, formatDate, localDateTime, parseServerDateTime } = require('./src/utils/dates.ts');
-    process.stdout.write(formatDate(localDateTime(parseServerDateTime(${JSON.stringify(server)})), dmyha));`;
+    const { dmyha, formatDate, localDateTime } = require('./src/utils/dates.ts');
+    const { parseIsoDateTime, wallClockDate } = require('./src/utils/isoDateTime.ts');
+    const local = wallClockDate(parseIsoDateTime(${JSON.stringify(server)}));
+    process.stdout.write(formatDate(localDateTime(local), dmyha));`;
   return execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
     cwd: join(__dirname, '../..'),
     env: { ...process.env, TZ: zone },
@@ -31,9 +33,5 @@ describe('date formats', () => {
     const date = new Date(2023, 2, 1, 14, 5);
     expect(formatDate(date, dmyha)).toBe('01/03/2023 02:05 PM');
     expect(formatDate(date, dta)).toBe('02:05 PM');
-  });
-
-  it.each([[''], ['2024-13-01 10:00:00'], [null], [20240301]])('rejects %p', (text) => {
-    expect(parseServerDateTime(text)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import { log } from './log';
@@ -11,13 +11,6 @@ export const dta = 'hh:mm a';
 /** Formats a date with one of the app's patterns in the en-US locale. */
 export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern, { locale: enUS });
-}
-
-/** Reads a backend date-time text "yyyy-MM-dd HH:mm:ss" as a local time; null when unreadable. */
-export function parseServerDateTime(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const date = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
-  return isValid(date) ? date : null;
 }
 
 const IST_OFFSET_MS = 19_800_000;

@@ -1,4 +1,4 @@
-import { isoDateTimeText, parseIsoDateTime, type EnergyDateTime } from '../EnergyInfo';
+import { isoDateTimeText, parseIsoDateTime, type IsoDateTime } from '../../utils/isoDateTime';
 import { asObject, decodeList, DecodeError, requireText, type JsonObject } from '../json';
 
 /**
@@ -6,7 +6,7 @@ import { asObject, decodeList, DecodeError, requireText, type JsonObject } from 
  * wrote (no conversion to the device's zone); `temp` and `voltage` stay text as received.
  */
 export interface TempVolInfo {
-  log_date_time: EnergyDateTime;
+  log_date_time: IsoDateTime;
   temp: string;
   voltage: string;
 }

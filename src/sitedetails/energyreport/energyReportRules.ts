@@ -1,8 +1,9 @@
-import { wallClockDate, type EnergyDateTime, type EnergyInfo } from '../../model/EnergyInfo';
+import { type EnergyInfo } from '../../model/EnergyInfo';
+import { wallClockDate, type IsoDateTime } from '../../utils/isoDateTime';
 import { dmy, dmyha, dta, formatDate, localDateTime } from '../../utils/dates';
 
 /** "45 min" under an hour, else "2 hr 5 min"; whole minutes, cut toward zero. */
-export function runningTimeText(start: EnergyDateTime, end: EnergyDateTime): string {
+export function runningTimeText(start: IsoDateTime, end: IsoDateTime): string {
   const minutes = Math.trunc((end.date.getTime() - start.date.getTime()) / 60_000);
   const hours = Math.trunc(minutes / 60);
   const rest = ((minutes % 60) + 60) % 60;
@@ -16,7 +17,7 @@ export function powerSourceName(row: Pick<EnergyInfo, 'main' | 'dg'>): string {
   return 'Battery';
 }
 
-function shown(value: EnergyDateTime, pattern: string): string {
+function shown(value: IsoDateTime, pattern: string): string {
   return formatDate(localDateTime(wallClockDate(value)), pattern);
 }
 

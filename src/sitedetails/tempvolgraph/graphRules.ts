@@ -1,4 +1,4 @@
-import { wallClockDate } from '../../model/EnergyInfo';
+import { wallClockDate } from '../../utils/isoDateTime';
 import type { TempVolInfo, TempVolList } from '../../model/v2/TempVolInfo';
 import { formatDate } from '../../utils/dates';
 
