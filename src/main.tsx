@@ -10,21 +10,21 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import * as ExpoLinking from 'expo-linking';
 import { Platform, View } from 'react-native';
-import type { LinkingOptions } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from './homescreen/HomeScreen';
 import { LandingPage } from './landing/LandingPage';
-import { navigatorKey, routes, type RootStackParamList } from './navigation';
+import { siteLinking } from './linking';
+import { navigatorKey, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { preloadOfflineAssets } from './platform/preload';
 import { getTimeZoneName } from './platform/timezone';
 import { setUpPushNotifications } from './pushNotifications';
 import { setDeviceTimeZone } from './state/device';
+import { watchConnectivity } from './state/internet';
 import { EnergyReportPage } from './sitedetails/energyreport/EnergyReportPage';
 import { SiteDetailsPage } from './sitedetails/SiteDetailsPage';
 import { TempVolGraph } from './sitedetails/tempvolgraph/TempVolGraph';
@@ -48,19 +48,8 @@ registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Phones open "orvazemo://sitedetails/<tracker id>" on the site's details, like a tapped notification.
 // The web build keeps its address: it always starts at the splash screen.
-const linking: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web'
-    ? undefined
-    : {
-        prefixes: [ExpoLinking.createURL('/')],
-        getStateFromPath: (path) => {
-          const route = routes(`/${path.replace(/^\/+/, '')}`);
-          if (route.screen !== 'SiteDetails') return undefined;
-          return { routes: [{ name: 'Splash' }, { name: 'SiteDetails', params: route.params }] };
-        },
-      };
+const linking = Platform.OS === 'web' ? undefined : siteLinking;
 
 export const theme = {
   ...MD3LightTheme,
@@ -123,7 +112,7 @@ export function MyApp() {
   );
 }
 
-/** Program entry: portrait, time-zone name, push set-up, then the root. */
+/** Program entry: portrait, time-zone name, the connectivity watch, push set-up, then the root. */
 export async function start(): Promise<void> {
   try {
     await lockPortrait();
@@ -131,6 +120,7 @@ export async function start(): Promise<void> {
     log('orientation:', String(error));
   }
   setDeviceTimeZone(getTimeZoneName());
+  watchConnectivity();
   setUpPushNotifications();
   registerRootComponent(MyApp);
 }

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '../config';
 import { openUrl } from '../platform/linking';
 import { useMessages } from '../utils/messages';
+import { latestSnackbar } from '../utils/testing';
 import { css } from '../utils/style';
 import { HelpItem } from './HelpItem';
 
@@ -10,7 +11,7 @@ jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));
 
 beforeEach(() => {
   jest.mocked(openUrl).mockClear();
-  useMessages.setState({ snackbar: null });
+  useMessages.setState({ snackbar: null, snackbarQueue: [] });
 });
 
 it('shows the heading, the three cards and the service note', () => {
@@ -33,13 +34,13 @@ it.each([
   render(<HelpItem />);
   fireEvent.press(screen.getByRole('button', { name: card }));
   expect(jest.mocked(openUrl).mock.calls).toEqual([[address]]);
-  expect(useMessages.getState().snackbar).toBeNull();
+  expect(latestSnackbar()).toBeNull();
 });
 
 it('answers "Chat with us" with a snackbar only', () => {
   render(<HelpItem />);
   fireEvent.press(screen.getByRole('button', { name: 'Chat with us' }));
-  expect(useMessages.getState().snackbar).toMatchObject({
+  expect(latestSnackbar()).toMatchObject({
     message: 'Feature will be available soon...',
     color: css.primaryColor,
   });

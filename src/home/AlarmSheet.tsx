@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { onBackPress } from '../platform/backbutton';
 import { BottomSheet } from '../utils/BottomSheet';
 import { InkWell } from '../utils/globalwidget';
 import { colors, css, primaryColor, withOpacity } from '../utils/style';
@@ -38,14 +36,6 @@ interface AlarmSheetProps {
 export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
   const { width, height } = useWindowDimensions();
   const visible = sheet !== null && sheet.isOpen && isShown;
-  // "Back" closes the sheet before it reaches the shell.
-  useEffect(() => {
-    if (!visible) return undefined;
-    return onBackPress(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
   return (
     <BottomSheet
       visible={visible}

@@ -29,13 +29,9 @@ import {
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
-import {
-  InkWell,
-  launchPhoneUrl,
-  setSytemChromeColor,
-  showSnackbar,
-} from '../utils/globalwidget';
+import { InkWell, launchPhoneUrl, setSytemChromeColor, showSnackbar } from '../utils/globalwidget';
 import { log } from '../utils/log';
+import { useOverlayOnTop } from '../utils/useOverlayOnTop';
 import { colors, css, withOpacity } from '../utils/style';
 import { dashboardVersionFromProfile } from './dashboardVersion';
 import { Drawer } from './Drawer';
@@ -43,6 +39,8 @@ import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 
 type Page = 'Homeitem' | 'HelpSupport';
+
+export const LOGOUT_FAILED = 'Logout failed. Please try again.';
 
 export interface HomeScreenState {
   isLoading: boolean;
@@ -62,6 +60,12 @@ const initialState: HomeScreenState = {
   isChooserOpen: false,
 };
 
+/** What "back" does on the shell itself: close the drawer, or else ask before leaving. */
+export function afterBack(state: HomeScreenState): HomeScreenState {
+  if (state.isDrawerOpen) return { ...state, isDrawerOpen: false };
+  return { ...state, dialog: 'exit' };
+}
+
 /** The signed-in shell: app bar, drawer, and the dashboard or help as its body. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -73,7 +77,10 @@ export function HomeScreen() {
   const internet = useInternet((s) => s.internet);
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
-  const [own] = useState(() => ({ employeeService: new EmployeeService(), sharePref: new SharePref() }));
+  const [own] = useState(() => ({
+    employeeService: new EmployeeService(),
+    sharePref: new SharePref(),
+  }));
   const isOpen = useRef(true);
 
   useEffect(() => {
@@ -105,17 +112,21 @@ export function HomeScreen() {
     };
   }, [own, update]);
 
-  // Leaving the shell by "back" asks first (Android's button, the browser's back).
+  // "Back" (Android's button, the browser's back) closes the drawer first; only the bare
+  // shell asks before leaving. Open dialogs and sheets take "back" before this handler.
   useFocusEffect(
     useCallback(
       () =>
         onBackPress(() => {
-          update({ dialog: 'exit', isDrawerOpen: false });
+          setState(afterBack);
           return true;
         }),
-      [update],
+      [],
     ),
   );
+  const closeDialog = useCallback(() => update({ dialog: 'none' }), [update]);
+  const isExitShown = useOverlayOnTop(state.dialog === 'exit', closeDialog);
+  const isLogoutShown = useOverlayOnTop(state.dialog === 'logout', closeDialog);
 
   const sessionOut = () => {
     setDashboardVersion('');
@@ -130,11 +141,23 @@ export function HomeScreen() {
       showSnackbar('No Internet Connection', colors.orange);
       return;
     }
-    const deviceState = await push.getDeviceState();
-    const userId = deviceState?.userId ?? null;
-    log('push user id:', userId);
-    await own.employeeService.removeOnesignalRecord(String(getEmployeeInfo()?.aid), String(userId));
-    sessionOut();
+    try {
+      const deviceState = await push.getDeviceState();
+      const userId = deviceState?.userId ?? null;
+      log('push user id:', userId);
+      await own.employeeService.removeOnesignalRecord(
+        String(getEmployeeInfo()?.aid),
+        String(userId),
+      );
+    } catch (error) {
+      // The backend still holds this phone for the employee: stay signed in and say so.
+      log('logout failed:', String(error));
+      if (!isOpen.current) return;
+      closeDialog();
+      showSnackbar(LOGOUT_FAILED, colors.orange);
+      return;
+    }
+    if (isOpen.current) sessionOut();
   };
 
   const changeClientDashboard = (version: 'v1' | 'v2') => {
@@ -149,8 +172,80 @@ export function HomeScreen() {
     else showSnackbar(outcome.warning, colors.orange);
   };
 
+  const dialogs = (
+    <Portal>
+      <Dialog visible={isExitShown} dismissable={false} style={styles.dialog}>
+        <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'Saira' }]}>
+          Exit Warning!
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.dialogText, { fontFamily: 'Saira' }]}>Are you sure to exit?</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.dialogActions}>
+          <Button
+            mode="contained"
+            buttonColor={colors.orange}
+            textColor={colors.white}
+            onPress={closeDialog}
+          >
+            NO
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={colors.green}
+            textColor={colors.white}
+            onPress={() => {
+              closeDialog();
+              exitApp();
+            }}
+          >
+            YES
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      <Dialog visible={isLogoutShown} onDismiss={closeDialog} style={styles.dialog}>
+        <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'openSans' }]}>
+          Warning!
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.dialogText, { fontFamily: 'openSans' }]}>
+            Are you sure to logout?
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="contained"
+            buttonColor={colors.green}
+            textColor={colors.white}
+            onPress={() => {
+              removeOneSignalUser().catch((error: unknown) => log('logout:', String(error)));
+            }}
+          >
+            YES
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={colors.orange}
+            textColor={colors.white}
+            onPress={closeDialog}
+          >
+            NO
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+
+  // Offline the whole shell gives way to the no-connection screen; its dialogs stay open above
+  // it (a logout tapped now is told "No Internet Connection"), and its page returns with the
+  // connection.
   if (!isConnected(internet)) {
-    return <NoInternet />;
+    return (
+      <>
+        <NoInternet />
+        {dialogs}
+      </>
+    );
   }
 
   const body = () => {
@@ -164,8 +259,15 @@ export function HomeScreen() {
     if (!employeeInfo) {
       return (
         <View style={styles.centre}>
-          <Text style={css.textBlack}>The saved session could not be read. Please sign in again.</Text>
-          <Button mode="contained" buttonColor={css.primaryColor} onPress={sessionOut} style={{ marginTop: 12 }}>
+          <Text style={css.textBlack}>
+            The saved session could not be read. Please sign in again.
+          </Text>
+          <Button
+            mode="contained"
+            buttonColor={css.primaryColor}
+            onPress={sessionOut}
+            style={{ marginTop: 12 }}
+          >
             Sign in again
           </Button>
         </View>
@@ -213,7 +315,9 @@ export function HomeScreen() {
           employeeInfo={employeeInfo}
           onClose={() => update({ isDrawerOpen: false })}
           onHome={() => update({ page: 'Homeitem', title: 'ORVA ZEMO', isDrawerOpen: false })}
-          onHelp={() => update({ page: 'HelpSupport', title: 'Help & Support', isDrawerOpen: false })}
+          onHelp={() =>
+            update({ page: 'HelpSupport', title: 'Help & Support', isDrawerOpen: false })
+          }
           onPrivacyPolicy={() => {
             update({ isDrawerOpen: false });
             navigation.navigate('Webview', { url: config.policyUrl, title: 'Privacy Policy' });
@@ -225,43 +329,7 @@ export function HomeScreen() {
           }}
         />
       )}
-      <Portal>
-        <Dialog visible={state.dialog === 'exit'} dismissable={false} style={styles.dialog}>
-          <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'Saira' }]}>Exit Warning!</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[styles.dialogText, { fontFamily: 'Saira' }]}>Are you sure to exit?</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <Button mode="contained" buttonColor={colors.orange} textColor={colors.white} onPress={() => update({ dialog: 'none' })}>
-              NO
-            </Button>
-            <Button mode="contained" buttonColor={colors.green} textColor={colors.white} onPress={() => { update({ dialog: 'none' }); exitApp(); }}>
-              YES
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={state.dialog === 'logout'} onDismiss={() => update({ dialog: 'none' })} style={styles.dialog}>
-          <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'openSans' }]}>Warning!</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[styles.dialogText, { fontFamily: 'openSans' }]}>Are you sure to logout?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="contained"
-              buttonColor={colors.green}
-              textColor={colors.white}
-              onPress={() => {
-                removeOneSignalUser().catch((error: unknown) => log('logout:', String(error)));
-              }}
-            >
-              YES
-            </Button>
-            <Button mode="contained" buttonColor={colors.orange} textColor={colors.white} onPress={() => update({ dialog: 'none' })}>
-              NO
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {dialogs}
       <VersionChooser
         visible={state.isChooserOpen}
         dashboardVersion={dashboardVersion}
@@ -275,7 +343,12 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: css.primaryColor },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: css.primaryColor,
+  },
   title: { flex: 1, color: colors.white, fontWeight: 'bold', fontFamily: 'Saira', fontSize: 20 },
   versionControl: {
     flexDirection: 'row',

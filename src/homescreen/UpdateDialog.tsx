@@ -7,6 +7,7 @@ import { updates } from '../platform/updates';
 import { showSnackbar } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, css } from '../utils/style';
+import { useOverlayOnTop } from '../utils/useOverlayOnTop';
 
 interface UpdateDialogState {
   /** The version code the store offers while the dialog is shown, else null. */
@@ -40,11 +41,12 @@ async function startUpdate(): Promise<void> {
 /** The offer to update, rendered once by the home shell; `showUpdateDialog` opens it. */
 export function UpdateDialog() {
   const versionCode = useUpdateDialog((s) => s.versionCode);
+  const shown = useOverlayOnTop(versionCode !== null, closeUpdateDialog);
   // A dialog left open by a shell that has since closed belongs to no one: a new shell starts clear.
   useEffect(closeUpdateDialog, []);
   return (
     <Portal>
-      <Dialog visible={versionCode !== null} onDismiss={closeUpdateDialog} style={styles.dialog}>
+      <Dialog visible={shown} onDismiss={closeUpdateDialog} style={styles.dialog}>
         <Dialog.Title style={styles.title}>ZEMO Update!</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{updateMessage(versionCode ?? 0)}</Text>

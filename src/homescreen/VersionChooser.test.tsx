@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { updates } from '../platform/updates';
 import { recordConnectivity } from '../state/internet';
 import { useSession } from '../state/session';
-import { useMessages } from '../utils/messages';
+import { latestSnackbar } from '../utils/testing';
 import { HomeScreen } from './HomeScreen';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 
@@ -146,7 +146,7 @@ describe('choosing a dashboard in the shell', () => {
     expect(screen.queryByText('AMS Dashboard (v2)')).toBeNull();
     await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
     await waitFor(() =>
-      expect(useMessages.getState().snackbar?.message).toBe('App is already updated.'),
+      expect(latestSnackbar()?.message).toBe('App is already updated.'),
     );
   });
 });

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { createFakeUpdates } from '../platform/updates/fake';
 import { updates as platformUpdates, type UpdateInfo } from '../platform/updates';
 import { useMessages } from '../utils/messages';
+import { latestSnackbar } from '../utils/testing';
 import { colors, css } from '../utils/style';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { useUpdateDialog } from './UpdateDialog';
@@ -11,7 +12,7 @@ import { useUpdateDialog } from './UpdateDialog';
 jest.mock('../platform/updates', () => jest.requireActual('../platform/updates/fake'));
 
 const updates = platformUpdates as ReturnType<typeof createFakeUpdates>;
-const snackbar = () => useMessages.getState().snackbar;
+const snackbar = latestSnackbar;
 
 function renderDialog() {
   render(
@@ -22,7 +23,7 @@ function renderDialog() {
 }
 
 beforeEach(() => {
-  useMessages.setState({ snackbar: null });
+  useMessages.setState({ snackbar: null, snackbarQueue: [] });
   updates.failStart(null);
   updates.started = 0;
 });

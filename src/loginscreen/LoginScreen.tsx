@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
 import { config } from '../config';
@@ -15,6 +15,8 @@ import { InkWell, showSnackbar, Toast } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../utils/style';
 import { acceptedProfile, checkSignIn, isReadableAnswer } from './signIn';
+
+export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -39,6 +41,21 @@ export function LoginScreen() {
 
   const showPassword = () => setPasswordHidden((hidden) => !hidden);
 
+  // One sign-in at a time: the button shows progress and ignores taps until the answer is read.
+  const [isSigningIn, setSigningIn] = useState(false);
+  const signingIn = useRef(false);
+  const startLogin = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setSigningIn(true);
+    login()
+      .catch((error: unknown) => log('sign-in:', String(error)))
+      .finally(() => {
+        signingIn.current = false;
+        if (isOpen.current) setSigningIn(false);
+      });
+  };
+
   /** Registers this phone's push id for the employee; the request is not waited for. */
   const insertOnesignalrecord = async (aid: string) => {
     const deviceState = await push.getDeviceState().catch(() => null);
@@ -61,7 +78,9 @@ export function LoginScreen() {
       return;
     }
     if (!isReadableAnswer(answer)) {
+      // Not a refusal: no answer, another status than 200, or a body that is not JSON.
       log('sign-in failed:', answer instanceof Error ? answer.message : 'no answer');
+      showSnackbar(SERVER_UNREACHABLE, colors.orange);
       return;
     }
     if ((answer as { status?: unknown }).status !== true) {
@@ -130,6 +149,8 @@ export function LoginScreen() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry={isPasswordHidden}
+              returnKeyType="go"
+              onSubmitEditing={startLogin}
               contextMenuHidden={isPasswordHidden}
               autoCapitalize="none"
               autoCorrect={false}
@@ -152,13 +173,17 @@ export function LoginScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Login"
-              onPress={() => {
-                login().catch((error: unknown) => log('sign-in:', String(error)));
-              }}
+              accessibilityState={{ disabled: isSigningIn, busy: isSigningIn }}
+              disabled={isSigningIn}
+              onPress={startLogin}
               style={({ pressed }) => [styles.loginButton, pressed && { opacity: 0.8 }]}
             >
               <Text style={styles.loginText}>Login</Text>
-              <MaterialIcons name="login" size={22} color={colors.white} />
+              {isSigningIn ? (
+                <ActivityIndicator size={22} color={colors.white} accessibilityLabel="Signing in" />
+              ) : (
+                <MaterialIcons name="login" size={22} color={colors.white} />
+              )}
             </Pressable>
           </Card.Content>
         </Card>

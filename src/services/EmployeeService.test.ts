@@ -105,16 +105,18 @@ describe('employeeLogin', () => {
 });
 
 describe('push registration', () => {
-  it('posts aid and player_id as a form, and passes failures on', async () => {
+  it('posts aid and player_id as a form, and passes failures on (for logout, also a refusing status)', async () => {
     const requests = installFakeTransport(answer('status500', { status: true }));
     await expect(service.insertOnesignalRecord(17, 'null')).resolves.toEqual({ status: true });
-    await service.removeOnesignalRecord(17, 'abc');
+    // A logout the backend answers with another status than 200 has not been done.
+    await expect(service.removeOnesignalRecord(17, 'abc')).rejects.toThrow();
     expect(requests).toEqual([
       { method: 'POST', url: `${base}loadplayerid`, form: [['aid', '17'], ['player_id', 'null']] },
       { method: 'POST', url: `${base}removeplayerid`, form: [['aid', '17'], ['player_id', 'abc']] },
     ]);
     installFakeTransport(answer('transport', null));
     await expect(service.removeOnesignalRecord(17, 'abc')).rejects.toThrow();
+
   });
 });
 

@@ -27,11 +27,14 @@ export class EmployeeService {
     return this.postPlayerId('loadplayerid', aid, playerId);
   }
 
-  removeOnesignalRecord(aid: Id, playerId: string): Promise<unknown> {
-    return this.postPlayerId('removeplayerid', aid, playerId);
+  /** Also fails on a status other than 200: the backend has then not let this phone go. */
+  async removeOnesignalRecord(aid: Id, playerId: string): Promise<unknown> {
+    const body = await this.postPlayerId('removeplayerid', aid, playerId, true);
+    if (body === null) throw new Error('removeplayerid: the backend did not accept the logout');
+    return body;
   }
 
-  private postPlayerId(path: string, aid: Id, playerId: string): Promise<unknown> {
+  private postPlayerId(path: string, aid: Id, playerId: string, requireOk = false): Promise<unknown> {
     return requestJson(
       {
         method: 'POST',
@@ -41,7 +44,7 @@ export class EmployeeService {
           ['player_id', playerId],
         ],
       },
-      { answer: 'body', logged: true },
+      { answer: 'body', logged: true, requireOk },
     );
   }
 

@@ -3,6 +3,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { config } from '../config';
 import { colors, primaryColor } from '../utils/style';
+import { useOverlayOnTop } from '../utils/useOverlayOnTop';
 import { hooterDialogContent, type HooterState } from './siteDetailsRules';
 
 export interface HooterRequest {
@@ -30,11 +31,12 @@ function DialogButton({ text, color, onPress }: { text: string; color: string; o
  * the SOC team instead ("Call"). A tap outside closes it like "Cancel".
  */
 export function HooterDialog({ request, onCancel, onConfirm, onCall }: Props) {
+  const shown = useOverlayOnTop(request !== null, onCancel);
   if (!request) return null;
   const content = hooterDialogContent(request.state, request.hooterOn, config.supportPhone);
   return (
     <Portal>
-      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+      <Dialog visible={shown} onDismiss={onCancel} style={styles.dialog}>
         <Dialog.Title style={styles.title}>Warning!</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{content.message}</Text>

@@ -7,6 +7,7 @@ import { resetTransport, type HttpRequest, type HttpResponse } from '../services
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
 import { useMessages } from '../utils/messages';
+import { latestSnackbar } from '../utils/testing';
 import { colors } from '../utils/style';
 import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
 import { SiteDetailsPage } from './SiteDetailsPage';
@@ -101,7 +102,7 @@ function signIn(userType = 'LevelTwo', version = 'v2') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  useMessages.setState({ snackbar: null, toast: null, toastQueue: [] });
+  useMessages.setState({ snackbar: null, snackbarQueue: [], toast: null, toastQueue: [] });
   signIn();
 });
 afterEach(() => {
@@ -294,7 +295,7 @@ describe('a v1 site and its hooter', () => {
     expect(hooterRequests(requests).map((r) => r.url)).toEqual([
       'http://localhost:8080/site_control1.php?imei=861234567890123&hooter=OFF&reset=OFF',
     ]);
-    expect(useMessages.getState().snackbar).toMatchObject({
+    expect(latestSnackbar()).toMatchObject({
       message: 'Hooter Status Updated Successfully',
       color: colors.green,
     });
@@ -309,7 +310,7 @@ describe('a v1 site and its hooter', () => {
     await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await settle();
-    expect(useMessages.getState().snackbar).toMatchObject({ message: 'Hooter Status Update Failed', color: colors.orange });
+    expect(latestSnackbar()).toMatchObject({ message: 'Hooter Status Update Failed', color: colors.orange });
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
   });
@@ -320,7 +321,7 @@ describe('a v1 site and its hooter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     await settle();
     expect(openUrl).toHaveBeenCalledWith('tel:+919000012345');
-    expect(useMessages.getState().snackbar).toMatchObject({ message: 'Calling...', color: colors.green });
+    expect(latestSnackbar()).toMatchObject({ message: 'Calling...', color: colors.green });
     expect(hooterRequests(requests)).toEqual([]);
   });
 

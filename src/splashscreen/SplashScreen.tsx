@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -9,17 +10,19 @@ import { css } from '../utils/style';
 
 export const SPLASH_MS = 2000;
 
-export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+export function SplashScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   useEffect(() => {
     log(`time_zone: ${deviceTimeZone}\nlatest_time: ${new Date().toString()}`);
-    // The timer is not cancelled: if the splash is gone by then, replacing does nothing.
+    // The timer is not cancelled. When it fires, the splash hands over in its own place even
+    // when a notification's site covers it, so "back" from that site lands on the gate; a
+    // splash already gone from the stack does nothing.
     setTimeout(() => {
-      const state = navigation.getState();
-      if (navigation.isFocused() || state.routes[state.index]?.name === 'Splash') {
-        navigation.replace('Landing');
+      const stack = navigation.getState();
+      if (stack.routes.some((r) => r.key === route.key)) {
+        navigation.dispatch({ ...StackActions.replace('Landing'), source: route.key, target: stack.key });
       }
     }, SPLASH_MS);
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   return (
     <View style={styles.page}>

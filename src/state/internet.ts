@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
-import type { ConnectivityResult } from '../platform/connectivity/types';
+import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { log } from '../utils/log';
 
 interface InternetState {
   /** The last connectivity result the gate received; read before backend calls. */
@@ -20,4 +21,16 @@ export function getInternet(): ConnectivityResult {
 
 export function recordConnectivity(result: ConnectivityResult): void {
   useInternet.setState({ internet: result, connectionStatus: result });
+}
+
+/**
+ * Records the connectivity for the whole run, so a shell reached without a gate (after sign-in,
+ * from the version chooser) still sees the connection drop and return. Returns the cancel.
+ */
+export function watchConnectivity(): () => void {
+  connectivity
+    .check()
+    .then(recordConnectivity)
+    .catch((error: unknown) => log('connectivity:', String(error)));
+  return connectivity.subscribe(recordConnectivity);
 }

@@ -7,6 +7,7 @@ import { resetTransport, type HttpRequest, type HttpResponse } from '../services
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { getTerritoryLists, resetTerritory } from '../state/territory';
 import { useMessages } from '../utils/messages';
+import { latestSnackbar } from '../utils/testing';
 import { primaryColor } from '../utils/style';
 import {
   GroupByCirclePage,
@@ -81,7 +82,7 @@ const names = () =>
 beforeEach(() => {
   resetTerritory();
   jest.clearAllMocks();
-  useMessages.setState({ snackbar: null });
+  useMessages.setState({ snackbar: null, snackbarQueue: [] });
 });
 afterEach(resetTransport);
 
@@ -110,16 +111,16 @@ it('numbers the rows, searches by name only and numbers the result again, with o
   expect(names()).toEqual(['North Zone', 'Far North']);
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.queryByText('3')).toBeNull();
-  expect(useMessages.getState().snackbar).toMatchObject({
+  expect(latestSnackbar()).toMatchObject({
     message: 'Result 2 of 14 found',
     color: primaryColor,
   });
   fireEvent.changeText(screen.getByLabelText('Search by name...'), '12');
   expect(screen.getByLabelText('No data')).toBeTruthy();
-  expect(useMessages.getState().snackbar?.message).toBe('Result 0 of 14 found');
+  expect(latestSnackbar()?.message).toBe('Result 0 of 14 found');
   fireEvent.changeText(screen.getByLabelText('Search by name...'), '');
   expect(names().slice(0, 3)).toEqual(['North Zone', 'South', 'Far North']);
-  expect(useMessages.getState().snackbar?.message).toBe('Result 14 of 14 found');
+  expect(latestSnackbar()?.message).toBe('Result 14 of 14 found');
 });
 
 it('names the district level after the first row, and an empty answer leaves the title bare', async () => {

@@ -13,6 +13,7 @@ import {
 
 import { InkWell } from './globalwidget';
 import { colors } from './style';
+import { useOverlayOnTop } from './useOverlayOnTop';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -26,10 +27,14 @@ interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A panel that slides up over the dimmed screen; the back key or a tap above it closes it. */
+/**
+ * A panel that slides up over the dimmed screen while its screen is on top; the back key (the
+ * browser's back on the web) or a tap above it closes it.
+ */
 export function BottomSheet(props: BottomSheetProps) {
+  const shown = useOverlayOnTop(props.visible, props.onClose);
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={props.onClose}>
       <View style={styles.sheet}>
         <Pressable
           accessibilityLabel={props.closeLabel}

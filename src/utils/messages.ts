@@ -23,7 +23,9 @@ export interface DatePickRequest {
 }
 
 interface MessagesState {
+  /** The snackbar on screen; later ones wait their turn and are each shown for their time. */
   snackbar: SnackbarMessage | null;
+  snackbarQueue: SnackbarMessage[];
   /** The toast on screen; later ones wait their turn, as phone toasts do. */
   toast: ToastMessage | null;
   toastQueue: ToastMessage[];
@@ -32,6 +34,7 @@ interface MessagesState {
 
 export const useMessages = create<MessagesState>(() => ({
   snackbar: null,
+  snackbarQueue: [],
   toast: null,
   toastQueue: [],
   datePick: null,
@@ -39,13 +42,31 @@ export const useMessages = create<MessagesState>(() => ({
 
 let nextId = 1;
 
-/** Shows a snackbar on the given background; returns without waiting for it to close. */
+// A backlog longer than this would keep the foot of a screen covered long after its cause.
+const MAX_WAITING_SNACKBARS = 3;
+
+/**
+ * Shows a snackbar on the given background, or queues it behind the one on screen; returns
+ * without waiting for it to close. The same message twice in a row is shown once.
+ */
 export function showSnackbar(message: string, color: string): void {
-  useMessages.setState({ snackbar: { id: nextId++, message, color } });
+  const { snackbar, snackbarQueue } = useMessages.getState();
+  const next = { id: nextId++, message, color };
+  if (!snackbar) {
+    useMessages.setState({ snackbar: next });
+  } else if (!isSameSnackbar(snackbarQueue.at(-1) ?? snackbar, next)) {
+    useMessages.setState({ snackbarQueue: [...snackbarQueue, next].slice(-MAX_WAITING_SNACKBARS) });
+  }
+}
+
+function isSameSnackbar(a: SnackbarMessage, b: SnackbarMessage): boolean {
+  return a.message === b.message && a.color === b.color;
 }
 
 export function dismissSnackbar(id: number): void {
-  if (useMessages.getState().snackbar?.id === id) useMessages.setState({ snackbar: null });
+  const { snackbar, snackbarQueue } = useMessages.getState();
+  if (snackbar?.id !== id) return;
+  useMessages.setState({ snackbar: snackbarQueue[0] ?? null, snackbarQueue: snackbarQueue.slice(1) });
 }
 
 /** Short toasts near the bottom of the screen. Each screen may hold its own; they share the host. */

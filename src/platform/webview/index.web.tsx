@@ -7,10 +7,26 @@ import type { PageWebViewProps } from './types';
 export type { PageWebViewProps } from './types';
 
 /**
- * The browser's own frame. A browser lets us read a frame's address only for a page of our own
- * origin (the privacy page served beside the web build); after a link to a foreign page the
- * address stays the last one we could read. The frame also tells when a page has loaded, not
- * when it starts, so the address is reported then.
+ * The frame's sandbox. "allow-same-origin" on a page of the app's own origin would void the
+ * sandbox (its scripts could reach the app's page and the stored profile), so such a page runs
+ * as an opaque origin; a foreign page keeps its own origin, which gives it nothing of ours.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  let origin: string | null = null;
+  try {
+    origin = new URL(url, appOrigin).origin;
+  } catch {
+    // An address that cannot be read is treated as our own: the stricter sandbox.
+  }
+  return origin !== null && origin !== appOrigin ? `${base} allow-same-origin` : base;
+}
+
+/**
+ * The browser's own frame. A browser lets a page read a frame's address only when both share
+ * an origin, which the sandbox no longer grants; the address is therefore followed only where
+ * the browser still allows it to be read, and otherwise stays the one the frame opened with.
+ * The frame tells when a page has loaded, not when it starts, so the address is reported then.
  */
 export function PageWebView({ initialUrl, onLoadStart }: PageWebViewProps) {
   const [src] = useState(initialUrl);
@@ -19,7 +35,7 @@ export function PageWebView({ initialUrl, onLoadStart }: PageWebViewProps) {
       const href = event.currentTarget.contentWindow?.location.href;
       if (href && href !== 'about:blank') onLoadStart(href);
     } catch (error) {
-      log('web view: the address of a foreign page is not readable', String(error));
+      log('web view: the address of the framed page is not readable', String(error));
     }
   };
   return (
@@ -29,7 +45,7 @@ export function PageWebView({ initialUrl, onLoadStart }: PageWebViewProps) {
         title="Web page"
         onLoad={onLoad}
         // No top-level navigation (the page stays in the frame) and no device permissions.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        sandbox={frameSandbox(src, window.location.origin)}
         allow="camera 'none'; microphone 'none'; geolocation 'none'"
         style={{ border: 0, width: '100%', height: '100%' }}
       />

@@ -7,7 +7,7 @@ import { FAB } from 'react-native-paper';
 
 import { EnergyList } from '../../model/EnergyInfo';
 import type { RootStackParamList } from '../../navigation';
-import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { employeeService } from '../../services/EmployeeService';
 import { dfYmd, formatDate } from '../../utils/dates';
 import { datePick } from '../../utils/globalwidget';
@@ -54,13 +54,11 @@ export function EnergyReportPage({ route }: Props) {
   const update = (change: Partial<EnergyReportPageState>) => setState((s) => ({ ...s, ...change }));
   const isMounted = useRef(false);
 
+  useLandscapeOnTop();
   useEffect(() => {
     isMounted.current = true;
-    lockLandscape();
     return () => {
       isMounted.current = false;
-      // The rest of the app runs in portrait.
-      lockPortrait().catch((error) => log('orientation:', String(error)));
     };
   }, []);
 

@@ -4,6 +4,7 @@ import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { resetTransport } from '../../services/http';
 import { fakeJson, installFakeTransport } from '../../services/testing';
 import { useMessages } from '../../utils/messages';
+import { latestSnackbar } from '../../utils/testing';
 import { primaryColor } from '../../utils/style';
 import { TempVolGraph } from './TempVolGraph';
 
@@ -51,7 +52,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   answer = { data: samples };
   requests = installFakeTransport(() => fakeJson(200, answer));
-  useMessages.setState({ snackbar: null });
+  useMessages.setState({ snackbar: null, snackbarQueue: [] });
 });
 afterEach(() => {
   resetTransport();
@@ -85,7 +86,7 @@ it.each([
   await open();
   await filter(days, limit);
   expect(paths()).toHaveLength(1);
-  expect(useMessages.getState().snackbar).toMatchObject({ message, color: '#FF9800' });
+  expect(latestSnackbar()).toMatchObject({ message, color: '#FF9800' });
   expect(screen.getByText('Total Result: 3  ')).toBeTruthy();
 });
 
@@ -124,12 +125,12 @@ it('sorts latest first, then earliest first, after the debounce wait', async () 
   fireEvent.press(screen.getByLabelText('Sort Graph'));
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   await settle();
-  expect(useMessages.getState().snackbar).toMatchObject({
+  expect(latestSnackbar()).toMatchObject({
     message: 'Descending Order Applied',
     color: primaryColor,
   });
   fireEvent.press(screen.getByLabelText('Sort Graph'));
   await settle();
-  expect(useMessages.getState().snackbar?.message).toBe('Ascending Order Applied');
+  expect(latestSnackbar()?.message).toBe('Ascending Order Applied');
   expect(paths()).toHaveLength(1);
 });

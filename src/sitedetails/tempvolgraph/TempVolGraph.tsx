@@ -7,7 +7,7 @@ import { Card } from 'react-native-paper';
 
 import { TempVolList } from '../../model/v2/TempVolInfo';
 import type { RootStackParamList } from '../../navigation';
-import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { employeeService } from '../../services/EmployeeService';
 import { BouncingDots } from '../../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
@@ -75,13 +75,12 @@ export function TempVolGraph({ route }: Props) {
     [siteId],
   );
 
+  useLandscapeOnTop();
   useEffect(() => {
     isMounted.current = true;
-    lockLandscape();
     void getTempVolData(2, 0);
     return () => {
       isMounted.current = false;
-      lockPortrait().catch((error) => log('orientation:', String(error)));
     };
   }, [getTempVolData]);
 
