@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { connectivity } from '../platform/connectivity/fake';
+import { resetTransport } from '../services/http';
+import { fakeJson, installFakeTransport } from '../services/testing';
+import { recordConnectivity, watchConnectivity } from '../state/internet';
+import { useSession } from '../state/session';
+import { useMessages } from '../utils/messages';
+import { colors } from '../utils/style';
+import { latestSnackbar } from '../utils/testing';
+import { afterBack, HomeScreen, LOGOUT_FAILED, type HomeScreenState } from './HomeScreen';
+
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+jest.mock('../platform/updates', () => jest.requireActual('../platform/updates/fake'));
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+jest.mock('../home/HomeItem', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { HomeItem: () => <MockText>dashboard</MockText> };
+});
+
+function GateStand() {
+  return <Text>gate</Text>;
+}
+
+const shell: HomeScreenState = {
+  isLoading: false,
+  page: 'Homeitem',
+  title: 'ORVA ZEMO',
+  isDrawerOpen: false,
+  dialog: 'none',
+  isChooserOpen: false,
+};
+
+describe('afterBack', () => {
+  it.each<[string, Partial<HomeScreenState>, Partial<HomeScreenState>]>([
+    ['closes the open drawer, and asks nothing', { isDrawerOpen: true }, { isDrawerOpen: false, dialog: 'none' }],
+    ['asks before leaving the bare shell', {}, { dialog: 'exit' }],
+    ['keeps the page shown', { page: 'HelpSupport' }, { page: 'HelpSupport', dialog: 'exit' }],
+  ])('%s', (_, before, after) => {
+    expect(afterBack({ ...shell, ...before })).toEqual({ ...shell, ...before, ...after });
+  });
+});
+
+describe('the shell outside the gate', () => {
+  const Stack = createNativeStackNavigator();
+  const profile = {
+    aid: 7,
+    login_id: 'leveltwo',
+    emp_type: 2,
+    user_type: 'LevelTwo',
+    lowest_level: 0,
+    superior: 0,
+    designation: 1,
+    corporate_no: '9000000002',
+    fullname: 'Level Two',
+    state: '0',
+    district: '0',
+    emailid: 'two@example.com',
+    mobile: '9000000002',
+    status: 'Active',
+    client_version: 'v2',
+  };
+  let stopWatch: () => void;
+
+  beforeEach(async () => {
+    useSession.setState({ employeeInfo: null, dashboardVersion: '' });
+    useMessages.setState({ snackbar: null, snackbarQueue: [] });
+    recordConnectivity('none');
+    connectivity.set('wifi');
+    stopWatch = watchConnectivity();
+    await AsyncStorage.setItem('profileData', JSON.stringify(profile));
+    await AsyncStorage.setItem('islogin', 'Yes');
+  });
+  afterEach(() => {
+    stopWatch();
+    resetTransport();
+  });
+
+  async function openShell() {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Landing" component={GateStand} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('dashboard');
+  }
+
+  async function askLogout() {
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByText('Logout'));
+    expect(await screen.findByText('Are you sure to logout?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+  }
+
+  it('gives way to the no-connection screen while offline, and comes back', async () => {
+    await openShell();
+    act(() => connectivity.emit('none'));
+    expect(screen.getByText('kindly check your Internet')).toBeTruthy();
+    expect(screen.queryByText('dashboard')).toBeNull();
+    act(() => connectivity.emit('mobile'));
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+  });
+
+  it('keeps the employee signed in when removeplayerid fails, and says so', async () => {
+    const requests = installFakeTransport(() => fakeJson(500, { error: 'Internal Server Error' }));
+    await openShell();
+    await askLogout();
+    await waitFor(() =>
+      expect(latestSnackbar()).toMatchObject({ message: LOGOUT_FAILED, color: colors.orange }),
+    );
+    expect(requests.map((r) => r.url)).toEqual([expect.stringMatching(/removeplayerid$/)]);
+    await waitFor(() => expect(screen.queryByText('Are you sure to logout?')).toBeNull());
+    expect(screen.getByText('dashboard')).toBeTruthy();
+    expect(await AsyncStorage.getItem('islogin')).toBe('Yes');
+  });
+
+  it('tells "No Internet Connection" for a logout offline and keeps the dialog', async () => {
+    const requests = installFakeTransport(() => fakeJson(200, { status: true }));
+    await openShell();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByText('Logout'));
+    act(() => connectivity.emit('none'));
+    expect(screen.getByText('kindly check your Internet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    expect(latestSnackbar()).toMatchObject({ message: 'No Internet Connection', color: colors.orange });
+    expect(screen.getByText('Are you sure to logout?')).toBeTruthy();
+    expect(requests).toEqual([]);
+    expect(await AsyncStorage.getItem('islogin')).toBe('Yes');
+  });
+});

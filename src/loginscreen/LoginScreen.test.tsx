@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { HttpResponse } from '../services/http';
+import { resetTransport } from '../services/http';
+import { fakeJson, installFakeTransport } from '../services/testing';
+import { recordConnectivity } from '../state/internet';
+import { useMessages } from '../utils/messages';
+import { colors } from '../utils/style';
+import { latestSnackbar } from '../utils/testing';
+import { LoginScreen, SERVER_UNREACHABLE } from './LoginScreen';
+
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+
+const Stack = createNativeStackNavigator();
+
+function openLogin() {
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={LoginScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  fireEvent.changeText(screen.getByLabelText('Username'), 'leveltwo');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'zemo-demo');
+}
+
+beforeEach(() => {
+  recordConnectivity('wifi');
+  useMessages.setState({ snackbar: null, snackbarQueue: [] });
+});
+afterEach(resetTransport);
+
+it.each<[string, () => HttpResponse]>([
+  ['a status other than 200', () => fakeJson(500, { status: true })],
+  ['no answer', () => { throw new TypeError('Network request failed'); }],
+  ['a body that is not JSON', () => fakeJson(200, '<html>gateway</html>', 'text/html')],
+])('tells that the server could not be reached for %s, and keeps the fields', async (_, answer) => {
+  const requests = installFakeTransport(answer);
+  openLogin();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+  await waitFor(() =>
+    expect(latestSnackbar()).toMatchObject({ message: SERVER_UNREACHABLE, color: colors.orange }),
+  );
+  expect(requests).toHaveLength(1);
+  expect(screen.getByLabelText('Username').props.value).toBe('leveltwo');
+  expect(screen.getByLabelText('Password').props.value).toBe('zemo-demo');
+});
+
+it('shows progress and starts one sign-in at a time; Enter in the password signs in', async () => {
+  let answer: (response: HttpResponse) => void = () => undefined;
+  const requests = installFakeTransport(() => new Promise((resolve) => (answer = resolve)));
+  openLogin();
+  act(() => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+  expect(await screen.findByLabelText('Signing in')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  act(() => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+  expect(requests).toHaveLength(1);
+
+  await act(async () => answer(fakeJson(200, { status: false })));
+  expect(latestSnackbar()).toMatchObject({ message: 'Invalid Credentials', color: colors.orange });
+  expect(screen.queryByLabelText('Signing in')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+});
