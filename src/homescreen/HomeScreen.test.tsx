@@ -39,7 +39,11 @@ const shell: HomeScreenState = {
 
 describe('afterBack', () => {
   it.each<[string, Partial<HomeScreenState>, Partial<HomeScreenState>]>([
-    ['closes the open drawer, and asks nothing', { isDrawerOpen: true }, { isDrawerOpen: false, dialog: 'none' }],
+    [
+      'closes the open drawer, and asks nothing',
+      { isDrawerOpen: true },
+      { isDrawerOpen: false, dialog: 'none' },
+    ],
     ['asks before leaving the bare shell', {}, { dialog: 'exit' }],
     ['keeps the page shown', { page: 'HelpSupport' }, { page: 'HelpSupport', dialog: 'exit' }],
   ])('%s', (_, before, after) => {
@@ -140,7 +144,10 @@ describe('the shell outside the gate', () => {
     act(() => connectivity.emit('none'));
     expect(screen.getByText('kindly check your Internet')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('YES')));
-    expect(latestSnackbar()).toMatchObject({ message: 'No Internet Connection', color: colors.orange });
+    expect(latestSnackbar()).toMatchObject({
+      message: 'No Internet Connection',
+      color: colors.orange,
+    });
     expect(screen.getByText('Are you sure to logout?')).toBeTruthy();
     expect(requests).toEqual([]);
     expect(await AsyncStorage.getItem('islogin')).toBe('Yes');

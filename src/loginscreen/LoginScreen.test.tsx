@@ -38,7 +38,12 @@ afterEach(resetTransport);
 
 it.each<[string, () => HttpResponse]>([
   ['a status other than 200', () => fakeJson(500, { status: true })],
-  ['no answer', () => { throw new TypeError('Network request failed'); }],
+  [
+    'no answer',
+    () => {
+      throw new TypeError('Network request failed');
+    },
+  ],
   ['a body that is not JSON', () => fakeJson(200, '<html>gateway</html>', 'text/html')],
 ])('tells that the server could not be reached for %s, and keeps the fields', async (_, answer) => {
   const requests = installFakeTransport(answer);

@@ -47,7 +47,11 @@ it('hands over to the gate after its time', () => {
 
 it('hands over beneath a site opened from a notification, so "back" lands on the gate', () => {
   openApp();
-  act(() => navigator.dispatch(StackActions.push('SiteDetails', { siteTrackerId: '4711', fromNotification: true })));
+  act(() =>
+    navigator.dispatch(
+      StackActions.push('SiteDetails', { siteTrackerId: '4711', fromNotification: true }),
+    ),
+  );
   act(() => jest.advanceTimersByTime(SPLASH_MS));
   expect(stack()).toEqual(['Landing', 'SiteDetails']);
   expect(topRoute()).toBe('SiteDetails');
