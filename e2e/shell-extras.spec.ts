@@ -124,15 +124,40 @@ test('the privacy policy opens from the login screen, goes offline and back, and
   await expect(frame).toHaveAttribute('src', /\/policy\/$/);
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
 
-  // A page reached inside the view is where the view comes back after a lost connection.
-  const next = new URL('/policy/?page=2', page.url()).toString();
-  await page.frames()[1].goto(next);
+  // The policy page shares the app's origin, so the frame must not give it that origin: its
+  // scripts would reach the app's page and the stored profile.
+  const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(' ');
+  expect(sandbox).toContain('allow-scripts');
+  expect(sandbox).not.toContain('allow-same-origin');
+  const framed = page.frames()[1];
+  expect(
+    await framed.evaluate(() => {
+      try {
+        return String(window.localStorage.length);
+      } catch {
+        return 'no storage';
+      }
+    }),
+  ).toBe('no storage');
+  expect(
+    await framed.evaluate(() => {
+      try {
+        return window.parent.document.title;
+      } catch {
+        return 'no parent';
+      }
+    }),
+  ).toBe('no parent');
+
+  // The address of a page reached inside the frame can't be read any more, so after a lost
+  // connection the frame starts again at the policy page.
+  await framed.goto(new URL('/policy/?page=2', page.url()).toString());
   await context.setOffline(true);
   await expect(shown(page, 'kindly check your Internet')).toBeVisible();
   await expect(shown(page, 'Privacy Policy')).toBeVisible();
   await expect(frame).toHaveCount(0);
   await context.setOffline(false);
-  await expect(frame).toHaveAttribute('src', next);
+  await expect(frame).toHaveAttribute('src', /\/policy\/$/);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
