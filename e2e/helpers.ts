@@ -34,6 +34,10 @@ export async function signIn(page: Page, login: string, password = DEMO_PASSWORD
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 }
 
+/** Pages below the top one stay in the document; only what is on screen counts. */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByText('Check App Update')).toBeVisible();

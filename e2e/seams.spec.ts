@@ -6,6 +6,7 @@ import {
   openDrawer,
   openLogin,
   queryDb,
+  shown,
   signIn,
   watchErrors,
 } from './helpers';
@@ -13,8 +14,6 @@ import {
 // The joins between screens: a notification on a cold start, the connection after sign-in,
 // "back" over open panels, and the failures of sign-in and logout.
 
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openNotification(page: Page, site: string): Promise<void> {
   await page.waitForFunction(() => 'zemoPush' in window);

@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDrawer, openLogin, signIn, watchErrors } from './helpers';
+import { openDrawer, openLogin, shown, signIn, watchErrors } from './helpers';
 
 const versionControl = (page: Page) => page.getByRole('button', { name: 'Client Version' });
-// Pages below the top one stay in the document; only what is on screen counts.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Records what the app hands to the dialler and the mail composer instead of leaving the page. */
 async function recordLaunches(page: Page): Promise<void> {

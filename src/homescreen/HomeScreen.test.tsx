@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { connectivity } from '../platform/connectivity/fake';
 import { resetTransport } from '../services/http';
@@ -14,7 +10,8 @@ import { useSession } from '../state/session';
 import { useMessages } from '../utils/messages';
 import { colors } from '../utils/style';
 import { latestSnackbar } from '../utils/testing';
-import { afterBack, HomeScreen, LOGOUT_FAILED, type HomeScreenState } from './HomeScreen';
+import { afterBack, LOGOUT_FAILED, type HomeScreenState } from './HomeScreen';
+import { renderShell, shellProfile } from './testing';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 jest.mock('../platform/updates', () => jest.requireActual('../platform/updates/fake'));
@@ -52,24 +49,7 @@ describe('afterBack', () => {
 });
 
 describe('the shell outside the gate', () => {
-  const Stack = createNativeStackNavigator();
-  const profile = {
-    aid: 7,
-    login_id: 'leveltwo',
-    emp_type: 2,
-    user_type: 'LevelTwo',
-    lowest_level: 0,
-    superior: 0,
-    designation: 1,
-    corporate_no: '9000000002',
-    fullname: 'Level Two',
-    state: '0',
-    district: '0',
-    emailid: 'two@example.com',
-    mobile: '9000000002',
-    status: 'Active',
-    client_version: 'v2',
-  };
+
   let stopWatch: () => void;
 
   beforeEach(async () => {
@@ -78,7 +58,7 @@ describe('the shell outside the gate', () => {
     recordConnectivity('none');
     connectivity.set('wifi');
     stopWatch = watchConnectivity();
-    await AsyncStorage.setItem('profileData', JSON.stringify(profile));
+    await AsyncStorage.setItem('profileData', JSON.stringify(shellProfile));
     await AsyncStorage.setItem('islogin', 'Yes');
   });
   afterEach(() => {
@@ -87,23 +67,7 @@ describe('the shell outside the gate', () => {
   });
 
   async function openShell() {
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <PaperProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Landing" component={GateStand} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    renderShell({ Landing: GateStand });
     await screen.findByText('dashboard');
   }
 

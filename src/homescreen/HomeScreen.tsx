@@ -182,25 +182,15 @@ export function HomeScreen() {
           <Text style={[styles.dialogText, { fontFamily: 'Saira' }]}>Are you sure to exit?</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
-          <Button
-            mode="contained"
-            buttonColor={colors.orange}
-            textColor={colors.white}
-            onPress={closeDialog}
-          >
-            NO
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.green}
-            textColor={colors.white}
+          <AnswerButton text="NO" color={colors.orange} onPress={closeDialog} />
+          <AnswerButton
+            text="YES"
+            color={colors.green}
             onPress={() => {
               closeDialog();
               exitApp();
             }}
-          >
-            YES
-          </Button>
+          />
         </Dialog.Actions>
       </Dialog>
       <Dialog visible={isLogoutShown} onDismiss={closeDialog} style={styles.dialog}>
@@ -213,24 +203,14 @@ export function HomeScreen() {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            mode="contained"
-            buttonColor={colors.green}
-            textColor={colors.white}
+          <AnswerButton
+            text="YES"
+            color={colors.green}
             onPress={() => {
               removeOneSignalUser().catch((error: unknown) => log('logout:', String(error)));
             }}
-          >
-            YES
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.orange}
-            textColor={colors.white}
-            onPress={closeDialog}
-          >
-            NO
-          </Button>
+          />
+          <AnswerButton text="NO" color={colors.orange} onPress={closeDialog} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -338,6 +318,14 @@ export function HomeScreen() {
       />
       <UpdateDialog />
     </View>
+  );
+}
+
+function AnswerButton({ text, color, onPress }: { text: string; color: string; onPress(): void }) {
+  return (
+    <Button mode="contained" buttonColor={color} textColor={colors.white} onPress={onPress}>
+      {text}
+    </Button>
   );
 }
 

@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { updates } from '../platform/updates';
 import { recordConnectivity } from '../state/internet';
 import { useSession } from '../state/session';
 import { latestSnackbar } from '../utils/testing';
-import { HomeScreen } from './HomeScreen';
+import { renderShell, shellProfile } from './testing';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 
 jest.mock('../platform/updates', () => jest.requireActual('../platform/updates/fake'));
@@ -93,50 +89,18 @@ describe('VersionChooser', () => {
 });
 
 describe('choosing a dashboard in the shell', () => {
-  const Stack = createNativeStackNavigator();
-  const profile = {
-    aid: 1,
-    login_id: 'superadmin',
-    emp_type: 1,
-    user_type: 'SuperAdmin',
-    lowest_level: 0,
-    superior: 0,
-    designation: 1,
-    corporate_no: '9000000001',
-    fullname: 'Super Admin',
-    state: '0',
-    district: '0',
-    emailid: 'admin@example.com',
-    mobile: '9000000001',
-    status: 'Active',
-    client_version: 'v3',
-  };
+
 
   beforeEach(async () => {
     mockMountedDashboards.length = 0;
     useSession.setState({ employeeInfo: null, dashboardVersion: '' });
     recordConnectivity('wifi');
-    await AsyncStorage.setItem('profileData', JSON.stringify(profile));
+    await AsyncStorage.setItem('profileData', JSON.stringify(shellProfile));
   });
 
   it('replaces the shell with a fresh one that shows the chosen version', async () => {
     const check = jest.spyOn(updates, 'check');
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <PaperProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    renderShell();
     await screen.findByText('dashboard v1');
     fireEvent.press(screen.getByLabelText('Client Version'));
     fireEvent.press(await screen.findByText('AMS Dashboard (v2)'));
