@@ -4,7 +4,7 @@ import { connectivity, type ConnectivityResult } from '../platform/connectivity'
 import { log } from '../utils/log';
 
 interface InternetState {
-  /** The last connectivity result the gate received; read before backend calls. */
+  /** The last connectivity result (the whole-run watch and the gate record it); read before backend calls. */
   internet: ConnectivityResult;
   /** The result the gate's choice of screen rests on; always set together with `internet`. */
   connectionStatus: ConnectivityResult;
