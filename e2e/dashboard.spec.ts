@@ -57,7 +57,7 @@ test('the header clock moves on every five seconds', async ({ page }) => {
   await expect(clock).not.toHaveText(first!, { timeout: 12_000 });
 });
 
-/** The recent-alarm counts the dashboard keeps: rows in order, a zero count keeps the old one. */
+/** The recent-alarm counts the dashboard shows: rows in order, the later row of a priority wins. */
 function priorityCounts(rows: Row[]): Record<string, number> {
   const counts: Record<string, number> = {
     RESET: 0,
@@ -69,7 +69,7 @@ function priorityCounts(rows: Row[]): Record<string, number> {
   };
   for (const row of rows) {
     const name = String(row.priority_name);
-    if (name in counts && row.cnt !== 0) counts[name] = Number(row.cnt);
+    if (name in counts) counts[name] = Number(row.cnt);
   }
   return counts;
 }
