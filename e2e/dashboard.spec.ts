@@ -49,6 +49,23 @@ test('a v2 employee sees the counts of the backend and taps through to the sites
   expect(errors).toEqual([]);
 });
 
+test('on the web the Refresh button reloads the dashboard', async ({ page }) => {
+  await signIn(page, 'leveltwo');
+  const me = employee('leveltwo');
+  const sites = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
+  const total = sites.filter((s) => ['ACTIVE', 'NON-COMM'].includes(String(s.curr_status))).length;
+  await expect(button(page, `Total Sites ${total}`)).toBeVisible();
+
+  const reloaded = Promise.all(
+    ['/v2/noncommsite/', '/v2/recentalarm/'].map((path) =>
+      page.waitForResponse((response) => response.url().includes(path)),
+    ),
+  );
+  await button(page, 'Refresh').click();
+  await reloaded;
+  await expect(button(page, `Total Sites ${total}`)).toBeVisible();
+});
+
 test('the header clock moves on every five seconds', async ({ page }) => {
   await signIn(page, 'national');
   const clock = page.getByTestId('dashboard-clock');
@@ -57,7 +74,7 @@ test('the header clock moves on every five seconds', async ({ page }) => {
   await expect(clock).not.toHaveText(first!, { timeout: 12_000 });
 });
 
-/** The recent-alarm counts the dashboard keeps: rows in order, a zero count keeps the old one. */
+/** The recent-alarm counts the dashboard shows: rows in order, the later row of a priority wins. */
 function priorityCounts(rows: Row[]): Record<string, number> {
   const counts: Record<string, number> = {
     RESET: 0,
@@ -69,7 +86,7 @@ function priorityCounts(rows: Row[]): Record<string, number> {
   };
   for (const row of rows) {
     const name = String(row.priority_name);
-    if (name in counts && row.cnt !== 0) counts[name] = Number(row.cnt);
+    if (name in counts) counts[name] = Number(row.cnt);
   }
   return counts;
 }

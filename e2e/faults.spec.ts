@@ -552,12 +552,12 @@ const PRIORITIES: [string, string][] = [
   ['Clear', 'CLEAR'],
 ];
 
-/** The priority counts the v1 dashboard keeps: rows in order, a zero count keeps the one before. */
+/** The priority counts the v1 dashboard shows: rows in order, the later row of a priority wins. */
 function priorityCounts(rows: Row[]): Record<string, number> {
   const counts = Object.fromEntries(PRIORITIES.map(([caption]) => [caption, 0]));
   for (const [caption, priority] of PRIORITIES) {
     for (const row of rows)
-      if (row.priority_name === priority && row.cnt !== 0) counts[caption] = Number(row.cnt);
+      if (row.priority_name === priority) counts[caption] = Number(row.cnt);
   }
   return counts;
 }

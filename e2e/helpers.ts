@@ -4,6 +4,8 @@ import Database from 'better-sqlite3';
 import { e2eDatabase } from './env';
 
 export const DEMO_PASSWORD = process.env.ZEMO_DEMO_PASSWORD ?? 'zemo-demo';
+/** The "specialchars" demo account's password: it needs encoding in a URL path. */
+export const SPECIAL_PASSWORD = process.env.ZEMO_SPECIAL_PASSWORD ?? 'a/b?c%d e';
 
 /** Collects page errors and console errors so a test can assert the app stayed healthy. */
 export function watchErrors(page: Page): string[] {
@@ -41,6 +43,16 @@ export const shown = (page: Page, text: string) =>
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByText('Check App Update')).toBeVisible();
+}
+
+/** From the shell: the drawer's "Logout", confirmed, back to the login screen. */
+export async function logout(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByText('Logout', { exact: true }).click();
+  await expect(page.getByText('Are you sure to logout?')).toBeVisible();
+  await button(page, 'YES').click();
+  await expect(page.getByText('Logout Successfully')).toBeVisible();
+  await expect(page.getByText('Sign in to continue')).toBeVisible();
 }
 
 /** Reads the backend's database directly (read-only), for what the app cannot show. */

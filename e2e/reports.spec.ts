@@ -125,3 +125,40 @@ test('the energy report opens from "View Report", and a date-range search replac
   await expect(page.getByTestId('energy-row').first()).toContainText(first.kwh);
   expect(errors).toEqual([]);
 });
+
+test("the energy report's last row stays clear of the floating filter button", async ({ page }) => {
+  await signIn(page, 'leveltwo');
+  const site = await meteredSite(page);
+  await openSiteDetails(page, site);
+  await page.getByRole('button', { name: 'View Report' }).click();
+  await page.setViewportSize(LANDSCAPE);
+
+  // A range long enough to scroll.
+  const [from, to] = [istDate(20), istDate(1)];
+  const rows = await dataOf<Row>(page, 'getenergyconsumptioncustom/', site.tracker_id, from, to);
+  expect(rows.length).toBeGreaterThan(10);
+  const filter = page.getByRole('button', { name: 'Filter Consumption' });
+  await filter.click();
+  await pickDate(page, 'From Date', from);
+  await pickDate(page, 'To Date', to);
+  await page.getByText('Search', { exact: true }).click();
+  await expect(page.getByText('Filter Energy Consumption')).toBeHidden();
+
+  // Scrolled to its very end, the list shows its last row above the button.
+  const lastRow = page.getByTestId('energy-row').last();
+  const lastTimes = `${clock(rows.at(-1)!.start_time)} - ${clock(rows.at(-1)!.end_time)}`;
+  await expect
+    .poll(() =>
+      lastRow.evaluate((row, times) => {
+        let list: HTMLElement | null = row as HTMLElement;
+        while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+        if (!list) return false;
+        list.scrollTop = list.scrollHeight;
+        const isAtEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        return isAtEnd && (row.textContent ?? '').includes(times);
+      }, lastTimes),
+    )
+    .toBe(true);
+  const [rowBox, buttonBox] = [await lastRow.boundingBox(), await filter.boundingBox()];
+  expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+});

@@ -5,7 +5,7 @@ import {
   button,
   dataOf,
   employee,
-  openDrawer,
+  logout,
   signIn,
   siteOfList,
   siteSearchField,
@@ -254,15 +254,6 @@ async function visitSite(page: Page, site: Site, kind: SiteKind, road: Road) {
   await expect(page.getByTestId('energy-row')).toHaveCount(today.length);
   await page.goBack();
   await expect(title).toBeVisible();
-}
-
-async function logout(page: Page) {
-  await openDrawer(page);
-  await page.getByText('Logout', { exact: true }).click();
-  await expect(page.getByText('Are you sure to logout?')).toBeVisible();
-  await button(page, 'YES').click();
-  await expect(page.getByText('Logout Successfully')).toBeVisible();
-  await expect(page.getByText('Sign in to continue')).toBeVisible();
 }
 
 async function driveRoad(page: Page, road: Road) {

@@ -2,10 +2,7 @@ import { expect, test, type ConsoleMessage } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { e2eBackendLog } from './env';
-import { DEMO_PASSWORD, queryDb, signIn, watchErrors } from './helpers';
-
-// The "specialchars" demo account: its password needs encoding in a URL path.
-const SPECIAL_PASSWORD = process.env.ZEMO_SPECIAL_PASSWORD ?? 'a/b?c%d e';
+import { DEMO_PASSWORD, queryDb, signIn, SPECIAL_PASSWORD, watchErrors } from './helpers';
 
 /** Every way the password could be written into a line: as typed, percent-encoded, form-encoded. */
 function spellings(password: string): string[] {

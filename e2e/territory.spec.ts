@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dataOf, employee, signIn, watchErrors, type Row } from './helpers';
+import {
+  dataOf,
+  employee,
+  logout,
+  signIn,
+  SPECIAL_PASSWORD,
+  watchErrors,
+  type Row,
+} from './helpers';
 
 /** The first row of the page with sites behind it, checked against the page, and tapped. */
 async function tapFirstRow(page: Page, title: string, rows: Row[], name: string): Promise<Row> {
@@ -109,4 +117,26 @@ test('a Superadmin walks from the client types down; search and back keep each p
     .first()
     .click();
   await districtToSites(page, ctmid, String(found[0].stateid));
+});
+
+test("after a logout, a failed cluster list never shows the last employee's rows", async ({
+  page,
+}) => {
+  await signIn(page, 'levelthree');
+  const me = employee('levelthree');
+  const clusters = await dataOf(page, 'viewbycluster/', String(me.ctmid), me.district);
+  const rowName = page.getByText(String(clusters[0].cluster_name), { exact: true });
+  await page.getByText('Territory Selection', { exact: true }).click();
+  await expect(rowName).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await logout(page);
+
+  // Another employee of the same district, whose own cluster request fails.
+  expect(employee('specialchars').district).toBe(me.district);
+  await page.route('**/viewbycluster/**', (route) => route.abort());
+  await signIn(page, 'specialchars', SPECIAL_PASSWORD);
+  await page.getByText('Territory Selection', { exact: true }).click();
+  await expect(page.getByText('The list could not be loaded')).toBeVisible();
+  await expect(page.getByLabel('No data')).toBeVisible();
+  await expect(rowName).toHaveCount(0);
 });

@@ -16,6 +16,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useIsFocused: () => true,
 }));
+// The web's refresh button, so both ways of reloading are tried here.
+jest.mock('./RefreshButton', () => jest.requireActual('./RefreshButton.web'));
 
 const base = 'http://localhost:8080/zemo/zemoapi/api/';
 const metrics = {
@@ -73,6 +75,7 @@ async function renderDashboard(version: string) {
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pressRefresh = () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 20, 2, 44, 40) });
@@ -135,14 +138,17 @@ describe('v2 dashboard', () => {
     expect(server.paths()).toHaveLength(2);
   });
 
-  it('reloads once, 500 ms after the last of three pulls 200 ms apart', async () => {
+  it.each([
+    ['pulls', pull],
+    ['taps on the web\'s Refresh button', pressRefresh],
+  ])('reloads once, 500 ms after the last of three %s 200 ms apart', async (_, reload) => {
     const server = backend({ 'v2/noncommsite/': sites(1, 0) });
     await renderDashboard('v2');
-    pull();
+    reload();
     await wait(200);
-    pull();
+    reload();
     await wait(200);
-    pull();
+    reload();
     await wait(499);
     expect(server.paths()).toHaveLength(2);
     await wait(1);

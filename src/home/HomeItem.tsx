@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation';
 import { formatDate } from '../utils/dates';
 import { colors } from '../utils/style';
 import { AlarmSheet, type SheetState } from './AlarmSheet';
+import { RefreshButton } from './RefreshButton';
 import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
 import { V1Dashboard } from './V1Dashboard';
@@ -56,6 +57,7 @@ export function HomeItem({ version }: { version: string }) {
         }
       >
         <View style={styles.header}>
+          <RefreshButton onRefresh={pullRefresh} />
           <Text style={styles.clock} testID="dashboard-clock">
             {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
           </Text>
@@ -74,9 +76,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 3 },
   header: {
     flexDirection: 'row',
-    justifyContent: 'flex-end',
+    alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  clock: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
+  clock: {
+    marginLeft: 'auto',
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 14,
+    fontWeight: '600',
+    fontFamily: 'Saira',
+  },
 });

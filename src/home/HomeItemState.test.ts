@@ -59,17 +59,13 @@ describe('recentAlarmCounts', () => {
         resetCount: 6,
       },
     ],
-    ['a zero count keeps the old value', [row('CRITICAL', 0)], {}],
+    ['a zero count stores 0', [row('CRITICAL', 0)], { criticalCount: 0 }],
     [
       '"TOTAL" and unknown priorities store nothing',
       [row('TOTAL', 40), row('critical', 2), row('URGENT', 3)],
       {},
     ],
-    [
-      'the later non-zero row wins',
-      [row('MAJOR', 4), row('MAJOR', 9), row('MAJOR', 0)],
-      { majorCount: 9 },
-    ],
+    ['the later row wins', [row('MAJOR', 4), row('MAJOR', 9), row('MAJOR', 0)], { majorCount: 0 }],
     [
       'a non-integer "cnt" stops the walk there',
       [row('CRITICAL', 2), row('MAJOR', '3'), row('MINOR', 4)],

@@ -145,7 +145,8 @@ const FIELD_OF_PRIORITY: ReadonlyMap<unknown, keyof PriorityCounts> = new Map([
 
 /**
  * The priority counts that the recent-alarm rows change, walked in order: a row with "cnt" 0
- * keeps the old count, the later of two non-zero rows wins, "TOTAL" and unknown priorities
+ * stores 0 (a count that fell to 0 must not leave gone alarms on screen), the later of two
+ * rows wins, "TOTAL" and unknown priorities
  * store nothing. The walk stops at a row that is not an object or whose "cnt" is not an
  * integer; the rows before it stay applied. Null when the answer is not a list.
  */
@@ -157,7 +158,7 @@ export function recentAlarmCounts(data: unknown): Partial<PriorityCounts> | null
     const cnt = row.cnt;
     if (typeof cnt !== 'number' || !Number.isInteger(cnt)) break;
     const field = FIELD_OF_PRIORITY.get(row.priority_name);
-    if (cnt !== 0 && field !== undefined) counts[field] = cnt;
+    if (field !== undefined) counts[field] = cnt;
   }
   return counts;
 }

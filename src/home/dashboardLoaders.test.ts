@@ -127,7 +127,8 @@ describe('v1 recent alarms, sheets and toasts', () => {
       },
       before,
     );
-    expect([state.criticalCount, state.majorCount, state.minorCount]).toEqual([8, 3, 0]);
+    // The critical count fell from 8 to 0: the refresh shows 0.
+    expect([state.criticalCount, state.majorCount, state.minorCount]).toEqual([0, 3, 0]);
     expect(state.alarmWiseData).toEqual(alarmWise);
     expect(state.pendingAlarmData).toBeUndefined();
     expect(toasts).toEqual(['Data Fetching...', 'Data Fetching...']);

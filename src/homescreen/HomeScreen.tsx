@@ -21,6 +21,7 @@ import { push } from '../platform/push';
 import { EmployeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet, useInternet } from '../state/internet';
+import { clearTerritory } from '../state/territory';
 import {
   getDashboardVersion,
   getEmployeeInfo,
@@ -130,6 +131,7 @@ export function HomeScreen() {
 
   const sessionOut = () => {
     setDashboardVersion('');
+    clearTerritory();
     own.sharePref.setAccountPreferencesData('', 'No');
     update({ dialog: 'none' });
     showSnackbar('Logout Successfully', colors.green);

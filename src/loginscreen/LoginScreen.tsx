@@ -11,6 +11,7 @@ import { push } from '../platform/push';
 import { EmployeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
+import { clearTerritory } from '../state/territory';
 import { InkWell, showSnackbar, Toast } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../utils/style';
@@ -98,6 +99,7 @@ export function LoginScreen() {
     );
     own.toast.showMessage('You have login successfully.');
     own.sharePref.setAccountPreferencesData(profile, 'Yes');
+    clearTerritory();
     own.sharePref
       .getAccountData()
       .then((stored) => log('stored profile:', stored))

@@ -121,7 +121,7 @@ describe('push registration', () => {
 });
 
 describe('hooterTrigger', () => {
-  it('always sends reset=OFF; a failure gives its object, another status null', async () => {
+  it('always sends reset=OFF and hands back the body', async () => {
     const requests = installFakeTransport(answer('ok', { ok: 1 }));
     await expect(service.hooterTrigger('867530912345678', 'ON')).resolves.toEqual({ ok: 1 });
     await service.hooterTrigger('867530912345678', 'OFF');
@@ -129,9 +129,22 @@ describe('hooterTrigger', () => {
       'http://localhost:8080/site_control1.php?imei=867530912345678&hooter=ON&reset=OFF',
       'http://localhost:8080/site_control1.php?imei=867530912345678&hooter=OFF&reset=OFF',
     ]);
-    installFakeTransport(answer('notJson', null));
-    await expect(service.hooterTrigger('1', 'OFF')).resolves.toBeInstanceOf(Error);
-    installFakeTransport(answer('status500', { ok: 1 }));
-    await expect(service.hooterTrigger('1', 'OFF')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a JSON success', () => fakeJson(200, { status: true, message: 'Hooter switched OFF' }), true],
+    ['a plain "OK"', () => fakeJson(200, 'OK', 'text/plain'), true],
+    ['an empty body', () => fakeJson(200, ''), true],
+    ['an HTML page with status 200', answer('notJson', null), true],
+    ['a JSON "status" of true as text', () => fakeJson(200, { status: 'true' }), true],
+    ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'busy' }), false],
+    ['a JSON "error" member', () => fakeJson(200, { error: 'Unknown IMEI' }), false],
+    ['status 500 with a JSON success', answer('status500', { status: true }), false],
+    ['status 404', () => fakeJson(404, 'Not Found', 'text/plain'), false],
+    ['no answer', answer('transport', null), false],
+  ])('counts %s as done: %p', async (_, route, isDone) => {
+    installFakeTransport(route);
+    const result = await service.hooterTrigger('1', 'OFF');
+    expect(result instanceof Error).toBe(!isDone);
   });
 });

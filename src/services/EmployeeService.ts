@@ -2,10 +2,13 @@ import { config } from '../config';
 import { log } from '../utils/log';
 import {
   apiUrl,
+  decodeBody,
   failureAsObject,
   failureAsText,
   getJson,
   requestJson,
+  send,
+  type HttpResponse,
 } from './http';
 
 type Id = string | number;
@@ -106,17 +109,44 @@ export class EmployeeService {
     );
   }
 
-  /** Switches a site's hooter; hands back the decoded body, or the failure object. */
+  /** Switches a site's hooter; hands back the answer's body, or the failure object. */
   hooterTrigger(imei: string, state: 'ON' | 'OFF'): Promise<unknown> {
     log('imei:', imei, 'hooter:', state);
     const query = `?imei=${encodeURIComponent(imei)}&hooter=${state}&reset=OFF`;
     return failureAsObject(
-      requestJson(
-        { method: 'GET', url: config.siteControlUrl + query },
-        { answer: 'body', requireOk: true },
-      ),
+      send({ method: 'GET', url: config.siteControlUrl + query }).then(siteControlAnswer),
     );
   }
+}
+
+export class SiteControlError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SiteControlError';
+  }
+}
+
+/**
+ * The site-control service's answer: status 200 is a switch done, whatever the body (a plain
+ * "OK" included), unless the body is JSON that says it failed, with a "status" of false or an
+ * "error" member. Hands back the body (decoded JSON, or its text); throws on a failure.
+ */
+export function siteControlAnswer(response: HttpResponse): unknown {
+  if (response.status !== 200) throw new SiteControlError(`status ${response.status}`);
+  const text = decodeBody(response);
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const answer = body as { status?: unknown; error?: unknown };
+    if (answer.status === false || 'error' in answer) {
+      throw new SiteControlError(`refused: ${text.slice(0, 200)}`);
+    }
+  }
+  return body;
 }
 
 export const employeeService = new EmployeeService();

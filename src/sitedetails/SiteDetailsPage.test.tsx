@@ -227,6 +227,46 @@ describe('a v2 site', () => {
     expect(screen.getAllByText('0.00')).toHaveLength(3);
   });
 
+  it.each([
+    ['fails', fakeJson(500, 'busy', 'text/plain')],
+    ['does not decode', fakeJson(200, { data: [v2Status({ HRT: '1' })] })],
+    ['is not JSON', fakeJson(200, '<html>', 'text/html')],
+  ])('keeps the last good status when a later status answer %s', async (_, failing) => {
+    let releaseEnergy: (response: HttpResponse) => void = () => {};
+    let statusCalls = 0;
+    backend({
+      ...v2Answers(),
+      'getcurrentdayenergy/': () => new Promise((resolve) => (releaseEnergy = resolve)),
+      'v2/currentsitestatus/': () => {
+        statusCalls += 1;
+        return statusCalls === 1 ? fakeJson(200, { data: [v2Status({ voltage: 48.2 })] }) : failing;
+      },
+    });
+    openScreen();
+    await settle();
+    expect(screen.getByText('48.20V')).toBeTruthy();
+    await act(async () => releaseEnergy(fakeJson(200, [energyRow({ main: 1, kwh: '1' })])));
+    await settle();
+    expect(statusCalls).toBeGreaterThan(1);
+    expect(screen.getByText('48.20V')).toBeTruthy();
+    expect(screen.queryByText('Status not available')).toBeNull();
+  });
+
+  it('fills in each escalation employee as its own lookup answers', async () => {
+    const held = new Map<string, (response: HttpResponse) => void>();
+    backend({
+      ...v2Answers(),
+      'employeeprofile/': (request) =>
+        new Promise((resolve) => held.set(request.url.slice(request.url.lastIndexOf('/') + 1), resolve)),
+    });
+    openScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Escalations' }));
+    await act(async () => held.get('13')?.(fakeJson(200, { data: [{ fullname: 'Meera', corporate_no: '9400000000' }] })));
+    expect(screen.getByRole('button', { name: 'Call Meera' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Call (?!Meera|Ravi)/ })).toBeNull();
+  });
+
   it('shows the escalation employees except those whose aid is 0, and calls them', async () => {
     const requests = backend(v2Answers());
     openScreen();
@@ -304,33 +344,63 @@ describe('a v1 site and its hooter', () => {
 
   it.each([
     ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a body that is not JSON', () => fakeJson(200, '<html>', 'text/html')],
+    ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'Unit busy' })],
     ['a status other than 200', () => fakeJson(404, { message: 'Unknown IMEI' })],
-  ])('reports a failed switch (%s) and keeps the screen', async (_, answer) => {
+  ])('reports a failed switch (%s), keeps the screen and shows the real state again', async (_, answer) => {
     await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await settle();
     expect(latestSnackbar()).toMatchObject({ message: 'Hooter Status Update Failed', color: colors.orange });
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
+    expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
+    expect(screen.queryByLabelText('Switching hooter')).toBeNull();
+  });
+
+  it('counts a plain "OK" with status 200 as done', async () => {
+    await openHooter(1, { 'http://localhost:8080/site_control1.php': fakeJson(200, 'OK', 'text/plain') });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(useMessages.getState().snackbar?.message).toBe('Hooter Status Updated Successfully');
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows progress while the switch runs and cannot be switched twice', async () => {
+    let answer: (response: HttpResponse) => void = () => {};
+    const requests = await openHooter(1, {
+      'http://localhost:8080/site_control1.php': () => new Promise((resolve) => (answer = resolve)),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(screen.getByLabelText('Switching hooter')).toBeTruthy();
+    expect(screen.getByLabelText('Hooter switch').props.disabled).toBe(true);
+    fireEvent(screen.getByLabelText('Hooter switch'), 'valueChange', true);
+    expect(screen.queryByText('Do you want to turn OFF HOOTER')).toBeNull();
+    await act(async () => answer(fakeJson(200, { status: true })));
+    await settle();
+    expect(hooterRequests(requests)).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
   it.each([[0], [2]])('offers to call the SOC team for hooter_ON %p and sends nothing', async (hooterOn) => {
     const requests = await openHooter(hooterOn);
     expect(screen.getByText('Do you want to turn ON HOOTER?\nContact SOC Team: 9000012345')).toBeTruthy();
+    expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     await settle();
     expect(openUrl).toHaveBeenCalledWith('tel:+919000012345');
     expect(latestSnackbar()).toMatchObject({ message: 'Calling...', color: colors.green });
     expect(hooterRequests(requests)).toEqual([]);
+    expect(screen.getByLabelText('Hooter switch').props.value).toBe(false);
   });
 
-  it('leaves the screen as it was on Cancel, with the knob where the tap moved it', async () => {
+  it('leaves the screen as it was on Cancel, with the knob back at the real state', async () => {
     const requests = await openHooter(1);
+    expect(screen.getByLabelText('Hooter switch').props.value).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.queryByText('Do you want to turn OFF HOOTER')).toBeNull();
-    expect(screen.getByLabelText('Hooter switch').props.value).toBe(false);
+    expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
     expect(screen.getByText('ON')).toBeTruthy();
     expect(hooterRequests(requests)).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
 import { openSiteDetails, type SiteDetailsPageState, type SiteDetailsPatch } from './siteDetailsLoaders';
-import { isHooterSwitchDone, noEnergy, type HooterState } from './siteDetailsRules';
+import { noEnergy, type HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
 import { BatteryBankPanel, EscalationsPanel, InstallationPanel, SiteDetailsPanel } from './SiteInfoPanels';
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
@@ -61,6 +61,9 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const [state, setState] = useState(initialState);
   const [service] = useState(() => new EmployeeService());
   const [hooterRequest, setHooterRequest] = useState<HooterRequest | null>(null);
+  const [isHooterSwitching, setHooterSwitching] = useState(false);
+  // Set at once, before the redraw, so a second "Confirm" in the same moment sends nothing.
+  const hooterBusy = useRef(false);
   const userType = useSession((session) => session.employeeInfo?.user_type);
   const blink = useBlinking();
   const isOpen = useRef(true);
@@ -87,10 +90,15 @@ export function SiteDetailsPage({ navigation, route }: Props) {
 
   /** Sends the switch; a failed request keeps the screen, a done one reopens it fresh. */
   const hooterTrigger = async (hooter: HooterState) => {
+    if (hooterBusy.current) return;
+    hooterBusy.current = true;
+    setHooterSwitching(true);
     const imei = textOf(site.gsm_imei_no).trim();
     const result = await service.hooterTrigger(imei, hooter);
     if (!isOpen.current) return;
-    if (!isHooterSwitchDone(result)) {
+    if (result instanceof Error) {
+      hooterBusy.current = false;
+      setHooterSwitching(false);
       log('hooter switch failed:', String(result));
       showSnackbar('Hooter Status Update Failed', colors.orange);
       return;
@@ -146,7 +154,12 @@ export function SiteDetailsPage({ navigation, route }: Props) {
             <CurrentStatusPanel
               siteTrackerId={siteTrackerId}
               redraw={state.redraws}
-              onAskHooter={(hooter, hooterOn) => setHooterRequest({ state: hooter, hooterOn })}
+              hooter={{
+                phase: isHooterSwitching ? 'switching' : hooterRequest ? 'asking' : 'idle',
+                onAsk: (hooter, hooterOn) => {
+                  if (!hooterBusy.current) setHooterRequest({ state: hooter, hooterOn });
+                },
+              }}
             />
           ) : null}
           <EscalationsPanel site={site} redraw={state.redraws} service={service} />

@@ -7,7 +7,7 @@ import { launchPhoneNumber } from '../utils/globalwidget';
 import { css } from '../utils/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { escalationAids, installedText, isClusterRowShown } from './siteDetailsRules';
-import { useRedrawFetch } from './useRedrawFetch';
+import { useRedrawFetchEach } from './useRedrawFetch';
 
 const rowColors = ['#FFFFFF', '#EEEEEE'];
 
@@ -112,10 +112,14 @@ export function SiteDetailsPanel({ site, fromNotification, userType }: SiteProps
   );
 }
 
-/** First row of an employee-profile answer, or null when the answer has no row. */
-async function escalationProfile(service: EmployeeService, aid: string): Promise<JsonObject | null> {
+/**
+ * First row of an employee-profile answer, or null when the answer has no row; undefined when
+ * the lookup failed, which keeps what the place shows.
+ */
+async function escalationProfile(service: EmployeeService, aid: string): Promise<JsonObject | null | undefined> {
   const answer = await service.employeeProfile(aid);
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (!Array.isArray(answer)) return undefined;
+  const first: unknown = answer[0];
   return first !== null && typeof first === 'object' ? (first as JsonObject) : null;
 }
 
@@ -124,8 +128,9 @@ async function escalationProfile(service: EmployeeService, aid: string): Promise
  * closed; one found by nobody leaves an empty place.
  */
 export function EscalationsPanel({ site, redraw, service }: SiteProps & { redraw: number; service: EmployeeService }) {
-  const profiles = useRedrawFetch(redraw, () =>
-    Promise.all(escalationAids(site).map((aid) => escalationProfile(service, aid))),
+  // Each employee is filled in as soon as its own lookup answers.
+  const profiles = useRedrawFetchEach(redraw, () =>
+    escalationAids(site).map((aid) => escalationProfile(service, aid)),
   );
   const levels = ['l1', 'l2', 'l3', 'l4', 'l5'];
   return (
@@ -138,7 +143,7 @@ export function EscalationsPanel({ site, redraw, service }: SiteProps & { redraw
         }))}
       />
       <Heading>Employee Details</Heading>
-      {(profiles ?? []).map((profile, index) =>
+      {profiles.map((profile, index) =>
         profile ? (
           <ContactRow
             key={index}

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CurrentSiteModel } from '../model/CurrentSiteModel';
 import { screenData, screenDataAnyStatus } from '../services/screenRequests';
@@ -46,36 +45,46 @@ function StatusRow({ label, children }: { label: string; children: React.ReactNo
   );
 }
 
+/** Where the hooter's switch stands: at rest, asked about in the dialog, or being switched. */
+export type HooterPhase = 'idle' | 'asking' | 'switching';
+
 interface HooterSwitchProps {
   hooterOn: number;
+  phase: HooterPhase;
   onAsk(state: HooterState, hooterOn: number): void;
 }
 
 /**
- * The knob takes its side from the answer when the content is first shown and moves only when
- * tapped after that; the dialog decides what happens. The text below follows the latest answer.
+ * The knob shows the latest answer's state; it stands on the asked side only while the dialog
+ * asks and the switch runs, so after "Cancel", "Call" or a failed switch it is back at the truth.
  */
-function HooterSwitch({ hooterOn, onAsk }: HooterSwitchProps) {
-  const [isKnobOn, setKnobOn] = useState(hooterOn === 1);
+function HooterSwitch({ hooterOn, phase, onAsk }: HooterSwitchProps) {
+  const isOn = hooterOn === 1;
+  const isSwitching = phase === 'switching';
   return (
     <View style={styles.hooter}>
-      <Switch
-        accessibilityLabel="Hooter switch"
-        value={isKnobOn}
-        onValueChange={() => {
-          setKnobOn((on) => !on);
-          onAsk(wantedHooterState(hooterOn), hooterOn);
-        }}
-        trackColor={{ false: colors.green, true: colors.red }}
-        thumbColor={colors.white}
-        {...{ activeThumbColor: colors.white, activeTrackColor: colors.red }}
-      />
-      <Text style={css.textBlack}>{hooterOn === 1 ? 'ON' : 'OFF'}</Text>
+      <View style={styles.hooterRow}>
+        <Switch
+          accessibilityLabel="Hooter switch"
+          value={phase === 'idle' ? isOn : !isOn}
+          disabled={isSwitching}
+          onValueChange={() => onAsk(wantedHooterState(hooterOn), hooterOn)}
+          trackColor={{ false: colors.green, true: colors.red }}
+          thumbColor={colors.white}
+          {...{ activeThumbColor: colors.white, activeTrackColor: colors.red }}
+        />
+        {isSwitching ? (
+          <ActivityIndicator accessibilityLabel="Switching hooter" color={primaryColor} size="small" />
+        ) : null}
+      </View>
+      <Text style={css.textBlack}>{isOn ? 'ON' : 'OFF'}</Text>
     </View>
   );
 }
 
-function CurrentStatusContent({ status, onAskHooter }: { status: CurrentSiteModel; onAskHooter: HooterSwitchProps['onAsk'] }) {
+type HooterControl = Pick<HooterSwitchProps, 'phase' | 'onAsk'>;
+
+function CurrentStatusContent({ status, hooter }: { status: CurrentSiteModel; hooter: HooterControl }) {
   const isDoorOpen = status.door_open === 1;
   const banks = [
     status.battery_bank_one_disconnected,
@@ -120,7 +129,7 @@ function CurrentStatusContent({ status, onAskHooter }: { status: CurrentSiteMode
         <Badge text={status.Stand_By_battery_low === 1 ? 'Low' : 'Normal'} isAlarm={status.Stand_By_battery_low === 1} />
       </StatusRow>
       <StatusRow label="Hooter">
-        <HooterSwitch hooterOn={status.hooter_ON} onAsk={onAskHooter} />
+        <HooterSwitch hooterOn={status.hooter_ON} {...hooter} />
       </StatusRow>
     </View>
   );
@@ -132,7 +141,7 @@ interface PanelProps {
 }
 
 /** "Current site status": fetched on every redraw, also while closed. */
-export function CurrentStatusPanel({ siteTrackerId, redraw, onAskHooter }: PanelProps & { onAskHooter: HooterSwitchProps['onAsk'] }) {
+export function CurrentStatusPanel({ siteTrackerId, redraw, hooter }: PanelProps & { hooter: HooterControl }) {
   const answer = useRedrawFetch(redraw, () => currentSiteStatus(siteTrackerId));
   let content;
   if (!answer) {
@@ -140,7 +149,7 @@ export function CurrentStatusPanel({ siteTrackerId, redraw, onAskHooter }: Panel
   } else if (!answer.status) {
     content = <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;
   } else {
-    content = <CurrentStatusContent status={answer.status} onAskHooter={onAskHooter} />;
+    content = <CurrentStatusContent status={answer.status} hooter={hooter} />;
   }
   return (
     <CollapsiblePanel title="Current site status" label="Current site status">
@@ -187,6 +196,7 @@ const styles = StyleSheet.create({
   bank: { flex: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignItems: 'center' },
   hooter: { alignItems: 'center' },
+  hooterRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   centred: { textAlign: 'center', padding: 16 },
   centredBox: { alignItems: 'center', padding: 16 },
 });

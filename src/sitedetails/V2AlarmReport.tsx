@@ -16,10 +16,15 @@ import { dataLogHeads, dataLogRows, v2Tiles } from './siteDetailsRules';
 import { siteIcons as icons } from './siteIcons';
 import { useRedrawFetch } from './useRedrawFetch';
 
-type LiveState =
+export type LiveState =
   | { kind: 'status'; status: V2SiteStatus }
   | { kind: 'empty' }
   | { kind: 'unavailable' };
+
+/** A failed or unreadable answer never replaces a good status already shown. */
+export function keepGoodStatus(shown: LiveState | undefined, answer: LiveState): LiveState {
+  return answer.kind === 'unavailable' && shown?.kind === 'status' ? shown : answer;
+}
 
 /** The first element of the live-state answer; an empty array keeps the dots. */
 async function liveState(service: EmployeeService, siteTrackerId: string): Promise<LiveState> {
@@ -219,7 +224,7 @@ interface Props {
 
 /** The v2 alarm report: live state fetched on every redraw, status cards, energy panel, data log. */
 export function V2AlarmReport({ siteTrackerId, redraw, service, blink, energyPanel, onOpenGraph }: Props) {
-  const live = useRedrawFetch(redraw, () => liveState(service, siteTrackerId));
+  const live = useRedrawFetch(redraw, () => liveState(service, siteTrackerId), keepGoodStatus);
   if (!live || live.kind === 'empty') return <Dots />;
   if (live.kind === 'unavailable') {
     return <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;

@@ -248,8 +248,3 @@ export function hooterDialogContent(
         action: 'Call',
       };
 }
-
-/** A site-control answer counts as done only when a JSON body came back with status 200. */
-export function isHooterSwitchDone(result: unknown): boolean {
-  return result !== null && result !== undefined && !(result instanceof Error);
-}

@@ -132,13 +132,15 @@ it('shows the empty-state picture for no match, and the clear icon brings every 
   expect(screen.getByText('Result Found 3 of 3')).toBeTruthy();
 });
 
-it('a search before the first answer shows no rows; the answer then shows every row', async () => {
+it('a search before the first answer keeps the loading view; the answer is then filtered by it', async () => {
   const list = renderList();
   type('bra');
   await wait(500);
-  expect(screen.getByLabelText('No data')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByLabelText('No data')).toBeNull();
   await list.answer({ kind: 'rows', list: rows });
-  expect(shownNames()).toEqual(['Alpha', 'Bravo', 'Hillside']);
+  expect(shownNames()).toEqual(['Bravo']);
+  expect(screen.getByText('Result Found 1 of 3')).toBeTruthy();
 });
 
 it.each([

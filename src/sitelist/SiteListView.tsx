@@ -26,6 +26,8 @@ export interface SitelistPageState {
   searchIndex: SiteSearchIndex;
   siteListFilter: SitedataList;
   isLoading: boolean;
+  /** The first request is still out: a search in the meantime keeps the loading view. */
+  isAwaitingAnswer: boolean;
   searchText: string;
   isSearchEnabled: boolean;
 }
@@ -43,6 +45,7 @@ export function initialSitelistState(): SitelistPageState {
     searchIndex: indexSites(siteList),
     siteListFilter: SitedataList.empty(),
     isLoading: true,
+    isAwaitingAnswer: true,
     searchText: '',
     isSearchEnabled: false,
   };
@@ -53,17 +56,21 @@ export function sitelistReducer(
   action: SitelistAction,
 ): SitelistPageState {
   switch (action.type) {
-    case 'loaded':
+    case 'loaded': {
+      const searchIndex = indexSites(action.list);
       return {
         ...state,
         siteList: action.list,
-        searchIndex: indexSites(action.list),
-        // A list of its own, so a search replaces its rows and never those of siteList.
-        siteListFilter: { entries: action.list.entries.slice() },
+        searchIndex,
+        // Text typed while the request was out filters the answer; a list of its own, so a
+        // search replaces its rows and never those of siteList.
+        siteListFilter: { entries: filterSites(searchIndex, state.searchText) },
         isLoading: false,
+        isAwaitingAnswer: false,
       };
+    }
     case 'loadDone':
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, isAwaitingAnswer: false };
     case 'edit':
       return {
         ...state,
@@ -75,7 +82,7 @@ export function sitelistReducer(
       return {
         ...state,
         siteListFilter: { entries: filterSites(state.searchIndex, state.searchText) },
-        isLoading: false,
+        isLoading: state.isAwaitingAnswer,
       };
   }
 }

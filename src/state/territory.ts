@@ -19,11 +19,13 @@ export type TerritoryLevel = keyof TerritoryRows;
 export interface LevelLists<R> {
   list: { entries: readonly R[] } | null;
   filter: { entries: readonly R[] } | null;
+  /** The unit above whose rows these are (`parentKey` of the page's values); null while unset. */
+  parent: string | null;
 }
 
 export type TerritoryState = { [L in TerritoryLevel]: LevelLists<TerritoryRows[L]> };
 
-const unset = { list: null, filter: null };
+const unset = { list: null, filter: null, parent: null };
 
 export const useTerritory = create<TerritoryState>(() => ({
   client: unset,
@@ -47,6 +49,11 @@ export function beginTerritoryLoad(level: TerritoryLevel): number {
   return latestLoad[level];
 }
 
+/** Names the unit a page lists the rows below: the values it was opened with, keys sorted. */
+export function parentKey(params: object | undefined): string {
+  return params === undefined ? '' : JSON.stringify(params, Object.keys(params).sort());
+}
+
 /** Replaces both lists of the level, unless a newer load of the level has started. */
 export function setTerritoryAnswer<L extends TerritoryLevel>(
   level: L,
@@ -54,6 +61,7 @@ export function setTerritoryAnswer<L extends TerritoryLevel>(
   lists: {
     list: { entries: readonly TerritoryRows[L][] };
     filter: { entries: readonly TerritoryRows[L][] };
+    parent: string;
   },
 ): boolean {
   if (ticket !== latestLoad[level]) return false;
@@ -68,7 +76,7 @@ export function setTerritoryFilter<L extends TerritoryLevel>(
 ): void {
   const current = useTerritory.getState()[level];
   useTerritory.setState({
-    [level]: { list: current.list, filter: { entries: rows } },
+    [level]: { ...current, filter: { entries: rows } },
   } as Partial<TerritoryState>);
 }
 
@@ -78,8 +86,17 @@ export function getTerritoryLists<L extends TerritoryLevel>(
   return useTerritory.getState()[level];
 }
 
+/**
+ * Empties every level, at sign-in and logout: the rows belong to the employee who loaded them.
+ * Loads still out are outdated too, so their answers are dropped.
+ */
+export function clearTerritory(): void {
+  useTerritory.setState({ client: unset, circle: unset, district: unset, cluster: unset });
+  for (const level of Object.keys(latestLoad) as TerritoryLevel[]) latestLoad[level] += 1;
+}
+
 /** Back to the start of a run (tests). */
 export function resetTerritory(): void {
-  useTerritory.setState({ client: unset, circle: unset, district: unset, cluster: unset });
+  clearTerritory();
   for (const level of Object.keys(latestLoad) as TerritoryLevel[]) latestLoad[level] = 0;
 }

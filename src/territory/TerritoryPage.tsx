@@ -9,6 +9,7 @@ import { EmployeeService } from '../services/EmployeeService';
 import {
   beginTerritoryLoad,
   getTerritoryLists,
+  parentKey,
   setTerritoryAnswer,
   setTerritoryFilter,
   useTerritory,
@@ -46,11 +47,15 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
     isLoading: true,
     filterTitle: '',
   });
+  const parent = parentKey(params as object | undefined);
+  // The level's lists are program-wide: a page shows them only when they were loaded for its
+  // own unit above, never the rows of another unit (or another employee) after a failed load.
+  const isOwn = useTerritory((lists) => lists[config.level].parent === parent);
   const shown = useTerritory((lists) => lists[config.level].filter);
-  const opening = useRef({ config, params });
+  const opening = useRef({ config, params, parent });
 
   useEffect(() => {
-    const { config: level, params: values } = opening.current;
+    const { config: level, params: values, parent: unit } = opening.current;
     let isMounted = true;
     const ticket = beginTerritoryLoad(level.level);
     const getClientType = async () => {
@@ -60,16 +65,19 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
         setTerritoryAnswer(level.level, ticket, {
           list: level.read(data),
           filter: level.read(data),
+          parent: unit,
         });
       } catch (error) {
         log('territory:', String(error));
       }
       if (!isMounted) return;
-      const rows = getTerritoryLists(level.level).list?.entries;
+      const lists = getTerritoryLists(level.level);
+      const isHeld = lists.parent === unit;
+      if (!isHeld) showSnackbar('The list could not be loaded', colors.orange);
       setState((current) => ({
         ...current,
         isLoading: false,
-        filterTitle: filterTitleOf(rows, level.levelLabel),
+        filterTitle: filterTitleOf(isHeld ? lists.list?.entries : undefined, level.levelLabel),
       }));
     };
     void getClientType();
@@ -79,14 +87,14 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   }, []);
 
   const getClientTypeBySearch = (text: string) => {
-    const all = getTerritoryLists(config.level).list?.entries ?? [];
+    const all = (isOwn ? getTerritoryLists(config.level).list?.entries : undefined) ?? [];
     const found = searchTerritory(all, config.name, text);
     setState((current) => ({ ...current, searchText: text }));
-    setTerritoryFilter(config.level, found);
+    if (isOwn) setTerritoryFilter(config.level, found);
     showSnackbar('Result ' + found.length + ' of ' + all.length + ' found', primaryColor);
   };
 
-  const rows = shown?.entries ?? [];
+  const rows = (isOwn ? shown?.entries : undefined) ?? [];
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>

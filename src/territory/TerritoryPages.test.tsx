@@ -8,7 +8,7 @@ import { fakeJson, installFakeTransport } from '../services/testing';
 import { getTerritoryLists, resetTerritory } from '../state/territory';
 import { useMessages } from '../utils/messages';
 import { latestSnackbar } from '../utils/testing';
-import { primaryColor } from '../utils/style';
+import { colors, primaryColor } from '../utils/style';
 import {
   GroupByCirclePage,
   GroupByClientPage,
@@ -147,33 +147,48 @@ it('names the district level after the first row, and an empty answer leaves the
   expect(screen.getByLabelText('No data')).toBeTruthy();
 });
 
-it('a failed or unreadable answer keeps the rows of the last page of its level', async () => {
-  answerWith(() => fakeJson(200, { data: districts }));
-  const first = show(
-    <GroupByDistrictPage
-      navigation={mockNavigation as never}
-      route={route({ ctmid: '4', stateId: '3' })}
-    />,
-  );
-  await flush();
-  first.unmount();
-  for (const failing of [
-    () => fakeJson(200, { data: [{ ...districts[0], sitecount: '40' }] }),
-    () => fakeJson(200, '<html>'),
-  ]) {
-    answerWith(failing);
-    const page = show(
+it.each([
+  ['the same district', '3', ['Lakes', 'Hills'], 'Filter By Zone Name', null],
+  ['another district', '7', [], 'Filter By ', 'The list could not be loaded'],
+] as const)(
+  'a failed or unreadable answer for %s shows only rows loaded for it',
+  async (_case, stateId, shownNames, title, message) => {
+    answerWith(() => fakeJson(200, { data: districts }));
+    const first = show(
       <GroupByDistrictPage
         navigation={mockNavigation as never}
-        route={route({ ctmid: '4', stateId: '7' })}
+        route={route({ ctmid: '4', stateId: '3' })}
       />,
     );
     await flush();
-    expect(names()).toEqual(['Lakes', 'Hills']);
-    expect(screen.getByText('Filter By Zone Name')).toBeTruthy();
-    page.unmount();
-  }
-});
+    first.unmount();
+    for (const failing of [
+      () => fakeJson(200, { data: [{ ...districts[0], sitecount: '40' }] }),
+      () => fakeJson(200, '<html>'),
+    ]) {
+      useMessages.setState({ snackbar: null });
+      answerWith(failing);
+      const page = show(
+        <GroupByDistrictPage
+          navigation={mockNavigation as never}
+          route={route({ ctmid: '4', stateId })}
+        />,
+      );
+      await flush();
+      expect(names()).toEqual(shownNames);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(useMessages.getState().snackbar).toEqual(
+        message === null ? null : expect.objectContaining({ message, color: colors.orange }),
+      );
+      if (message !== null) {
+        expect(screen.getByLabelText('No data')).toBeTruthy();
+        fireEvent.changeText(screen.getByLabelText('Search by name...'), 'a');
+        expect(names()).toEqual([]);
+      }
+      page.unmount();
+    }
+  },
+);
 
 it('a late answer never replaces the rows of a newer page of the same level', async () => {
   const held: ((response: HttpResponse) => void)[] = [];

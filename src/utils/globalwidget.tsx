@@ -88,7 +88,9 @@ export function TextFieldWidget1({
       left={<TextInput.Icon icon={() => <MaterialIcons name={icon as never} size={25} color={primaryColor} />} />}
       outlineColor={colors.grey300}
       activeOutlineColor={primaryColor}
-      outlineStyle={{ borderRadius: 10, borderColor: colors.grey300 }}
+      // Paper greys a disabled outline of its own; the grey stays, and only there, since a
+      // fixed border colour would also hide the focused one.
+      outlineStyle={readOnly ? styles.disabledOutline : styles.outline}
       style={styles.field}
       contentStyle={styles.fieldContent}
       textColor="rgba(0,0,0,0.87)"
@@ -135,7 +137,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   fieldWrap: { paddingHorizontal: 10 },
   field: { backgroundColor: 'transparent' },
-  fieldContent: { paddingHorizontal: 10, paddingVertical: 1 },
+  // On the web the focused border is the focus indicator, in place of the browser's ring.
+  fieldContent: { paddingHorizontal: 10, paddingVertical: 1, outlineWidth: 0 },
+  outline: { borderRadius: 10 },
+  disabledOutline: { borderRadius: 10, borderColor: colors.grey300 },
   appBar: {
     height: 56,
     flexDirection: 'row',

@@ -104,6 +104,7 @@ export function EnergyReportPage({ route }: Props) {
       </View>
       <FlatList
         style={styles.list}
+        contentContainerStyle={styles.listEnd}
         data={rows}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <ReportRow texts={item} index={index} />}
@@ -156,6 +157,9 @@ function ReportRow({ texts, index }: { texts: ReportRowTexts; index: number }) {
   );
 }
 
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css.backgroundColor },
   header: { backgroundColor: colors.white },
@@ -166,5 +170,12 @@ const styles = StyleSheet.create({
   dark14: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
   black12: { color: colors.black, fontSize: 12, fontFamily: 'Saira' },
   bold14: { color: colors.black, fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: primaryColor },
+  fab: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    backgroundColor: primaryColor,
+  },
+  // Room below the last row, so the floating button never covers it at the end of the list.
+  listEnd: { paddingBottom: FAB_SIZE + 2 * FAB_MARGIN },
 });
