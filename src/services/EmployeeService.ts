@@ -109,7 +109,7 @@ export class EmployeeService {
     const query = `?imei=${encodeURIComponent(imei)}&hooter=${state}&reset=OFF`;
     return failureAsObject(
       requestJson(
-        { method: 'GET', url: config.siteControlUrl + query },
+        { method: 'GET', url: config.siteControlUrl + query, timeoutMs: config.hooterTimeoutMs },
         { answer: 'body', requireOk: true },
       ),
     );
