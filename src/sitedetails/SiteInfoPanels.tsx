@@ -124,7 +124,7 @@ async function escalationProfile(service: EmployeeService, aid: string): Promise
  * closed; one found by nobody leaves an empty place.
  */
 export function EscalationsPanel({ site, redraw, service }: SiteProps & { redraw: number; service: EmployeeService }) {
-  const profiles = useRedrawFetch(redraw, () =>
+  const { answer: profiles } = useRedrawFetch(redraw, () =>
     Promise.all(escalationAids(site).map((aid) => escalationProfile(service, aid))),
   );
   const levels = ['l1', 'l2', 'l3', 'l4', 'l5'];
