@@ -75,6 +75,7 @@ it('searches only with both dates, then replaces the rows', async () => {
     'getenergyconsumptioncustom/TRK-9/2023-03-01/2023-03-07',
   ]);
   expect(screen.queryByText('Filter Energy Consumption')).toBeNull();
+  expect(screen.getByText('Records: 2023-03-01 to 2023-03-07')).toBeTruthy();
   expect(screen.getByText('DG')).toBeTruthy();
   expect(screen.getByText('Battery')).toBeTruthy();
   expect(screen.queryByText('EB/Mains')).toBeNull();
@@ -96,17 +97,53 @@ it('opens the picker on the date picked before, and on now the first time', asyn
   expect(screen.getByDisplayValue('2023-03-01')).toBeTruthy();
 });
 
-it('keeps the rows when the answer is a failure or cannot be read', async () => {
+it.each([
+  ['a failure', 'Bad Gateway'],
+  ['an answer that cannot be read', { data: [energyRow({ kwh: 7 })] }],
+])(
+  'on %s keeps the filter open with an orange message, and the rows marked as before',
+  async (_, bad) => {
+    await open();
+    expect(screen.getByText('Records: Today')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Filter Consumption'));
+    await pick('From Date', new Date(2023, 2, 1));
+    await pick('To Date', new Date(2023, 2, 7));
+    answer = bad;
+    fireEvent.press(screen.getByText('Search'));
+    await act(async () => {});
+    expect(requests).toHaveLength(1);
+    expect(screen.getByText('Filter Energy Consumption')).toBeTruthy();
+    expect(
+      screen.getByText('Energy consumption could not be loaded. Try again.').props.style,
+    ).toMatchObject({
+      color: '#FF9800',
+    });
+    expect(screen.getByText('Records: Today')).toBeTruthy();
+    expect(screen.getByText('EB/Mains')).toBeTruthy();
+
+    // Search again once the backend answers: the new rows, marked as the new period.
+    answer = { data: [energyRow({ main: 0, dg: 1, kwh: '7.25' })] };
+    fireEvent.press(screen.getByText('Search'));
+    await act(async () => {});
+    expect(screen.queryByText('Filter Energy Consumption')).toBeNull();
+    expect(screen.getByText('Records: 2023-03-01 to 2023-03-07')).toBeTruthy();
+    expect(screen.getByText('DG')).toBeTruthy();
+  },
+);
+
+it('takes no second search while one is out', async () => {
+  let release: () => void = () => {};
+  requests = installFakeTransport(
+    () => new Promise((resolve) => (release = () => resolve(fakeJson(200, answer)))),
+  );
   await open();
   fireEvent.press(screen.getByLabelText('Filter Consumption'));
   await pick('From Date', new Date(2023, 2, 1));
   await pick('To Date', new Date(2023, 2, 7));
-  for (const bad of ['Bad Gateway', { data: [energyRow({ kwh: 7 })] }]) {
-    answer = bad;
-    fireEvent.press(screen.getByLabelText('Filter Consumption'));
-    fireEvent.press(screen.getByText('Search'));
-    await act(async () => {});
-  }
-  expect(requests).toHaveLength(2);
-  expect(screen.getByText('EB/Mains')).toBeTruthy();
+  fireEvent.press(screen.getByText('Search'));
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  expect(requests).toHaveLength(1);
+  expect(screen.getByText('Filter Energy Consumption')).toBeTruthy();
+  await act(async () => release());
+  expect(screen.getByText('DG')).toBeTruthy();
 });
