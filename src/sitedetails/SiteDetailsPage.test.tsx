@@ -242,13 +242,15 @@ describe('a v2 site', () => {
   it.each([
     ['an energy row does not decode', fakeJson(200, [energyRow(), energyRow({ kwh: 2 })])],
     ['the energy request fails', fakeJson(502, '<html>Bad Gateway</html>', 'text/html')],
-  ])('shows "-" for every source, never 0.00, when %s', async (_, answer) => {
+  ])('shows "-" for every source, never 0.00, when %s, and opens the report without rows', async (_, answer) => {
     backend({ ...v2Answers(), 'getcurrentdayenergy/': answer });
     openScreen();
     await settle();
     expect(screen.getByText('Site Energy Consumption (kwh)')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(3);
     expect(screen.queryByText('0.00')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'View Report' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('EnergyReport', { siteTrackerId: '4711', energyList: null });
   });
 
   it('shows 0.00 for a source without energy today', async () => {

@@ -115,7 +115,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const openReport = () =>
     navigation.push('EnergyReport', {
       siteTrackerId,
-      energyList: state.energyList.entries.map(EnergyInfo.toJson),
+      energyList: state.isEnergyLoaded ? state.energyList.entries.map(EnergyInfo.toJson) : null,
     });
 
   const isV2 = state.siteVersion === 'v2';

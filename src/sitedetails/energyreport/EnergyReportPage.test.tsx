@@ -18,7 +18,7 @@ const today = [EnergyInfo.toJson(EnergyInfo.fromJson(energyRow({ main: 1, kwh: '
 let answer: unknown;
 let requests: ReturnType<typeof installFakeTransport>;
 
-async function open() {
+async function open(energyList: unknown[] | null = today) {
   const metrics = {
     frame: { x: 0, y: 0, width: 915, height: 412 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -26,7 +26,7 @@ async function open() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <EnergyReportPage
-        route={{ params: { siteTrackerId: 'TRK-9', energyList: today } } as never}
+        route={{ params: { siteTrackerId: 'TRK-9', energyList } } as never}
         navigation={{} as never}
       />
     </SafeAreaProvider>,
@@ -79,6 +79,13 @@ it('searches only with both dates, then replaces the rows', async () => {
   expect(screen.getByText('DG')).toBeTruthy();
   expect(screen.getByText('Battery')).toBeTruthy();
   expect(screen.queryByText('EB/Mains')).toBeNull();
+});
+
+it("opened without today's rows (they did not load) says so rather than showing an empty day", async () => {
+  await open(null);
+  expect(screen.getByText('Records: none loaded')).toBeTruthy();
+  expect(screen.queryByText('Records: Today')).toBeNull();
+  expect(screen.queryAllByTestId('energy-row')).toHaveLength(0);
 });
 
 it('opens the picker on the date picked before, and on now the first time', async () => {

@@ -16,8 +16,11 @@ import { colors, css, primaryColor } from '../../utils/style';
 import { EnergyFilterSheet } from './EnergyFilterSheet';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
 
-/** The period whose answer the rows are: null for the day's rows the report opened with. */
-export type ShownPeriod = { fromDate: string; toDate: string } | null;
+/**
+ * Which answer the rows are: today's rows the report opened with, none (today's did not
+ * load), or a searched period.
+ */
+export type ShownPeriod = 'today' | 'none' | { fromDate: string; toDate: string };
 
 export interface EnergyReportPageState {
   energyList: EnergyList;
@@ -35,13 +38,16 @@ export const SEARCH_FAILED_TEXT = 'Energy consumption could not be loaded. Try a
 
 /** The caption that says which answer the rows are. */
 export function periodCaption(period: ShownPeriod): string {
-  return period === null ? 'Records: Today' : `Records: ${period.fromDate} to ${period.toDate}`;
+  if (period === 'today') return 'Records: Today';
+  if (period === 'none') return 'Records: none loaded';
+  return `Records: ${period.fromDate} to ${period.toDate}`;
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnergyReport'>;
 
 /** The rows handed over by the opener; rows that no longer decode leave the table empty. */
 function openingList(rows: unknown): EnergyList {
+  if (rows === null) return EnergyList.empty();
   try {
     return EnergyList.fromJson(rows);
   } catch (error) {
@@ -62,7 +68,7 @@ export function EnergyReportPage({ route }: Props) {
   const { siteTrackerId } = route.params;
   const [state, setState] = useState<EnergyReportPageState>(() => ({
     energyList: openingList(route.params.energyList),
-    shownPeriod: null,
+    shownPeriod: route.params.energyList === null ? 'none' : 'today',
     fromDate: '',
     toDate: '',
     isFilterOpen: false,
