@@ -208,6 +208,7 @@ async function visit(page: Page, watcher: Watch, run: FaultRun, screen: Screen) 
     await setFaults(NO_FAULTS);
     if (shown !== 'loaded') {
       if (screen.retry) await screen.retry(page);
+      else if (await hasTryAgain(page)) await tryAgain(page);
       else {
         await back(page);
         await screen.open(page);
@@ -235,6 +236,16 @@ const dots = (page: Page) =>
 const hasDots = async (page: Page) => (await dots(page).count()) > 0;
 const hasNoDataPicture = async (page: Page) =>
   (await page.getByLabel('No data', { exact: true }).filter({ visible: true }).count()) > 0;
+const tryAgainButtons = (page: Page) =>
+  page.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true });
+const hasTryAgain = async (page: Page) => (await tryAgainButtons(page).count()) > 0;
+
+/** Taps every "Try again" on screen, each failed part of it once. */
+async function tryAgain(page: Page) {
+  for (let left = await tryAgainButtons(page).count(); left > 0; left -= 1) {
+    await tryAgainButtons(page).first().click();
+  }
+}
 const hasTable = async (page: Page) =>
   (await page.getByTestId('table-area').filter({ visible: true }).count()) > 0;
 
@@ -258,12 +269,15 @@ async function shownCounts(page: Page): Promise<Map<string, string>> {
   return counts;
 }
 
-/** A group of counts that one answer fills: the backend's values, or still the zeros it starts with. */
+/**
+ * A group of counts that one answer fills: the backend's values, or "-" where no answer came
+ * (a count that did not load is never shown as a number).
+ */
 function countsPart(counts: Map<string, string>, expected: Record<string, number>): Part {
   const captions = Object.keys(expected);
   if (captions.every((caption) => counts.get(caption) === String(expected[caption])))
     return 'loaded';
-  if (captions.every((caption) => counts.get(caption) === '0')) return 'failed';
+  if (captions.every((caption) => counts.get(caption) === '-')) return 'failed';
   return 'other';
 }
 
@@ -342,8 +356,6 @@ async function reopenDashboard(page: Page) {
 
 /** The dashboard: each group of counts comes from one answer. */
 function dashboardScreen(groups: Record<string, number>[]): Screen {
-  // A group of zeros could not tell a failed answer from a loaded one.
-  for (const group of groups) expect(Object.values(group).some((count) => count !== 0)).toBe(true);
   return {
     name: 'dashboard',
     open: reopenDashboard,
@@ -356,28 +368,16 @@ function dashboardScreen(groups: Record<string, number>[]): Screen {
   };
 }
 
-/**
- * A site list: its rows, or the view a failure leaves, the loading dots (the recent-alarm
- * list of the v2 dashboard ends without rows instead).
- */
-function siteListScreen(
-  name: string,
-  open: (page: Page) => Promise<void>,
-  rows: number,
-  {
-    failsEmpty = false,
-    retry,
-  }: { failsEmpty?: boolean; retry?: (page: Page) => Promise<void> } = {},
-): Screen {
+/** A site list: its rows, or the failure view with "Try again" (never the no-data picture). */
+function siteListScreen(name: string, open: (page: Page) => Promise<void>, rows: number): Screen {
   return {
     name,
     open,
-    retry,
     async shown(page) {
       if (rows > 0 && (await isShown(page, `Result Found ${rows} of ${rows}`))) return 'loaded';
       const isEmpty = await hasNoDataPicture(page);
       if (rows === 0 && isEmpty) return 'loaded';
-      if (failsEmpty ? isEmpty : await hasDots(page)) return 'failed';
+      if ((await hasTryAgain(page)) && !isEmpty && !(await hasDots(page))) return 'failed';
       return 'other';
     },
   };
@@ -439,7 +439,7 @@ function v1DetailsScreen(site: Site, alarms: number): Screen {
     open: siteCard(site),
     async shown(page) {
       if (!(await isShown(page, /^Last Communication : /)))
-        return (await hasDots(page)) ? 'failed' : 'other';
+        return (await hasTryAgain(page)) ? 'failed' : 'other';
       if (!(await isShown(page, `Site : ${site.site_name}`))) return 'other';
       await expand(page, 'Current site status');
       await expand(page, 'Alarm Reports');
@@ -448,18 +448,18 @@ function v1DetailsScreen(site: Site, alarms: number): Screen {
           .getByRole('switch', { name: 'Hooter switch' })
           .filter({ visible: true })
           .count()) > 0;
-      const status: Part = hasSwitch
-        ? 'loaded'
-        : (await isShown(page, 'loading...'))
-          ? 'failed'
-          : 'other';
+      const tries = await tryAgainButtons(page).count();
+      const status: Part = hasSwitch ? 'loaded' : tries > 0 ? 'failed' : 'other';
       const report: Part = (
         alarms > 0 ? await hasTable(page) : await isShown(page, 'Alarm not generated')
       )
         ? 'loaded'
-        : (await hasDots(page))
+        : tries > 0
           ? 'failed'
           : 'other';
+      // Each failed panel has its own "Try again".
+      const failedParts = [status, report].filter((part) => part === 'failed').length;
+      if (tries !== failedParts || (await isShown(page, 'loading...'))) return 'other';
       return combine(['loaded', status, report]);
     },
   };
@@ -472,18 +472,25 @@ function v2DetailsScreen(site: Site, logLines: number): Screen {
     open: siteCard(site),
     async shown(page) {
       if (!(await isShown(page, /^Last Communication : /)))
-        return (await hasDots(page)) ? 'failed' : 'other';
+        return (await hasTryAgain(page)) ? 'failed' : 'other';
       if (!(await isShown(page, `Site : ${site.site_name}`))) return 'other';
+      // The energy panel shows today's totals, or "-" when they did not load, never 0.00 then.
+      const kwh = await page
+        .getByText(/^(\d+\.\d\d|-)$/)
+        .filter({ visible: true })
+        .evaluateAll((texts) => texts.filter((text) => !text.closest('svg')).length);
+      if (kwh !== 0 && kwh !== 3) return 'other';
       // The live state comes apart from the record; the data log shows below a live state only.
       if (await isShown(page, 'Status not available')) return combine(['loaded', 'failed']);
       if (!(await isShown(page, 'Site Status'))) return 'other';
       await expand(page, 'Data Log');
       const log: Part = (logLines > 0 ? await hasTable(page) : await isShown(page, 'No Log Found'))
         ? 'loaded'
-        : (await hasDots(page))
+        : (await hasTryAgain(page))
           ? 'failed'
           : 'other';
-      return combine(['loaded', 'loaded', log]);
+      const energyPart: Part = (await isShown(page, '-')) ? 'failed' : 'loaded';
+      return combine(['loaded', 'loaded', log, energyPart]);
     },
   };
 }
@@ -509,14 +516,17 @@ const graphScreen: Screen = {
     await openGraph(page);
   },
   async shown(page) {
-    // A first load that fails leaves no samples to draw.
-    if (await isShown(page, 'No data')) return 'failed';
+    // A first load that fails leaves no samples to draw: the failure view stands in.
+    if (await hasTryAgain(page)) return 'failed';
     return (await isShown(page, /^Total Result: [1-9]\d* {2}$/)) ? 'loaded' : 'other';
   },
 };
 
-/** The energy report's search: the rows of the range, or still the rows it opened with. */
-function energySearchScreen(opened: number, found: number): Screen {
+/**
+ * The energy report's search: the rows of the range, marked as its period; or, after a failed
+ * search, still the rows it opened with, marked as today's, with the filter open saying so.
+ */
+function energySearchScreen(opened: number, found: number, from: string, to: string): Screen {
   expect(found).not.toBe(opened);
   const search = async (page: Page) => {
     if (!(await isShown(page, 'Search')))
@@ -529,8 +539,13 @@ function energySearchScreen(opened: number, found: number): Screen {
     retry: search,
     async shown(page) {
       const rows = await page.getByTestId('energy-row').filter({ visible: true }).count();
-      if (rows === found) return 'loaded';
-      return rows === opened ? 'failed' : 'other';
+      const isFilterOpen = await isShown(page, 'Filter Energy Consumption');
+      if (rows === found && (await isShown(page, `Records: ${from} to ${to}`)) && !isFilterOpen)
+        return 'loaded';
+      const isTold = await isShown(page, 'Energy consumption could not be loaded. Try again.');
+      return rows === opened && isTold && isFilterOpen && (await isShown(page, 'Records: Today'))
+        ? 'failed'
+        : 'other';
     },
   };
 }
@@ -645,10 +660,7 @@ for (const run of RUNS) {
         ['View All', 'ALARM'],
       ]) {
         const rows = await dataOf(page, 'v2/recentalarmsitelist/', me.aid, '1', me.user_type, code);
-        const list = siteListScreen(`list "${caption}"`, tapText(caption, 'last'), rows.length, {
-          failsEmpty: true,
-        });
-        await step(list);
+        await step(siteListScreen(`list "${caption}"`, tapText(caption, 'last'), rows.length));
         await back(page);
       }
       await expect(visible(page, 'Site Report')).toBeVisible();
@@ -674,15 +686,7 @@ for (const run of RUNS) {
         const rows = await dataOf(page, path, me.aid, '1', me.user_type, 'door_open');
         await visible(page, entry).first().click();
         // Back from the list returns to the sheet.
-        const door = tapText('Door');
-        await step(
-          siteListScreen(`list "${entry}: Door"`, door, rows.length, {
-            retry: async (p) => {
-              await back(p);
-              await door(p);
-            },
-          }),
-        );
+        await step(siteListScreen(`list "${entry}: Door"`, tapText('Door'), rows.length));
         await back(page);
         const sheet = page.getByTestId('alarm-sheet');
         await sheet.getByRole('button', { name: 'Close', exact: true }).click();
@@ -769,12 +773,35 @@ for (const run of RUNS) {
       await page.getByRole('button', { name: 'Filter Consumption' }).click();
       await pickDate(page, 'From Date', from);
       await pickDate(page, 'To Date', to);
-      await step(energySearchScreen(today.length, range.length));
+      await step(energySearchScreen(today.length, range.length, from, to));
       await closeLandscape(page);
       await expect(visible(page, `Site : ${site.site_name}`)).toBeVisible();
     });
   });
 }
+
+test('a site list whose request failed shows "Try again", which loads it once the backend answers', async ({
+  page,
+}) => {
+  const watcher = await watch(page);
+  const me = await signIn(page, watcher, 'levelone');
+  const critical = await dataOf(page, 'alarmlist/', me.aid, '1', me.user_type, 'CRITICAL');
+  expect(critical.length).toBeGreaterThan(0);
+  await setFaults({ rate: 1, kinds: ['error'] });
+  await visible(page, 'Critical').last().click();
+  await expect(tryAgainButtons(page)).toHaveCount(1);
+  await expect(visible(page, 'Could not load the data.')).toBeVisible();
+  await expect(dots(page)).toHaveCount(0);
+  expect(await hasNoDataPicture(page)).toBe(false);
+  await expect(visible(page, /^Result Found/)).toHaveCount(0);
+
+  await setFaults(NO_FAULTS);
+  await tryAgainButtons(page).click();
+  const loaded = `Result Found ${critical.length} of ${critical.length}`;
+  await expect(visible(page, loaded)).toBeVisible();
+  await expect(tryAgainButtons(page)).toHaveCount(0);
+  await watcher.expectHealthy();
+});
 
 // ---- The connection drops in the middle of a request ----
 
@@ -842,7 +869,7 @@ for (const drop of DROPS) {
       await watcher.expectHealthy();
     });
 
-    test('a site list keeps its loading view or shows its rows, and opening it again works', async ({
+    test('a site list offers "Try again" or shows its rows, and opening it again works', async ({
       page,
       context,
     }) => {
@@ -855,7 +882,7 @@ for (const drop of DROPS) {
       });
       await visible(page, 'Total Sites').click();
       await watcher.settle();
-      if (drop.answer === 'never') await expect(dots(page)).toBeVisible();
+      if (drop.answer === 'never') await expect(tryAgainButtons(page)).toHaveCount(1);
       else await expect(visible(page, loaded)).toBeVisible();
       await expectNotBlank(page);
 

@@ -37,6 +37,17 @@ test('a password holding "/", "?", "%" and a space signs in and is kept nowhere'
   await signIn(page, 'specialchars', SPECIAL_PASSWORD);
   await expect(page.getByText('You have login successfully.')).toBeVisible();
 
+  // The browser's resource timing buffer, readable by any script of the page, has no record
+  // of the sign-in address (other requests of the shell are recorded as usual).
+  const timings = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  await expect
+    .poll(async () => (await timings()).some((name) => name.includes('/zemo/zemoapi/api/')))
+    .toBe(true);
+  const recorded = await timings();
+  expect(recorded.filter((name) => name.includes('employeelogin'))).toEqual([]);
+  expect(leaks(recorded, SPECIAL_PASSWORD)).toEqual([]);
+
   // The stored session is the profile and the sign-in flag, with no password in either.
   const stored = await page.evaluate(() => ({
     profileData: window.localStorage.getItem('profileData'),

@@ -111,7 +111,11 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
     await page.getByText('Door', { exact: true }).click();
     await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
+    // The sheet comes back with the dashboard; Escape closes it once it is there.
+    const sheet = page.getByTestId('alarm-sheet');
+    await expect(sheet).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
   }
 });
 

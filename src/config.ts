@@ -11,6 +11,12 @@ function defaultOrigin(): string {
 
 const origin = defaultOrigin();
 
+/** A whole number of milliseconds from a setting, or the default when unset or unusable. */
+function millisecondsOf(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export const config = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || `${origin}/zemo/zemoapi/api/`,
   siteControlUrl: process.env.EXPO_PUBLIC_SITE_CONTROL_URL || `${origin}/site_control1.php`,
@@ -18,5 +24,9 @@ export const config = {
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '3f2c6a1e-8b4d-4e7a-9c15-2d6b0e9f7a41',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@varceltelecom.com',
   supportPhone: '9000012345',
+  /** How long a request waits for its whole answer before it counts as not answered. */
+  requestTimeoutMs: millisecondsOf(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  /** The hooter switch waits longer: the site unit itself is asked. */
+  hooterTimeoutMs: millisecondsOf(process.env.EXPO_PUBLIC_HOOTER_TIMEOUT_MS, 30_000),
   versionText: 'v1.0.1',
 } as const;

@@ -15,7 +15,8 @@ export type RootStackParamList = {
   SiteDetails: { siteTrackerId: string; fromNotification: boolean };
   TempVolGraph: { siteId: string };
   /** `energyList` holds the EnergyInfo rows in their toJson form. */
-  EnergyReport: { siteTrackerId: string; energyList: unknown[] };
+  /** `energyList` null: today's rows did not load, so the report opens without an answer. */
+  EnergyReport: { siteTrackerId: string; energyList: unknown[] | null };
 };
 
 export type RouteName = keyof RootStackParamList;

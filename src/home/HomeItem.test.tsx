@@ -81,7 +81,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 20, 2, 44, 40) });
   jest.clearAllMocks();
   setEmployeeInfo(dashboardEmployee);
-  useMessages.setState({ toast: null, toastQueue: [] });
+  useMessages.setState({ toast: null, toastQueue: [], snackbar: null });
 });
 afterEach(() => {
   resetTransport();
@@ -89,7 +89,7 @@ afterEach(() => {
 });
 
 describe('v2 dashboard', () => {
-  it('reads 0 everywhere until the answers arrive, then shows them', async () => {
+  it('reads "-" everywhere until the answers arrive, then shows them', async () => {
     setDashboardVersion('v2');
     const server = backend({
       'v2/noncommsite/': sites(3, 2),
@@ -97,9 +97,10 @@ describe('v2 dashboard', () => {
     });
     server.hold();
     await renderDashboard('v2');
-    expect(screen.getByText('Alarm Count (0)')).toBeTruthy();
-    expect(screen.getByLabelText('Active 0')).toBeTruthy();
-    expect(screen.getAllByLabelText(/ 0$/)).toHaveLength(3 + 8);
+    expect(screen.getByText('Alarm Count (-)')).toBeTruthy();
+    expect(screen.getByLabelText('Active -')).toBeTruthy();
+    expect(screen.getAllByLabelText(/ -$/)).toHaveLength(3 + 8);
+    expect(screen.queryAllByLabelText(/ \d+$/)).toHaveLength(0);
 
     await server.release();
     expect(screen.getByText('Alarm Count (21)')).toBeTruthy();
@@ -115,7 +116,7 @@ describe('v2 dashboard', () => {
     setDashboardVersion('v2');
     backend({});
     await renderDashboard('v2');
-    fireEvent.press(screen.getByLabelText('Non Communication 0'));
+    fireEvent.press(screen.getByLabelText('Non Communication -'));
     fireEvent.press(screen.getByText('Motion '));
     fireEvent.press(screen.getAllByText('View All')[1]);
     expect(mockNavigation.push.mock.calls).toEqual([
@@ -157,6 +158,32 @@ describe('v2 dashboard', () => {
       'v2/recentalarm/17/1/LevelThree',
       'v2/noncommsite/17/2/LevelThree',
       'v2/recentalarm/17/1/LevelThree',
+    ]);
+  });
+
+  it('keeps the last good counts through a failed refresh and says so once, in orange', async () => {
+    const server = backend({
+      'v2/noncommsite/': sites(3, 2),
+      'v2/recentalarm/': { data: [alarmRow] },
+    });
+    await renderDashboard('v2');
+    expect(useMessages.getState().snackbar).toBeNull();
+
+    delete server.answers['v2/noncommsite/'];
+    delete server.answers['v2/recentalarm/'];
+    const told: unknown[] = [];
+    const stop = useMessages.subscribe((m) => m.snackbar && told.push(m.snackbar));
+    pull();
+    await wait(500);
+    stop();
+    expect(screen.getByLabelText('Total Sites 5')).toBeTruthy();
+    expect(screen.getByLabelText('Mains Failed 3')).toBeTruthy();
+    // Two requests failed; the load says so once.
+    expect(told).toEqual([
+      expect.objectContaining({
+        message: 'Some counts could not be loaded. Refresh to try again.',
+        color: '#FF9800',
+      }),
     ]);
   });
 

@@ -77,8 +77,8 @@ describe('recentAlarmCounts', () => {
       [row('CLEAR', 7), null, row('RESET', 1)],
       { clearCount: 7 },
     ],
-  ])('maps %s', (_, data, expected) => {
-    expect(recentAlarmCounts(data)).toEqual(expected);
+  ])('maps %s', (name, data, expected) => {
+    expect(recentAlarmCounts(data)).toEqual({ counts: expected, isComplete: !/stops/.test(name) });
   });
 
   it('ignores an answer that is not a list', () => {

@@ -42,17 +42,21 @@ export interface PriorityCounts {
   informationCount: number;
 }
 
+/** A count, or null while no answer has given it. */
+export type Count = number | null;
+
 /**
- * What the dashboard shows; the views are pure functions of it. The five-second clock timer
- * lives with the dashboard's effect (useHomeItemState), not in this value.
+ * What the dashboard shows; the views are pure functions of it. A count that no answer has
+ * given yet is null and shows as "-"; a failed load keeps the last good values. The
+ * five-second clock timer lives with the dashboard's effect (useHomeItemState), not here.
  */
-export interface HomeItemState extends PriorityCounts {
-  activeSites: number;
-  nonCommSites: number;
+export interface HomeItemState extends Record<keyof PriorityCounts, Count> {
+  activeSites: Count;
+  nonCommSites: Count;
   /** Always activeSites + nonCommSites. */
-  totalSites: number;
+  totalSites: Count;
   currentTime: Date;
-  alarmCounts: V2AlarmCount;
+  alarmCounts: V2AlarmCount | null;
   cardTitles: typeof CARD_TITLES;
   cardIcons: readonly IconName[];
   cardColors: readonly string[];
@@ -62,19 +66,28 @@ export interface HomeItemState extends PriorityCounts {
   pendingAlarmData: unknown;
 }
 
+const NO_PRIORITY_COUNTS: Record<keyof PriorityCounts, Count> = {
+  criticalCount: null,
+  resetCount: null,
+  clearCount: null,
+  majorCount: null,
+  minorCount: null,
+  informationCount: null,
+};
+
+/** How a count is shown: its number, or "-" while no answer has given it. */
+export function countText(count: Count | string): string {
+  return count === null ? '-' : String(count);
+}
+
 export function initialHomeItemState(now: Date = new Date()): HomeItemState {
   return {
-    activeSites: 0,
-    nonCommSites: 0,
-    totalSites: 0,
+    activeSites: null,
+    nonCommSites: null,
+    totalSites: null,
     currentTime: now,
-    criticalCount: 0,
-    resetCount: 0,
-    clearCount: 0,
-    majorCount: 0,
-    minorCount: 0,
-    informationCount: 0,
-    alarmCounts: V2AlarmCount.zero(),
+    ...NO_PRIORITY_COUNTS,
+    alarmCounts: null,
     cardTitles: CARD_TITLES,
     cardIcons: CARD_ICONS,
     cardColors: CARD_COLORS,
@@ -86,7 +99,8 @@ export function initialHomeItemState(now: Date = new Date()): HomeItemState {
 export type HomeItemAction =
   | { type: 'tick'; now: Date }
   | { type: 'siteCounts'; active: number; nonComm: number }
-  | { type: 'priorityCounts'; counts: Partial<PriorityCounts> }
+  /** `isComplete`: the whole answer was read, so a priority it leaves alone reads 0, not "-". */
+  | { type: 'priorityCounts'; counts: Partial<PriorityCounts>; isComplete: boolean }
   | { type: 'alarmCounts'; alarmCounts: V2AlarmCount }
   | { type: 'alarmWiseData'; data: unknown }
   | { type: 'pendingAlarmData'; data: unknown };
@@ -102,8 +116,13 @@ export function homeItemReducer(state: HomeItemState, action: HomeItemAction): H
         nonCommSites: action.nonComm,
         totalSites: action.active + action.nonComm,
       };
-    case 'priorityCounts':
-      return { ...state, ...action.counts };
+    case 'priorityCounts': {
+      const next = { ...state };
+      for (const field of Object.keys(NO_PRIORITY_COUNTS) as (keyof PriorityCounts)[]) {
+        next[field] = action.counts[field] ?? state[field] ?? (action.isComplete ? 0 : null);
+      }
+      return next;
+    }
     case 'alarmCounts':
       return { ...state, alarmCounts: action.alarmCounts };
     case 'alarmWiseData':
@@ -148,19 +167,22 @@ const FIELD_OF_PRIORITY: ReadonlyMap<unknown, keyof PriorityCounts> = new Map([
  * stores 0 (a count that fell to 0 must not leave gone alarms on screen), the later of two
  * rows wins, "TOTAL" and unknown priorities
  * store nothing. The walk stops at a row that is not an object or whose "cnt" is not an
- * integer; the rows before it stay applied. Null when the answer is not a list.
+ * integer; the rows before it stay applied, and the walk is not complete. Null when the
+ * answer is not a list.
  */
-export function recentAlarmCounts(data: unknown): Partial<PriorityCounts> | null {
+export function recentAlarmCounts(
+  data: unknown,
+): { counts: Partial<PriorityCounts>; isComplete: boolean } | null {
   if (!Array.isArray(data)) return null;
   const counts: Partial<PriorityCounts> = {};
   for (const row of data) {
-    if (!isJsonObject(row)) break;
+    if (!isJsonObject(row)) return { counts, isComplete: false };
     const cnt = row.cnt;
-    if (typeof cnt !== 'number' || !Number.isInteger(cnt)) break;
+    if (typeof cnt !== 'number' || !Number.isInteger(cnt)) return { counts, isComplete: false };
     const field = FIELD_OF_PRIORITY.get(row.priority_name);
     if (field !== undefined) counts[field] = cnt;
   }
-  return counts;
+  return { counts, isComplete: true };
 }
 
 /** The first element of an alarm-count answer as a V2AlarmCount; null when it cannot be read. */

@@ -4,7 +4,7 @@ import { Card } from 'react-native-paper';
 
 import { getDashboardVersion } from '../state/session';
 import { colors, primaryColor } from '../utils/style';
-import type { HomeItemState } from './HomeItemState';
+import { countText, type HomeItemState } from './HomeItemState';
 import { siteReportTarget, type SiteListTarget, type SiteReportColumn } from './siteListTargets';
 import { ViewAllHeader } from './ViewAllHeader';
 
@@ -53,14 +53,14 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
           <View key={c.column} style={[styles.columnWrap, i > 0 && styles.columnDivider]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${c.caption} ${c.count}`}
+              accessibilityLabel={`${c.caption} ${countText(c.count)}`}
               testID={`site-report-${c.column}`}
               onPress={() => openColumn(c.column)}
               style={styles.column}
             >
               <View style={styles.iconRow}>
                 <MaterialIcons name={c.icon} size={28} color={c.iconColor} />
-                <Text style={[styles.count, { color: c.countColor }]}>{c.count}</Text>
+                <Text style={[styles.count, { color: c.countColor }]}>{countText(c.count)}</Text>
               </View>
               <Text style={styles.caption}>{c.caption}</Text>
             </Pressable>

@@ -4,7 +4,7 @@ import { Card } from 'react-native-paper';
 
 import { colors, primaryColor, withOpacity } from '../utils/style';
 import { DashboardPie } from './DashboardPie';
-import type { HomeItemState, IconName } from './HomeItemState';
+import { countText, type Count, type HomeItemState, type IconName } from './HomeItemState';
 import { LegendEntry } from './LegendEntry';
 import { brown, showingSections } from './pieSections';
 import { SiteReportCard } from './SiteReportCard';
@@ -41,12 +41,17 @@ export function V1Dashboard({ state, open, openSheet }: V1DashboardProps) {
           <LegendEntry caption="Others" color={brown} />
         </View>
         <DashboardPie
-          sections={showingSections(criticalCount, majorCount, minorCount, informationCount)}
+          sections={showingSections(
+            criticalCount ?? 0,
+            majorCount ?? 0,
+            minorCount ?? 0,
+            informationCount ?? 0,
+          )}
           radius={35}
           holeRadius={30}
           titleSize={14}
           height={100}
-          label={`Recent alarms: ${criticalCount} critical, ${majorCount} major, ${minorCount} minor, ${informationCount} others`}
+          label={`Recent alarms: ${countText(criticalCount)} critical, ${countText(majorCount)} major, ${countText(minorCount)} minor, ${countText(informationCount)} others`}
         />
       </View>
       <View style={{ height: 20 }} />
@@ -79,7 +84,7 @@ const COUNT_OF_PRIORITY = {
 interface PriorityCardProps {
   icon: IconName;
   caption: string;
-  count: number;
+  count: Count;
   color: string;
   width: number;
   onPress: () => void;
@@ -90,12 +95,12 @@ function PriorityCard({ icon, caption, count, color, width, onPress }: PriorityC
     <Card style={[styles.priorityCard, { width }]} contentStyle={styles.priorityContent}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${caption} ${count}`}
+        accessibilityLabel={`${caption} ${countText(count)}`}
         testID={`priority-${caption}`}
         onPress={onPress}
         style={styles.priorityPress}
       >
-        <Text style={styles.priorityCount}>{count}</Text>
+        <Text style={styles.priorityCount}>{countText(count)}</Text>
         <View style={styles.priorityRow}>
           <View style={styles.disc}>
             <MaterialIcons name={icon} size={20} color={color} />

@@ -6,7 +6,7 @@ import { Card } from 'react-native-paper';
 import { V2AlarmCount } from '../model/v2/V2AlarmCount';
 import { colors, primaryColor, withOpacity } from '../utils/style';
 import { DashboardPie } from './DashboardPie';
-import type { HomeItemState } from './HomeItemState';
+import { countText, type HomeItemState } from './HomeItemState';
 import { LegendEntry } from './LegendEntry';
 import { greenAccent, recentGraphV2 } from './pieSections';
 import { SiteReportCard } from './SiteReportCard';
@@ -38,17 +38,17 @@ export function V2Dashboard({ state, open }: V2DashboardProps) {
           <LegendEntry caption="Not Updating" color={colors.orange} />
         </View>
         <DashboardPie
-          sections={recentGraphV2(nonCommSites, activeSites)}
+          sections={recentGraphV2(nonCommSites ?? 0, activeSites ?? 0)}
           radius={45}
           holeRadius={20}
           titleSize={16}
           height={150}
-          label={`Site status: ${activeSites} updating, ${nonCommSites} not updating`}
+          label={`Site status: ${countText(activeSites)} updating, ${countText(nonCommSites)} not updating`}
         />
       </Card>
       <Card style={styles.card} contentStyle={styles.alarmContent}>
         <ViewAllHeader
-          title={'Alarm Count (' + alarmCounts.alarmCount + ')'}
+          title={'Alarm Count (' + countText(alarmCounts?.alarmCount ?? null) + ')'}
           onViewAll={() => open(alarmTileTarget('ALARM'))}
         />
         <View style={styles.tiles}>

@@ -2,6 +2,7 @@ import { resetTransport, type HttpRequest, type HttpResponse } from '../services
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { getClientBasedDashboardData } from './dashboardLoaders';
 import {
+  countText,
   homeItemReducer,
   initialHomeItemState,
   type HomeItemAction,
@@ -41,7 +42,7 @@ async function load(
   });
   const actions: HomeItemAction[] = [];
   const toasts: string[] = [];
-  await getClientBasedDashboardData(version, dashboardEmployee, {
+  const isDone = await getClientBasedDashboardData(version, dashboardEmployee, {
     apply: (action) => actions.push(action),
     toast: (message) => toasts.push(message),
   });
@@ -49,6 +50,7 @@ async function load(
     state: actions.reduce(homeItemReducer, start),
     paths: requests.map((r) => r.url.slice(base.length)),
     toasts,
+    isDone,
   };
 }
 
@@ -109,6 +111,7 @@ describe('v1 recent alarms, sheets and toasts', () => {
     const before = homeItemReducer(initialHomeItemState(), {
       type: 'priorityCounts',
       counts: { criticalCount: 8 },
+      isComplete: true,
     });
     const alarmWise = [{ door_open: 4, hooter_ON: '2' }];
     const { state, toasts } = await load(
@@ -143,24 +146,83 @@ describe('v1 recent alarms, sheets and toasts', () => {
 describe('v2 alarm counts', () => {
   it.each([
     ['"alarm_count" 7 reads "7"', ok({ data: [alarmRow] }), '7', '3'],
-    ['"MNSF" as a number ignores the answer', ok({ data: [{ ...alarmRow, MNSF: 3 }] }), '0', '0'],
-    ['an empty list changes nothing', ok({ data: [] }), '0', '0'],
-    [
-      'a transport error changes nothing',
-      () => {
-        throw new TypeError('Network request failed');
-      },
-      '0',
-      '0',
-    ],
-    ['a body that is not JSON changes nothing', notJson, '0', '0'],
+    ['"MNSF" as a number ignores the answer', ok({ data: [{ ...alarmRow, MNSF: 3 }] }), '-', '-'],
+    ['an empty list changes nothing', ok({ data: [] }), '-', '-'],
   ])('%s', async (_, answer, alarmCount, mnsf) => {
     const { state } = await load('v2', { 'v2/recentalarm/': answer });
-    expect([state.alarmCounts.alarmCount, state.alarmCounts.mnsf]).toEqual([alarmCount, mnsf]);
+    expect([
+      countText(state.alarmCounts?.alarmCount ?? null),
+      countText(state.alarmCounts?.mnsf ?? null),
+    ]).toEqual([alarmCount, mnsf]);
   });
 
   it('announces the site load before it is answered, even when it fails', async () => {
     const { toasts } = await load('v2', {});
     expect(toasts).toEqual(['Data Fetching...']);
+  });
+});
+
+describe('failed and good answers', () => {
+  const transportError = () => {
+    throw new TypeError('Network request failed');
+  };
+  const good: Record<string, Answers> = {
+    v1: {
+      'noncommsite/': ok(sites('ACTIVE', 'ACTIVE', 'NON-COMM')),
+      'zemoalarmreport/': ok({ data: [{ priority_name: 'CRITICAL', cnt: 4 }] }),
+      'alarmwisesitecount/': ok({ data: [{}] }),
+      'pendingalarmreport/': ok({ data: [{}] }),
+    },
+    v2: {
+      'v2/noncommsite/': ok(sites('ACTIVE', 'ACTIVE', 'NON-COMM')),
+      'v2/recentalarm/': ok({ data: [alarmRow] }),
+    },
+  };
+  /** What the loaders' fields show: site counts, then critical or the MNSF and total alarm counts. */
+  const shown = (version: string, s: HomeItemState) =>
+    [
+      s.activeSites,
+      s.nonCommSites,
+      s.totalSites,
+      ...(version === 'v1'
+        ? [s.criticalCount, s.majorCount]
+        : [s.alarmCounts?.mnsf ?? null, s.alarmCounts?.alarmCount ?? null]),
+    ].map(countText);
+  const goodShown = { v1: ['2', '1', '3', '4', '0'], v2: ['2', '1', '3', '3', '7'] };
+
+  it.each([
+    ['a status 500', () => fakeJson(500, { status: false, message: 'Internal server error' })],
+    ['a transport error', transportError],
+    ['a body that is not JSON', notJson],
+    ['a truncated body', () => fakeJson(200, '{"status": true, "data": [{"tra')],
+    ['rows that are not objects', ok({ data: [1, 2] })],
+  ])(
+    '%s: "-" where nothing came yet, the last good values after a good load',
+    async (_, failure) => {
+      for (const version of ['v1', 'v2'] as const) {
+        const failing = Object.fromEntries(
+          Object.keys(good[version]).map((path) => [path, failure]),
+        );
+        const first = await load(version, failing);
+        expect(shown(version, first.state)).toEqual(['-', '-', '-', '-', '-']);
+        expect(first.isDone).toBe(false);
+
+        const loaded = await load(version, good[version]);
+        expect(shown(version, loaded.state)).toEqual(goodShown[version]);
+        expect(loaded.isDone).toBe(true);
+        const refreshed = await load(version, failing, loaded.state);
+        expect(shown(version, refreshed.state)).toEqual(goodShown[version]);
+        expect(refreshed.isDone).toBe(false);
+      }
+    },
+  );
+
+  it('one failed request of several fails the load', async () => {
+    const { state, isDone } = await load('v2', {
+      ...good.v2,
+      'v2/recentalarm/': transportError,
+    });
+    expect(shown('v2', state)).toEqual(['2', '1', '3', '-', '-']);
+    expect(isDone).toBe(false);
   });
 });

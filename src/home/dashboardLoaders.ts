@@ -15,7 +15,8 @@ export interface DashboardSink {
   toast(message: string): void;
 }
 
-type Loader = (employee: EmployeeInfo, sink: DashboardSink) => Promise<void>;
+/** Resolves true when its answer was applied; false (or a rejection) when none was usable. */
+type Loader = (employee: EmployeeInfo, sink: DashboardSink) => Promise<boolean>;
 
 const FETCHING = 'Data Fetching...';
 
@@ -26,35 +27,40 @@ export const getSiteReport: Loader = async (employee, sink) => {
     employee.emp_type,
     employee.user_type,
   ]);
-  if (data === null) return;
+  if (data === null) return false;
   sink.toast(FETCHING);
   const counts = countSiteStatuses(data);
   if (counts) sink.apply({ type: 'siteCounts', ...counts });
+  return counts !== null;
 };
 
 /** v1 alarm-wise site counts, stored as they come. */
 export const getAlarmwiseReport: Loader = async (employee, sink) => {
   const data = await screenData('alarmwisesitecount/', [employee.aid, 1, employee.user_type]);
-  if (data === null) return;
+  if (data === null) return false;
   sink.toast(FETCHING);
   sink.apply({ type: 'alarmWiseData', data });
+  return true;
 };
 
 /** v1 recent-alarm counts by priority. */
 export const getSiteRecentReport: Loader = async (employee, sink) => {
   const data = await screenData('zemoalarmreport/', [employee.aid, 1, employee.user_type]);
-  if (data === null) return;
+  if (data === null) return false;
   sink.toast(FETCHING);
-  const counts = recentAlarmCounts(data);
-  if (counts) sink.apply({ type: 'priorityCounts', counts });
+  const read = recentAlarmCounts(data);
+  if (read) sink.apply({ type: 'priorityCounts', ...read });
+  // Rows after an unreadable one were not read: their counts did not load.
+  return read?.isComplete === true;
 };
 
 /** v1 pending alarm counts, stored as they come. */
 export const getSitePendingReport: Loader = async (employee, sink) => {
   const data = await screenData('pendingalarmreport/', [employee.aid, 1, employee.user_type]);
-  if (data === null) return;
+  if (data === null) return false;
   sink.toast(FETCHING);
   sink.apply({ type: 'pendingAlarmData', data });
+  return true;
 };
 
 /** v2 site counts; the service hands back the error's text on failure. */
@@ -68,6 +74,7 @@ export const getV2SiteReport: Loader = async (employee, sink) => {
   log('v2/noncommsite/:', Array.isArray(data) ? `${data.length} rows` : String(data));
   const counts = countSiteStatuses(data);
   if (counts) sink.apply({ type: 'siteCounts', ...counts });
+  return counts !== null;
 };
 
 /** v2 alarm counts by code, from the first element of the answer. */
@@ -75,6 +82,7 @@ export const getV2alarmCount: Loader = async (employee, sink) => {
   const data = await employeeService.v2AlarmCount(employee.aid, employee.user_type);
   const alarmCounts = firstAlarmCount(data);
   if (alarmCounts) sink.apply({ type: 'alarmCounts', alarmCounts });
+  return alarmCounts !== null;
 };
 
 function loadersOf(version: string): readonly Loader[] {
@@ -86,25 +94,26 @@ function loadersOf(version: string): readonly Loader[] {
 
 /**
  * Starts the loaders of one dashboard version together, without waiting for any of them;
- * each answer is applied when it arrives. A failed load changes nothing and is only logged.
- * The promise settles when every loader has (tests and benchmarks wait on it).
+ * each answer is applied when it arrives. A failed loader changes nothing. The promise
+ * resolves, once every loader has ended, to whether each of them applied its answer.
  */
 export function getClientBasedDashboardData(
   version: string,
   employee: EmployeeInfo | null,
   sink: DashboardSink,
-): Promise<void> {
+): Promise<boolean> {
   const loaders = loadersOf(version);
-  if (loaders.length === 0) return Promise.resolve();
+  if (loaders.length === 0) return Promise.resolve(true);
   if (employee === null) {
     log('dashboard: no signed-in employee, nothing loaded');
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
   return Promise.all(
     loaders.map((loader) =>
-      loader(employee, sink).catch((error: unknown) =>
-        log(`dashboard ${loader.name}:`, String(error)),
-      ),
+      loader(employee, sink).catch((error: unknown) => {
+        log(`dashboard ${loader.name}:`, String(error));
+        return false;
+      }),
     ),
-  ).then(() => undefined);
+  ).then((applied) => applied.every(Boolean));
 }

@@ -2,12 +2,14 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { getEmployeeInfo } from '../state/session';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
-import { Toast } from '../utils/messages';
+import { showSnackbar, Toast } from '../utils/messages';
+import { colors } from '../utils/style';
 import { getClientBasedDashboardData, type DashboardSink } from './dashboardLoaders';
 import { homeItemReducer, initialHomeItemState, type HomeItemState } from './HomeItemState';
 
 export const CLOCK_PERIOD_MS = 5000;
 export const PULL_DEBOUNCE_TAG = 'my-debouncer';
+export const LOAD_FAILED_TEXT = 'Some counts could not be loaded. Refresh to try again.';
 
 /**
  * The dashboard's state and life: the loaders of its version start with it, the clock ticks
@@ -34,23 +36,29 @@ export function useHomeItemState(version: string): {
     };
   }, []);
 
+  // One load, however many of its requests failed, says so once.
+  const load = useMemo(
+    () => () =>
+      void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink).then((isDone) => {
+        if (!isDone && isAlive.current) showSnackbar(LOAD_FAILED_TEXT, colors.orange);
+      }),
+    [createdVersion, sink],
+  );
+
   useEffect(() => {
     isAlive.current = true;
     const timer = setInterval(() => sink.apply({ type: 'tick', now: new Date() }), CLOCK_PERIOD_MS);
-    void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink);
+    load();
     return () => {
       isAlive.current = false;
       clearInterval(timer);
       cancelDebounce(PULL_DEBOUNCE_TAG);
     };
-  }, [createdVersion, sink]);
+  }, [load, sink]);
 
   const pullRefresh = useMemo(
-    () => () =>
-      debounce(PULL_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-        void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink);
-      }),
-    [createdVersion, sink],
+    () => () => debounce(PULL_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, load),
+    [load],
   );
 
   return { state, version: createdVersion, pullRefresh };

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { forgetResourceTimings } from '../platform/resourcetiming';
 import { log } from '../utils/log';
 import {
   apiUrl,
@@ -19,11 +20,16 @@ type Id = string | number;
  * login and hooter hand back the failure object, and the rest pass their failures on.
  */
 export class EmployeeService {
-  /** Body of the login answer; null for a status other than 200; the Error on other failures. */
-  employeeLogin(userName: string, password: string): Promise<unknown> {
-    return failureAsObject(
+  /**
+   * Body of the login answer; null for a status other than 200; the Error on other failures.
+   * The password is in the path, so the browser's record of the address goes with the answer.
+   */
+  async employeeLogin(userName: string, password: string): Promise<unknown> {
+    const answer = await failureAsObject(
       getJson('employeelogin/', [userName, password], { answer: 'body', requireOk: true }),
     );
+    forgetResourceTimings(apiUrl('employeelogin/'));
+    return answer;
   }
 
   insertOnesignalRecord(aid: Id, playerId: string): Promise<unknown> {
@@ -114,7 +120,11 @@ export class EmployeeService {
     log('imei:', imei, 'hooter:', state);
     const query = `?imei=${encodeURIComponent(imei)}&hooter=${state}&reset=OFF`;
     return failureAsObject(
-      send({ method: 'GET', url: config.siteControlUrl + query }).then(siteControlAnswer),
+      send({
+        method: 'GET',
+        url: config.siteControlUrl + query,
+        timeoutMs: config.hooterTimeoutMs,
+      }).then(siteControlAnswer),
     );
   }
 }

@@ -8,6 +8,10 @@ export interface HttpRequest {
   url: string;
   /** Form fields of a POST, sent as application/x-www-form-urlencoded in this order. */
   form?: [string, string][];
+  /** How long to wait for the whole answer; the build's request timeout when absent. */
+  timeoutMs?: number;
+  /** Set by `send`: aborts the request once it has timed out. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -19,7 +23,7 @@ export interface HttpResponse {
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
 export const fetchTransport: Transport = async (request) => {
-  const init: RequestInit = { method: request.method };
+  const init: RequestInit = { method: request.method, signal: request.signal };
   if (request.form) {
     init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
     init.body = request.form
@@ -45,8 +49,37 @@ export function resetTransport(): void {
   transport = fetchTransport;
 }
 
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Sends a request through the transport. An answer that has not fully arrived within the
+ * request's timeout fails as a transport error would (a half-open connection never ends on
+ * its own), and the request is aborted.
+ */
 export function send(request: HttpRequest): Promise<HttpResponse> {
-  return transport(request);
+  const timeoutMs = request.timeoutMs ?? config.requestTimeoutMs;
+  const abort = new AbortController();
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new RequestTimeoutError(timeoutMs));
+      abort.abort();
+    }, timeoutMs);
+    transport({ ...request, signal: abort.signal }).then(
+      (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Base address + path + values, each value percent-encoded as exactly one path segment. */

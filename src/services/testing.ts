@@ -12,11 +12,11 @@ type Route = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /**
  * Installs a fake transport that answers each request with `route(request)` and records it.
- * A route that throws plays a transport error.
+ * A route that throws plays a transport error. The abort signal is left out of the record.
  */
 export function installFakeTransport(route: Route) {
   const requests: HttpRequest[] = [];
-  setTransport(async (request) => {
+  setTransport(async ({ signal: _signal, ...request }) => {
     requests.push(request);
     return route(request);
   });

@@ -144,12 +144,32 @@ describe('loading', () => {
     ['a site record that is no object', fakeJson(200, { data: ['4711'] })],
     ['a status other than 200', fakeJson(500, { data: [siteRecord()] })],
     ['a body that is not JSON', fakeJson(200, '<html>', 'text/html')],
-  ])('stays loading on %s', async (_, answer) => {
-    backend({ ...v2Answers(), 'v2/sitedetail/': answer });
+    [
+      'a transport error',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('offers "Try again" on %s, which loads the site anew', async (_, answer) => {
+    const answers: Answers = { ...v2Answers(), 'v2/sitedetail/': answer };
+    const requests = backend(answers);
     openScreen();
     await settle();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText(/Last Communication/)).toBeNull();
+
+    answers['v2/sitedetail/'] = v2Answers()['v2/sitedetail/'];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(paths(requests).filter((path) => path.includes('sitedetail/'))).toEqual([
+      'sitedetail/4711',
+      'v2/sitedetail/4711',
+      'sitedetail/4711',
+      'v2/sitedetail/4711',
+    ]);
   });
 
   it('drops answers that arrive after the screen closed', async () => {
@@ -220,8 +240,22 @@ describe('a v2 site', () => {
     expect(screen.queryByText('Site Energy Consumption (kwh)')).toBeNull();
   });
 
-  it('shows 0.00 for every source when an energy row does not decode', async () => {
-    backend({ ...v2Answers(), 'getcurrentdayenergy/': fakeJson(200, [energyRow(), energyRow({ kwh: 2 })]) });
+  it.each([
+    ['an energy row does not decode', fakeJson(200, [energyRow(), energyRow({ kwh: 2 })])],
+    ['the energy request fails', fakeJson(502, '<html>Bad Gateway</html>', 'text/html')],
+  ])('shows "-" for every source, never 0.00, when %s, and opens the report without rows', async (_, answer) => {
+    backend({ ...v2Answers(), 'getcurrentdayenergy/': answer });
+    openScreen();
+    await settle();
+    expect(screen.getByText('Site Energy Consumption (kwh)')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.queryByText('0.00')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'View Report' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('EnergyReport', { siteTrackerId: '4711', energyList: null });
+  });
+
+  it('shows 0.00 for a source without energy today', async () => {
+    backend({ ...v2Answers(), 'getcurrentdayenergy/': fakeJson(200, []) });
     openScreen();
     await settle();
     expect(screen.getAllByText('0.00')).toHaveLength(3);
@@ -324,6 +358,23 @@ describe('a v1 site and its hooter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Alarm Reports' }));
     expect(screen.getByText('Alarm not generated')).toBeTruthy();
     expect(screen.queryByText('Site Status')).toBeNull();
+  });
+
+  it('a panel whose fetch failed offers "Try again", which fetches that panel alone', async () => {
+    const answers: Answers = { ...v1Answers(), 'alarmdetail/': fakeJson(500, { message: 'down' }) };
+    const requests = backend(answers);
+    openScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Alarm Reports' }));
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
+    expect(screen.queryByText('Alarm not generated')).toBeNull();
+
+    answers['alarmdetail/'] = fakeJson(200, { data: [] });
+    const sent = requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Alarm not generated')).toBeTruthy();
+    expect(paths(requests.slice(sent))).toEqual(['alarmdetail/4711']);
   });
 
   it('switches a sounding hooter off with the trimmed IMEI and reopens the screen', async () => {

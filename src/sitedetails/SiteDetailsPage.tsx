@@ -11,6 +11,7 @@ import { useSession } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
 import { dmyha, formatDate, localDateTime } from '../utils/dates';
 import { CustomAppBar, launchPhoneNumber, showSnackbar } from '../utils/globalwidget';
+import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
@@ -32,8 +33,10 @@ function initialState(): SiteDetailsPageState {
     isLoading: true,
     siteVersion: '',
     isVersionUnknown: false,
+    hasFailed: false,
     energyList: EnergyList.empty(),
     ...noEnergy,
+    isEnergyLoaded: false,
     redraws: 0,
   };
 }
@@ -68,8 +71,8 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const blink = useBlinking();
   const isOpen = useRef(true);
 
-  useEffect(() => {
-    isOpen.current = true;
+  // The screen loads when it opens, and again on "Try again" after its site record failed.
+  const load = () => {
     const update = (patch: SiteDetailsPatch) =>
       setState((previous) => ({ ...previous, ...patch, redraws: previous.redraws + 1 }));
     void openSiteDetails({
@@ -79,6 +82,15 @@ export function SiteDetailsPage({ navigation, route }: Props) {
       update,
       isOpen: () => isOpen.current,
     });
+  };
+  const tryAgain = () => {
+    setState((previous) => ({ ...previous, hasFailed: false }));
+    load();
+  };
+
+  useEffect(() => {
+    isOpen.current = true;
+    load();
     return () => {
       isOpen.current = false;
     };
@@ -111,7 +123,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const openReport = () =>
     navigation.push('EnergyReport', {
       siteTrackerId,
-      energyList: state.energyList.entries.map(EnergyInfo.toJson),
+      energyList: state.isEnergyLoaded ? state.energyList.entries.map(EnergyInfo.toJson) : null,
     });
 
   const isV2 = state.siteVersion === 'v2';
@@ -125,6 +137,8 @@ export function SiteDetailsPage({ navigation, route }: Props) {
         <View style={styles.loading}>
           <Text style={css.textBlack}>Site details not available</Text>
         </View>
+      ) : state.hasFailed ? (
+        <FailureView onRetry={tryAgain} />
       ) : state.isLoading || !state.lastCommTime ? (
         <View style={styles.loading}>
           <BouncingDots color={primaryColor} size={30} durationMs={1400} />
@@ -144,7 +158,10 @@ export function SiteDetailsPage({ navigation, route }: Props) {
               onOpenGraph={openGraph}
               energyPanel={
                 site.energy_meter_installed === 1 ? (
-                  <SiteEnergyPanel totals={state} onViewReport={openReport} />
+                  <SiteEnergyPanel
+                    totals={state.isEnergyLoaded ? state : null}
+                    onViewReport={openReport}
+                  />
                 ) : null
               }
             />

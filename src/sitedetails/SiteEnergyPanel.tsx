@@ -7,43 +7,48 @@ import { dmy, formatDate, localDateTime } from '../utils/dates';
 import { colors, css, primaryColor } from '../utils/style';
 import { RuntimePieChart } from './RuntimePieChart';
 import { CardHeader, SiteCard } from './SiteCard';
-import { runtimeSections, sourceColors, twoDecimals, type EnergyTotals } from './siteDetailsRules';
+import { noEnergy, runtimeSections, sourceColors, twoDecimals, type EnergyTotals } from './siteDetailsRules';
 import { siteIcons } from './siteIcons';
 
-function SourceRow({ icon, name, color, kwh }: { icon: ReactNode; name: string; color: string; kwh: number }) {
+function SourceRow({ icon, name, color, kwh }: { icon: ReactNode; name: string; color: string; kwh: number | undefined }) {
   return (
     <View style={styles.sourceRow}>
       {icon}
       <Text style={[css.boldBlack, styles.sourceName, { color }]}>{name}</Text>
-      <Text style={[css.boldBlack, { color: colors.orange }]}>{twoDecimals(kwh)}</Text>
+      <Text style={[css.boldBlack, { color: colors.orange }]}>
+        {kwh === undefined ? '-' : twoDecimals(kwh)}
+      </Text>
     </View>
   );
 }
 
-/** Today's energy per power source, the runtime chart, and the way to the energy report. */
-export function SiteEnergyPanel({ totals, onViewReport }: { totals: EnergyTotals; onViewReport(): void }) {
+/**
+ * Today's energy per power source, the runtime chart, and the way to the energy report.
+ * Null totals (today's energy not loaded) show "-" and an empty chart.
+ */
+export function SiteEnergyPanel({ totals, onViewReport }: { totals: EnergyTotals | null; onViewReport(): void }) {
   return (
     <SiteCard>
       <CardHeader title="Site Energy Consumption (kwh)" right={formatDate(localDateTime(new Date()), dmy)} />
-      <RuntimePieChart sections={runtimeSections(totals)} />
+      <RuntimePieChart sections={runtimeSections(totals ?? noEnergy)} />
       <Text style={[css.boldBlack, styles.caption]}>Site Runtime chart (Hrs)</Text>
       <SourceRow
         icon={<MaterialCommunityIcons name="power-plug" size={24} color={sourceColors.mains} />}
         name="EB / Mains"
         color={sourceColors.mains}
-        kwh={totals.mainsKwh}
+        kwh={totals?.mainsKwh}
       />
       <SourceRow
         icon={<Image source={siteIcons.generator} style={[styles.picture, { tintColor: colors.orange }]} />}
         name="DG"
         color={colors.orange}
-        kwh={totals.dgKwh}
+        kwh={totals?.dgKwh}
       />
       <SourceRow
         icon={<MaterialCommunityIcons name="car-battery" size={24} color={sourceColors.battery} />}
         name="Battery"
         color={sourceColors.battery}
-        kwh={totals.batteryKwh}
+        kwh={totals?.batteryKwh}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="View Report" onPress={onViewReport} style={styles.reportRow}>
         <MaterialCommunityIcons name="chart-line" size={24} color={primaryColor} />

@@ -129,7 +129,7 @@ async function escalationProfile(service: EmployeeService, aid: string): Promise
  */
 export function EscalationsPanel({ site, redraw, service }: SiteProps & { redraw: number; service: EmployeeService }) {
   // Each employee is filled in as soon as its own lookup answers.
-  const profiles = useRedrawFetchEach(redraw, () =>
+  const { answers: profiles } = useRedrawFetchEach(redraw, () =>
     escalationAids(site).map((aid) => escalationProfile(service, aid)),
   );
   const levels = ['l1', 'l2', 'l3', 'l4', 'l5'];

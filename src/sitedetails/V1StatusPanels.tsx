@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { CurrentSiteModel } from '../model/CurrentSiteModel';
 import { screenData, screenDataAnyStatus } from '../services/screenRequests';
 import { BouncingDots } from '../utils/BouncingDots';
+import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
@@ -142,10 +143,14 @@ interface PanelProps {
 
 /** "Current site status": fetched on every redraw, also while closed. */
 export function CurrentStatusPanel({ siteTrackerId, redraw, hooter }: PanelProps & { hooter: HooterControl }) {
-  const answer = useRedrawFetch(redraw, () => currentSiteStatus(siteTrackerId));
+  const { answer, hasFailed, retry } = useRedrawFetch(redraw, () => currentSiteStatus(siteTrackerId));
   let content;
   if (!answer) {
-    content = <Text style={[css.textBlack, styles.centred]}>loading...</Text>;
+    content = hasFailed ? (
+      <FailureView onRetry={retry} />
+    ) : (
+      <Text style={[css.textBlack, styles.centred]}>loading...</Text>
+    );
   } else if (!answer.status) {
     content = <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;
   } else {
@@ -158,14 +163,16 @@ export function CurrentStatusPanel({ siteTrackerId, redraw, hooter }: PanelProps
   );
 }
 
-/** "Alarm Reports": fetched on every redraw, also while closed; a status other than 200 keeps the dots. */
+/** "Alarm Reports": fetched on every redraw, also while closed; no usable answer offers to try again. */
 export function AlarmReportsPanel({ siteTrackerId, redraw }: PanelProps) {
-  const alarms = useRedrawFetch(redraw, async () => {
+  const { answer: alarms, hasFailed, retry } = useRedrawFetch(redraw, async () => {
     const data = await screenData('alarmdetail/', [siteTrackerId], true);
     return Array.isArray(data) ? data : undefined;
   });
   let content;
-  if (!alarms) {
+  if (!alarms && hasFailed) {
+    content = <FailureView onRetry={retry} />;
+  } else if (!alarms) {
     content = (
       <View style={styles.centredBox}>
         <BouncingDots color={primaryColor} size={20} durationMs={1400} />

@@ -7,6 +7,7 @@ import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import type { EmployeeService } from '../services/EmployeeService';
 import { screenData } from '../services/screenRequests';
 import { BouncingDots } from '../utils/BouncingDots';
+import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
@@ -180,14 +181,14 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
   );
 }
 
-/** The data log, fetched each time a live state is shown; a status other than 200 keeps the dots. */
+/** The data log, fetched each time a live state is shown; no usable answer offers to try again. */
 function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveState }) {
-  const entries = useRedrawFetch(shown, async () => {
+  const { answer: entries, hasFailed, retry } = useRedrawFetch(shown, async () => {
     const data = await screenData('v2/datalog/', [siteTrackerId], true);
     return Array.isArray(data) ? data : undefined;
   });
   let content;
-  if (!entries) content = <Dots />;
+  if (!entries) content = hasFailed ? <FailureView onRetry={retry} /> : <Dots />;
   else if (entries.length === 0) content = <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>;
   else content = <DataTableArea heads={dataLogHeads} rows={dataLogRows(entries)} />;
   return (
@@ -224,7 +225,7 @@ interface Props {
 
 /** The v2 alarm report: live state fetched on every redraw, status cards, energy panel, data log. */
 export function V2AlarmReport({ siteTrackerId, redraw, service, blink, energyPanel, onOpenGraph }: Props) {
-  const live = useRedrawFetch(redraw, () => liveState(service, siteTrackerId), keepGoodStatus);
+  const { answer: live } = useRedrawFetch(redraw, () => liveState(service, siteTrackerId), keepGoodStatus);
   if (!live || live.kind === 'empty') return <Dots />;
   if (live.kind === 'unavailable') {
     return <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;

@@ -25,7 +25,11 @@ export interface SiteDetailsPageState extends EnergyTotals {
   siteVersion: string;
   /** Neither the site nor the dashboard gave a version v1 or v2: no loader runs. */
   isVersionUnknown: boolean;
+  /** The site record could not be loaded: the screen offers to try again. */
+  hasFailed: boolean;
   energyList: EnergyList;
+  /** Today's energy answer was read: until then, and after a failure, the totals are not shown. */
+  isEnergyLoaded: boolean;
   /** Counts the state changes; the panels fetch again whenever it moves. */
   redraws: number;
 }
@@ -58,7 +62,10 @@ interface LoaderContext {
   isOpen(): boolean;
 }
 
-/** Looks the site's version up and runs the loader it picks. Never rejects. */
+/**
+ * Looks the site's version up and runs the loader it picks; a site record that does not load
+ * sets `hasFailed`. Never rejects.
+ */
 export async function openSiteDetails(context: LoaderContext): Promise<void> {
   const { siteTrackerId, service, update, isOpen } = context;
   log(`Trackerid :${siteTrackerId}`);
@@ -69,24 +76,27 @@ export async function openSiteDetails(context: LoaderContext): Promise<void> {
   }
   const loader = loaderFor(siteVersion);
   update({ siteVersion, isVersionUnknown: loader === null });
-  try {
-    if (loader === 'v1') await loadSiteRecord('sitedetail/', context);
-    if (loader === 'v2') {
-      await loadSiteRecord('v2/sitedetail/', context);
-      if (isOpen()) await loadCurrentDayEnergy(context);
-    }
-  } catch (error) {
-    log('site details load failed:', String(error));
-  }
+  if (loader === null) return;
+  const isApplied = await loadSiteRecord(loader === 'v1' ? 'sitedetail/' : 'v2/sitedetail/', context);
+  if (!isOpen()) return;
+  if (!isApplied) update({ hasFailed: true });
+  else if (loader === 'v2') await loadCurrentDayEnergy(context);
 }
 
-/** The site-detail request; a status other than 200 or an unusable record leaves the screen loading. */
+/** The site-detail request; false when it failed, had a status other than 200 or no usable record. */
 async function loadSiteRecord(path: string, { siteTrackerId, openedAt, update, isOpen }: LoaderContext) {
-  const body = await screenBody(path, [siteTrackerId], true);
-  if (body === null || !isOpen()) return;
+  let body: unknown;
+  try {
+    body = await screenBody(path, [siteTrackerId], true);
+  } catch (error) {
+    log('site details load failed:', String(error));
+    return false;
+  }
+  if (body === null || !isOpen()) return false;
   new Toast().showMessage('loading...');
   const patch = siteRecordPatch(body, openedAt);
   if (patch) update(patch);
+  return patch !== null;
 }
 
 /** Today's energy rows and their totals; an answer that does not decode leaves no rows. */
@@ -94,10 +104,12 @@ async function loadCurrentDayEnergy({ siteTrackerId, service, update, isOpen }: 
   const answer = await service.getCurrentDayEnergy(siteTrackerId);
   if (!isOpen()) return;
   let energyList = EnergyList.empty();
+  let isEnergyLoaded = false;
   try {
     energyList = EnergyList.fromJson(answer);
+    isEnergyLoaded = true;
   } catch (error) {
     log('energy rows not usable:', String(error));
   }
-  update({ energyList, ...energyTotals(energyList) });
+  update({ energyList, ...energyTotals(energyList), isEnergyLoaded });
 }

@@ -45,10 +45,17 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the list with a loader whose answer the test hands over. */
+/** Renders the list with a loader whose answer (or failure) the test hands over. */
 function renderList() {
   let answer: (load: SiteListLoad) => void = () => {};
-  const loader = () => new Promise<SiteListLoad>((resolve) => (answer = resolve));
+  let fail: (error: Error) => void = () => {};
+  const loader = jest.fn(
+    () =>
+      new Promise<SiteListLoad>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  );
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
@@ -56,7 +63,11 @@ function renderList() {
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  return { answer: (load: SiteListLoad) => act(async () => answer(load)) };
+  return {
+    loader,
+    answer: (load: SiteListLoad) => act(async () => answer(load)),
+    fail: (error: Error) => act(async () => fail(error)),
+  };
 }
 
 const shownNames = () =>
@@ -158,6 +169,31 @@ it('a load that changes nothing keeps the loading view', async () => {
   await list.answer({ kind: 'none' });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
 });
+
+it.each([
+  ['a failed load', (list: ReturnType<typeof renderList>) => list.answer({ kind: 'failed' })],
+  [
+    'a load that rejects',
+    (list: ReturnType<typeof renderList>) => list.fail(new TypeError('Network request failed')),
+  ],
+])(
+  '%s shows "Try again", which loads anew with the loading view until the answer',
+  async (_, failure) => {
+    const list = renderList();
+    await failure(list);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('No data')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(list.loader).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    await list.answer({ kind: 'rows', list: rows });
+    expect(shownNames()).toEqual(['Alpha', 'Bravo', 'Hillside']);
+    expect(screen.getByText('Result Found 3 of 3')).toBeTruthy();
+  },
+);
 
 it('a tap on a card opens the site by its tracker id; the magnifier closes the list', async () => {
   const list = renderList();

@@ -10,11 +10,12 @@ import { SitedataList, type SData } from '../model/SitelistModel';
 import type { RootStackParamList } from '../navigation';
 import { BouncingDots } from '../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
+import { FailureView } from '../utils/FailureView';
 import { Toast } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { NoDataPicture } from '../utils/NoDataPicture';
 import { css, primaryColor, withOpacity } from '../utils/style';
-import type { SiteListLoader } from './siteListLoaders';
+import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
 import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
@@ -26,8 +27,10 @@ export interface SitelistPageState {
   searchIndex: SiteSearchIndex;
   siteListFilter: SitedataList;
   isLoading: boolean;
-  /** The first request is still out: a search in the meantime keeps the loading view. */
+  /** The request is still out: a search in the meantime keeps the loading view. */
   isAwaitingAnswer: boolean;
+  /** The last load got no usable answer: the failure view stands in for the rows. */
+  hasFailed: boolean;
   searchText: string;
   isSearchEnabled: boolean;
 }
@@ -35,6 +38,8 @@ export interface SitelistPageState {
 export type SitelistAction =
   | { type: 'loaded'; list: SitedataList }
   | { type: 'loadDone' }
+  | { type: 'loadFailed' }
+  | { type: 'retry' }
   | { type: 'edit'; text: string }
   | { type: 'filter' };
 
@@ -46,6 +51,7 @@ export function initialSitelistState(): SitelistPageState {
     siteListFilter: SitedataList.empty(),
     isLoading: true,
     isAwaitingAnswer: true,
+    hasFailed: false,
     searchText: '',
     isSearchEnabled: false,
   };
@@ -67,10 +73,15 @@ export function sitelistReducer(
         siteListFilter: { entries: filterSites(searchIndex, state.searchText) },
         isLoading: false,
         isAwaitingAnswer: false,
+        hasFailed: false,
       };
     }
     case 'loadDone':
-      return { ...state, isLoading: false, isAwaitingAnswer: false };
+      return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: false };
+    case 'loadFailed':
+      return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: true };
+    case 'retry':
+      return { ...state, isLoading: true, isAwaitingAnswer: true, hasFailed: false };
     case 'edit':
       return {
         ...state,
@@ -94,7 +105,7 @@ interface Props {
 
 /**
  * The one site-list screen: search bar, cards and result line, fed by the given loader.
- * The loader runs once, when the screen opens.
+ * The loader runs when the screen opens, and again on "Try again" after a failed load.
  */
 export function SiteListView({ loader }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -103,22 +114,34 @@ export function SiteListView({ loader }: Props) {
   const isMounted = useRef(true);
   const loaderRef = useRef(loader);
 
+  const load = useCallback(() => {
+    const run = loaderRef.current;
+    if (run === null) return;
+    run(new Toast())
+      .catch((error: unknown): SiteListLoad => {
+        log('site list:', String(error));
+        return FAILED;
+      })
+      .then((answer) => {
+        if (!isMounted.current) return;
+        if (answer.kind === 'rows') dispatch({ type: 'loaded', list: answer.list });
+        else if (answer.kind === 'done') dispatch({ type: 'loadDone' });
+        else if (answer.kind === 'failed') dispatch({ type: 'loadFailed' });
+      });
+  }, []);
+
   useEffect(() => {
     isMounted.current = true;
-    const run = loaderRef.current;
-    if (run !== null) {
-      run(new Toast())
-        .then((load) => {
-          if (!isMounted.current) return;
-          if (load.kind === 'rows') dispatch({ type: 'loaded', list: load.list });
-          else if (load.kind === 'done') dispatch({ type: 'loadDone' });
-        })
-        .catch((error: unknown) => log('site list:', String(error)));
-    }
+    load();
     return () => {
       isMounted.current = false;
     };
-  }, []);
+  }, [load]);
+
+  const tryAgain = useCallback(() => {
+    dispatch({ type: 'retry' });
+    load();
+  }, [load]);
 
   const filterSiteList = useCallback((text: string) => {
     dispatch({ type: 'edit', text });
@@ -174,6 +197,8 @@ export function SiteListView({ loader }: Props) {
           <View style={styles.centre}>
             <BouncingDots color={primaryColor} size={30} durationMs={1400} />
           </View>
+        ) : state.hasFailed ? (
+          <FailureView onRetry={tryAgain} />
         ) : shown.length === 0 ? (
           <NoDataPicture />
         ) : (
@@ -188,7 +213,7 @@ export function SiteListView({ loader }: Props) {
           />
         )}
       </View>
-      {shown.length > 0 ? (
+      {shown.length > 0 && !state.hasFailed ? (
         <View style={styles.foot}>
           <Text style={styles.footText}>
             {'Result Found ' + shown.length + ' of ' + state.siteList.entries.length}

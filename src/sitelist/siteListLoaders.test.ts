@@ -120,19 +120,19 @@ describe('the loaders', () => {
     expect((await run('recentsitelist', 'MAJOR', status500)).events).toEqual(['request']);
   });
 
-  // "none" keeps the loading view; a rejection is caught by the screen and does the same.
+  // "none" keeps the loading view; a rejection is caught by the screen and counts as "failed".
   it.each([
-    ['sitelist', 'Total', 'status500', 'none'],
+    ['sitelist', 'Total', 'status500', 'failed'],
     ['sitelist', 'Total', 'transportError', 'rejected'],
     ['sitelist', 'Somewhere', 'ok', 'none'],
-    ['recentsitelist', 'MAJOR', 'status500', 'none'],
+    ['recentsitelist', 'MAJOR', 'status500', 'failed'],
     ['alarmwiselist', 'HRT', 'notJson', 'rejected'],
     ['pendingAlarmList', 'HRT', 'badData', 'rejected'],
-    ['v2sitelist', 'Total', 'transportError', 'none'],
-    ['v2sitelist', 'Total', 'badData', 'none'],
-    ['v2recentsitelist', 'ALARM', 'transportError', 'done'],
-    ['v2recentsitelist', 'ALARM', 'badData', 'done'],
-    ['v2recentsitelist', 'ALARM', 'numberRow', 'done'],
+    ['v2sitelist', 'Total', 'transportError', 'failed'],
+    ['v2sitelist', 'Total', 'badData', 'failed'],
+    ['v2recentsitelist', 'ALARM', 'transportError', 'failed'],
+    ['v2recentsitelist', 'ALARM', 'badData', 'failed'],
+    ['v2recentsitelist', 'ALARM', 'numberRow', 'rejected'],
   ] as const)('%s %s answered %s hands back %p', async (listType, filter, answer, expected) => {
     expect((await run(listType, filter, failures[answer])).outcome).toBe(expected);
   });

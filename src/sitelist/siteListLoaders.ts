@@ -7,16 +7,18 @@ import type { Toast } from '../utils/globalwidget';
 
 /**
  * What a loader hands back to its screen: the rows it read, "done" to leave the loading view
- * without rows, or "none" to change nothing (the loading view stays).
+ * without rows, "failed" when no usable answer came (the screen offers to try again), or
+ * "none" to change nothing (the loading view stays).
  */
 export type SiteListLoad =
-  { kind: 'rows'; list: SitedataList } | { kind: 'done' } | { kind: 'none' };
+  { kind: 'rows'; list: SitedataList } | { kind: 'done' } | { kind: 'failed' } | { kind: 'none' };
 
 export const NOTHING: SiteListLoad = { kind: 'none' };
 const DONE: SiteListLoad = { kind: 'done' };
+export const FAILED: SiteListLoad = { kind: 'failed' };
 const FETCHING = 'Data Fetching...';
 
-/** A loader gets the screen's own toast; it may reject, which the screen treats as "none". */
+/** A loader gets the screen's own toast; it may reject, which the screen treats as "failed". */
 export type SiteListLoader = (toast: Toast) => Promise<SiteListLoad>;
 
 export interface SitelistParams {
@@ -72,14 +74,14 @@ function rowsOf(data: unknown): SiteListLoad {
   return { kind: 'rows', list: SitedataList.fromJson(data) };
 }
 
-/** "data" of a 200 answer, read after the toast; any other status changes nothing. */
+/** "data" of a 200 answer, read after the toast; any other status is a failed load. */
 async function bodyRows(
   path: string,
   values: readonly (string | number)[],
   toast: Toast,
 ): Promise<SiteListLoad> {
   const body = await screenBody(path, values);
-  if (body === null) return NOTHING;
+  if (body === null) return FAILED;
   toast.showMessage(FETCHING);
   return rowsOf(asObject(body, 'answer').data);
 }
@@ -100,7 +102,8 @@ export function sitelistLoader(
     case 'getSitelistData':
       return async (toast) => {
         const body = await screenBody('noncommsite/', [aid, empType, userType]);
-        if (body === null || !isStatusFilter(listFilter)) return NOTHING;
+        if (body === null) return FAILED;
+        if (!isStatusFilter(listFilter)) return NOTHING;
         toast.showMessage(FETCHING);
         return statusRows(asObject(body, 'answer').data, listFilter);
       };
@@ -108,7 +111,7 @@ export function sitelistLoader(
       return async (toast) => {
         const data = await service.v2NonCommSite(aid, empType, userType);
         // The service hands back the failure's text in place of the array.
-        if (!Array.isArray(data)) return NOTHING;
+        if (!Array.isArray(data)) return FAILED;
         if (!isStatusFilter(listFilter)) return DONE;
         toast.showMessage(FETCHING);
         return statusRows(data, listFilter);
@@ -116,13 +119,9 @@ export function sitelistLoader(
     case 'getV2RecentSiteList':
       return async (toast) => {
         toast.showMessage(FETCHING);
-        // This list always leaves the loading view, with no rows when the answer is unusable.
-        try {
-          const data = await service.v2RecentSiteList(aid, userType, listFilter);
-          return Array.isArray(data) ? rowsOf(data) : DONE;
-        } catch {
-          return DONE;
-        }
+        // An unusable answer is a failure, never an empty list.
+        const data = await service.v2RecentSiteList(aid, userType, listFilter);
+        return Array.isArray(data) ? rowsOf(data) : FAILED;
       };
     case 'getSiteRecentlistData':
       return (toast) => bodyRows('alarmlist/', [aid, listParam, userType, listFilter], toast);

@@ -48,21 +48,6 @@ const FIELD_OF_CODE: Record<V2AlarmCode, keyof V2AlarmCount> = {
 };
 
 export const V2AlarmCount = {
-  /** Every count "0": what the dashboard shows before the first answer. */
-  zero(): V2AlarmCount {
-    return {
-      mnsf: '0',
-      hrt: '0',
-      motn: '0',
-      dopn: '0',
-      sobt: '0',
-      btlv: '0',
-      fsmk: '0',
-      dgon: '0',
-      alarmCount: '0',
-    };
-  },
-
   /**
    * Each code key must hold a JSON string (a number, null or a missing key fails the whole
    * reading); "alarm_count" may hold any value and is kept in its text form.
@@ -89,8 +74,8 @@ export const V2AlarmCount = {
     return json;
   },
 
-  /** The count of one alarm code. */
-  countOf(counts: V2AlarmCount, code: V2AlarmCode): string {
-    return counts[FIELD_OF_CODE[code]];
+  /** The count of one alarm code; "-" while no answer has given the counts. */
+  countOf(counts: V2AlarmCount | null, code: V2AlarmCode): string {
+    return counts === null ? '-' : counts[FIELD_OF_CODE[code]];
   },
 };

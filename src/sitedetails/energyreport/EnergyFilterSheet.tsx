@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,10 @@ interface Props {
   visible: boolean;
   fromDate: string;
   toDate: string;
+  /** A search is out: the button shows it and takes no second tap. */
+  isSearching: boolean;
+  /** Said in orange above the button after a failed search. */
+  failureText: string | null;
   onPickFromDate(): void;
   onPickToDate(): void;
   onSearch(): void;
@@ -57,8 +61,22 @@ export function EnergyFilterSheet(props: Props) {
             />
           </View>
         </View>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={props.onSearch}>
-          <Text style={styles.buttonText}>Search</Text>
+        {props.failureText !== null ? (
+          <Text style={styles.failure}>{props.failureText}</Text>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          accessibilityState={{ busy: props.isSearching, disabled: props.isSearching }}
+          disabled={props.isSearching}
+          style={styles.button}
+          onPress={props.onSearch}
+        >
+          {props.isSearching ? (
+            <ActivityIndicator style={styles.progress} color={colors.white} />
+          ) : (
+            <Text style={styles.buttonText}>Search</Text>
+          )}
         </Pressable>
       </Card>
     </BottomSheet>
@@ -88,6 +106,15 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
     borderRadius: 10,
   },
+  failure: {
+    marginTop: 10,
+    marginHorizontal: 15,
+    color: colors.orange,
+    fontSize: 14,
+    fontWeight: 'bold',
+    fontFamily: 'Saira',
+  },
+  progress: { paddingVertical: 12 },
   buttonText: {
     paddingVertical: 12,
     color: colors.white,

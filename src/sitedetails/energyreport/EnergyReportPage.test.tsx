@@ -18,7 +18,7 @@ const today = [EnergyInfo.toJson(EnergyInfo.fromJson(energyRow({ main: 1, kwh: '
 let answer: unknown;
 let requests: ReturnType<typeof installFakeTransport>;
 
-async function open() {
+async function open(energyList: unknown[] | null = today) {
   const metrics = {
     frame: { x: 0, y: 0, width: 915, height: 412 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -26,7 +26,7 @@ async function open() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <EnergyReportPage
-        route={{ params: { siteTrackerId: 'TRK-9', energyList: today } } as never}
+        route={{ params: { siteTrackerId: 'TRK-9', energyList } } as never}
         navigation={{} as never}
       />
     </SafeAreaProvider>,
@@ -75,9 +75,17 @@ it('searches only with both dates, then replaces the rows', async () => {
     'getenergyconsumptioncustom/TRK-9/2023-03-01/2023-03-07',
   ]);
   expect(screen.queryByText('Filter Energy Consumption')).toBeNull();
+  expect(screen.getByText('Records: 2023-03-01 to 2023-03-07')).toBeTruthy();
   expect(screen.getByText('DG')).toBeTruthy();
   expect(screen.getByText('Battery')).toBeTruthy();
   expect(screen.queryByText('EB/Mains')).toBeNull();
+});
+
+it("opened without today's rows (they did not load) says so rather than showing an empty day", async () => {
+  await open(null);
+  expect(screen.getByText('Records: none loaded')).toBeTruthy();
+  expect(screen.queryByText('Records: Today')).toBeNull();
+  expect(screen.queryAllByTestId('energy-row')).toHaveLength(0);
 });
 
 it('opens the picker on the date picked before, and on now the first time', async () => {
@@ -96,17 +104,53 @@ it('opens the picker on the date picked before, and on now the first time', asyn
   expect(screen.getByDisplayValue('2023-03-01')).toBeTruthy();
 });
 
-it('keeps the rows when the answer is a failure or cannot be read', async () => {
+it.each([
+  ['a failure', 'Bad Gateway'],
+  ['an answer that cannot be read', { data: [energyRow({ kwh: 7 })] }],
+])(
+  'on %s keeps the filter open with an orange message, and the rows marked as before',
+  async (_, bad) => {
+    await open();
+    expect(screen.getByText('Records: Today')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Filter Consumption'));
+    await pick('From Date', new Date(2023, 2, 1));
+    await pick('To Date', new Date(2023, 2, 7));
+    answer = bad;
+    fireEvent.press(screen.getByText('Search'));
+    await act(async () => {});
+    expect(requests).toHaveLength(1);
+    expect(screen.getByText('Filter Energy Consumption')).toBeTruthy();
+    expect(
+      screen.getByText('Energy consumption could not be loaded. Try again.').props.style,
+    ).toMatchObject({
+      color: '#FF9800',
+    });
+    expect(screen.getByText('Records: Today')).toBeTruthy();
+    expect(screen.getByText('EB/Mains')).toBeTruthy();
+
+    // Search again once the backend answers: the new rows, marked as the new period.
+    answer = { data: [energyRow({ main: 0, dg: 1, kwh: '7.25' })] };
+    fireEvent.press(screen.getByText('Search'));
+    await act(async () => {});
+    expect(screen.queryByText('Filter Energy Consumption')).toBeNull();
+    expect(screen.getByText('Records: 2023-03-01 to 2023-03-07')).toBeTruthy();
+    expect(screen.getByText('DG')).toBeTruthy();
+  },
+);
+
+it('takes no second search while one is out', async () => {
+  let release: () => void = () => {};
+  requests = installFakeTransport(
+    () => new Promise((resolve) => (release = () => resolve(fakeJson(200, answer)))),
+  );
   await open();
   fireEvent.press(screen.getByLabelText('Filter Consumption'));
   await pick('From Date', new Date(2023, 2, 1));
   await pick('To Date', new Date(2023, 2, 7));
-  for (const bad of ['Bad Gateway', { data: [energyRow({ kwh: 7 })] }]) {
-    answer = bad;
-    fireEvent.press(screen.getByLabelText('Filter Consumption'));
-    fireEvent.press(screen.getByText('Search'));
-    await act(async () => {});
-  }
-  expect(requests).toHaveLength(2);
-  expect(screen.getByText('EB/Mains')).toBeTruthy();
+  fireEvent.press(screen.getByText('Search'));
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  expect(requests).toHaveLength(1);
+  expect(screen.getByText('Filter Energy Consumption')).toBeTruthy();
+  await act(async () => release());
+  expect(screen.getByText('DG')).toBeTruthy();
 });

@@ -16,17 +16,38 @@ import { colors, css, primaryColor } from '../../utils/style';
 import { EnergyFilterSheet } from './EnergyFilterSheet';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
 
+/**
+ * Which answer the rows are: today's rows the report opened with, none (today's did not
+ * load), or a searched period.
+ */
+export type ShownPeriod = 'today' | 'none' | { fromDate: string; toDate: string };
+
 export interface EnergyReportPageState {
   energyList: EnergyList;
+  shownPeriod: ShownPeriod;
   fromDate: string;
   toDate: string;
   isFilterOpen: boolean;
+  /** A search is out: the filter stays open and its button waits. */
+  isSearching: boolean;
+  /** The last search got no usable answer: the rows are still those of `shownPeriod`. */
+  hasSearchFailed: boolean;
+}
+
+export const SEARCH_FAILED_TEXT = 'Energy consumption could not be loaded. Try again.';
+
+/** The caption that says which answer the rows are. */
+export function periodCaption(period: ShownPeriod): string {
+  if (period === 'today') return 'Records: Today';
+  if (period === 'none') return 'Records: none loaded';
+  return `Records: ${period.fromDate} to ${period.toDate}`;
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnergyReport'>;
 
 /** The rows handed over by the opener; rows that no longer decode leave the table empty. */
 function openingList(rows: unknown): EnergyList {
+  if (rows === null) return EnergyList.empty();
   try {
     return EnergyList.fromJson(rows);
   } catch (error) {
@@ -47,9 +68,12 @@ export function EnergyReportPage({ route }: Props) {
   const { siteTrackerId } = route.params;
   const [state, setState] = useState<EnergyReportPageState>(() => ({
     energyList: openingList(route.params.energyList),
+    shownPeriod: route.params.energyList === null ? 'none' : 'today',
     fromDate: '',
     toDate: '',
     isFilterOpen: false,
+    isSearching: false,
+    hasSearchFailed: false,
   }));
   const update = (change: Partial<EnergyReportPageState>) => setState((s) => ({ ...s, ...change }));
   const isMounted = useRef(false);
@@ -64,20 +88,31 @@ export function EnergyReportPage({ route }: Props) {
 
   const rows = useMemo(() => state.energyList.entries.map(reportRowTexts), [state.energyList]);
 
+  /** The rows of the period replace the table and the filter closes; a failure keeps both. */
   const getEnergyConsumption = async (fromDate: string, toDate: string) => {
+    let energyList: EnergyList | null = null;
     try {
       const answer = await employeeService.getEnergyConsumptionCustom(
         siteTrackerId,
         fromDate,
         toDate,
       );
-      if (!isMounted.current) return;
-      // The last answer to arrive wins; a failure's text or an unreadable list keeps the table.
-      const energyList = EnergyList.fromJson(answer);
-      update({ energyList });
+      // The failure's text or an unreadable list is not an answer.
+      energyList = EnergyList.fromJson(answer);
     } catch (error) {
       log('energy consumption:', String(error));
     }
+    if (!isMounted.current) return;
+    update(
+      energyList
+        ? {
+            energyList,
+            shownPeriod: { fromDate, toDate },
+            isFilterOpen: false,
+            isSearching: false,
+          }
+        : { isFilterOpen: true, isSearching: false, hasSearchFailed: true },
+    );
   };
 
   const pickDate = async (field: 'fromDate' | 'toDate') => {
@@ -86,13 +121,14 @@ export function EnergyReportPage({ route }: Props) {
   };
 
   const search = () => {
-    if (state.fromDate === '' || state.toDate === '') return;
+    if (state.fromDate === '' || state.toDate === '' || state.isSearching) return;
+    update({ isSearching: true, hasSearchFailed: false });
     void getEnergyConsumption(state.fromDate, state.toDate);
-    update({ isFilterOpen: false });
   };
 
   return (
     <View style={styles.screen}>
+      <Text style={styles.period}>{periodCaption(state.shownPeriod)}</Text>
       <View style={[styles.row, styles.header]}>
         {['Date', 'Create / Site Status', 'Running hrs', 'ch1, ch2, ch3, ch4, ch5 (Kwh)'].map(
           (title) => (
@@ -120,6 +156,8 @@ export function EnergyReportPage({ route }: Props) {
         visible={state.isFilterOpen}
         fromDate={state.fromDate}
         toDate={state.toDate}
+        isSearching={state.isSearching}
+        failureText={state.hasSearchFailed ? SEARCH_FAILED_TEXT : null}
         onPickFromDate={() => void pickDate('fromDate')}
         onPickToDate={() => void pickDate('toDate')}
         onSearch={search}
@@ -163,6 +201,13 @@ const FAB_MARGIN = 16;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css.backgroundColor },
   header: { backgroundColor: colors.white },
+  period: {
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    color: 'rgba(0,0,0,0.6)',
+    fontSize: 12,
+    fontFamily: 'Saira',
+  },
   row: { flexDirection: 'row' },
   cell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
   headerText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },

@@ -90,18 +90,27 @@ it.each([
   expect(screen.getByText('Total Result: 3  ')).toBeTruthy();
 });
 
-it('keeps the graph after a failed filter, and shows "No data" when the first load fails', async () => {
+it('keeps the graph after a failed filter and says so in orange', async () => {
   await open();
   answer = { data: [{ ...samples[0], temp: 31 }] };
   await filter('3', '');
   expect(paths()).toHaveLength(2);
   expect(screen.getByText('Total Result: 3  ')).toBeTruthy();
+  expect(useMessages.getState().snackbar).toMatchObject({
+    message: 'The samples could not be loaded.',
+    color: '#FF9800',
+  });
+});
 
-  screen.unmount();
+it('offers "Try again" when the first load fails, and sends the same request again', async () => {
   answer = 'Internal Server Error';
   await open();
-  expect(screen.getByText('No data')).toBeTruthy();
-  expect(screen.getByText('Total Result: 0  ')).toBeTruthy();
+  expect(screen.queryByText(/^Total Result/)).toBeNull();
+  answer = { data: samples };
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(paths()).toEqual(['v2/tempvolgraph/12345/2/0', 'v2/tempvolgraph/12345/2/0']);
+  expect(screen.getByText('Total Result: 3  ')).toBeTruthy();
 });
 
 it('switches through the lines with three taps', async () => {

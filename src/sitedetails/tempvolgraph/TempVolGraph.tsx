@@ -11,6 +11,7 @@ import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { employeeService } from '../../services/EmployeeService';
 import { BouncingDots } from '../../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
+import { FailureView } from '../../utils/FailureView';
 import { InkWell, showSnackbar } from '../../utils/globalwidget';
 import { log } from '../../utils/log';
 import { colors, primaryColor } from '../../utils/style';
@@ -20,6 +21,7 @@ import { TempVolChart } from './TempVolChart';
 
 const DEBOUNCE_TAG = 'search-debounce';
 const CHART_PADDING = 20;
+export const SAMPLES_FAILED_TEXT = 'The samples could not be loaded.';
 
 export interface TempVolGraphState {
   /** The samples drawn; null until an answer could be read. */
@@ -29,6 +31,8 @@ export interface TempVolGraphState {
   noOfDays: string;
   recordLimit: string;
   isLoading: boolean;
+  /** The first load got no usable answer: "Try again" sends the same request anew. */
+  failedLoad: { days: number; limit: number } | null;
   graphMode: GraphMode;
   isDescending: boolean;
   isFilterOpen: boolean;
@@ -40,6 +44,7 @@ const initialState: TempVolGraphState = {
   noOfDays: '',
   recordLimit: '',
   isLoading: true,
+  failedLoad: null,
   graphMode: 0,
   isDescending: false,
   isFilterOpen: false,
@@ -62,15 +67,16 @@ export function TempVolGraph({ route }: Props) {
         const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
         list = TempVolList.fromJson(answer);
       } catch (error) {
-        // A failed request or an unreadable answer keeps what was shown.
+        // The failure's text or an unreadable answer is told, never drawn as an empty graph.
         log('tempvolgraph:', String(error));
       }
       if (!isMounted.current) return;
       setState((s) =>
         list
           ? { ...s, tempVolList: list, finalVolList: list, isLoading: false }
-          : { ...s, isLoading: false },
+          : { ...s, isLoading: false, failedLoad: s.tempVolList ? null : { days, limit } },
       );
+      if (!list) showSnackbar(SAMPLES_FAILED_TEXT, colors.orange);
     },
     [siteId],
   );
@@ -123,22 +129,29 @@ export function TempVolGraph({ route }: Props) {
       </View>
     );
   }
+  const { failedLoad } = state;
+  if (failedLoad) {
+    return (
+      <View style={styles.loading}>
+        <FailureView
+          onRetry={() => {
+            update({ isLoading: true, failedLoad: null });
+            void getTempVolData(failedLoad.days, failedLoad.limit);
+          }}
+        />
+      </View>
+    );
+  }
 
   const samples = state.tempVolList?.entries ?? [];
   return (
     <View style={styles.screen}>
-      {state.tempVolList ? (
-        <TempVolChart
-          samples={samples}
-          mode={state.graphMode}
-          height={Math.max(0, height - 2 * CHART_PADDING)}
-          padding={CHART_PADDING}
-        />
-      ) : (
-        <View style={styles.noData}>
-          <Text style={styles.noDataText}>No data</Text>
-        </View>
-      )}
+      <TempVolChart
+        samples={samples}
+        mode={state.graphMode}
+        height={Math.max(0, height - 2 * CHART_PADDING)}
+        padding={CHART_PADDING}
+      />
 
       <Card style={styles.totalCard}>
         <View style={styles.row}>
@@ -214,8 +227,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   screen: { flex: 1, backgroundColor: colors.white },
-  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noDataText: { color: 'rgba(0,0,0,0.87)', fontSize: 16, fontFamily: 'Saira' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
   totalCard: { position: 'absolute', left: 100, bottom: 2, backgroundColor: colors.white },
   total: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
