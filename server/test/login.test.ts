@@ -113,7 +113,7 @@ describe('sign-in with a password holding "/", "%" and a space', () => {
 
 describe('sign-in rate limit', () => {
   test('refuses a client that signs in too often with a JSON 429', async () => {
-    const app = await testApp({ loginRate: 3, sites: 900 });
+    const app = await testApp({ limits: { login: 3 }, sites: 900 });
     try {
       const statuses = [];
       for (let i = 0; i < 4; i++)
