@@ -1,5 +1,6 @@
 /** Per-minute request limits of the routes that sign in or write, answered with a JSON 429. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { tooManyRequests } from './errors';
 
 export interface Limits {
   /** Sign-ins per minute for one account from one client address. */
@@ -17,11 +18,19 @@ export const DEFAULT_LIMITS: Limits = { login: 300, loginAddress: 1200, control:
 
 /**
  * A route hook that counts requests per key (the client address unless told otherwise),
- * each hook on its own count. The address is the forwarded one only where the
- * trustProxy setting says so.
+ * each hook on its own count, and refuses those beyond `max` a minute. The address is
+ * the forwarded one only where the trustProxy setting says so.
  */
-export const perMinute = (
+export function perMinute(
   app: FastifyInstance,
   max: number,
   key: (request: FastifyRequest) => string = (request) => request.ip,
-) => app.rateLimit({ max, timeWindow: 60_000, keyGenerator: key });
+) {
+  const count = app.createRateLimit({ max, timeWindow: 60_000, keyGenerator: key });
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const counted = await count(request);
+    if (counted.isAllowed || !counted.isExceeded) return;
+    reply.header('retry-after', String(counted.ttlInSeconds));
+    throw tooManyRequests(`Too many requests; try again in ${counted.ttlInSeconds} s`);
+  };
+}
