@@ -59,7 +59,7 @@ describe('push registrations', () => {
   });
 
   test('an employee keeps the latest devices only, older ones replaced', async () => {
-    const devices = Array.from({ length: MAX_DEVICES_PER_EMPLOYEE + 3 }, (_, i) => `web-${i}`);
+    const devices = Array.from({ length: 25 }, (_, i) => `web-${i}`);
     for (const player_id of devices) {
       await app.inject({
         method: 'POST',
@@ -71,7 +71,8 @@ describe('push registrations', () => {
       .prepare('SELECT player_id FROM player_ids WHERE aid = 6 ORDER BY id')
       .pluck()
       .all();
-    assert.deepEqual(kept, devices.slice(-MAX_DEVICES_PER_EMPLOYEE));
+    assert.equal(kept.length, MAX_DEVICES_PER_EMPLOYEE);
+    assert.deepEqual(kept, devices.slice(devices.length - MAX_DEVICES_PER_EMPLOYEE));
     app.zemo.store.db.prepare('DELETE FROM player_ids').run();
   });
 
