@@ -23,6 +23,7 @@ parentPort.on('message', ({ id, password, salt, keyLength, options }) => {
 });`;
 
 interface Job {
+  worker: Worker;
   resolve: (key: Buffer) => void;
   reject: (error: Error) => void;
 }
@@ -40,7 +41,7 @@ class ScryptPool {
     const worker = this.worker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.jobs.set(id, { resolve, reject });
+      this.jobs.set(id, { worker, resolve, reject });
       if (this.jobs.size === 1) this.setBusy(true);
       worker.postMessage({ id, password, salt, keyLength: KEY_LENGTH, options });
     });
@@ -56,8 +57,7 @@ class ScryptPool {
         // A worker that died fails what it held; the others go on.
         this.workers.splice(this.workers.indexOf(worker), 1);
         for (const [id, job] of this.jobs) {
-          this.jobs.delete(id);
-          job.reject(error);
+          if (job.worker === worker) this.settle(id, undefined, error.message);
         }
       });
       worker.unref();
