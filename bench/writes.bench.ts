@@ -1,14 +1,15 @@
 /**
  * Reads under writes: the throughput of a district's site list (levelthree's
- * v2/noncommsite/, gzip accepted) over a 20,000-site database, first alone, then while
- * the hooters of that district's sites are switched 10 times a second. Writes drop only
+ * v2/noncommsite/, gzip accepted) over a 20,000-site database, alone and while the
+ * hooters of that district's sites are switched 10 times a second (each for `--duration`
+ * seconds in all, in alternating spells). Writes drop only
  * the answers they change, so the reads should keep nearly all of their throughput.
  *   tsx bench/writes.bench.ts [--sites N] [--duration SECONDS] [--connections N] [--switches PER_SECOND]
  */
 import { parseArgs } from 'node:util';
 import { join } from 'node:path';
 import { buildApp } from '../server/src/app';
-import { load, printFigures, row, withTempDir } from './load';
+import { load, printFigures, row, withTempDir, type LoadResult } from './load';
 
 const TARGET_RATIO = 0.8;
 const API = '/zemo/zemoapi/api';
@@ -17,7 +18,7 @@ const DISTRICT_SITES = `${API}/v2/noncommsite/5/2/LevelThree`;
 const { values } = parseArgs({
   options: {
     sites: { type: 'string', default: '20000' },
-    duration: { type: 'string', default: '10' },
+    duration: { type: 'string', default: '12' },
     connections: { type: 'string', default: '50' },
     switches: { type: 'string', default: '10' },
   },
@@ -26,6 +27,17 @@ const sites = Number(values.sites);
 const duration = Math.min(Math.max(Number(values.duration), 1), 60);
 const connections = Number(values.connections);
 const switchesPerSecond = Number(values.switches);
+const spell = duration / 4;
+
+/** The spells of one kind as one run: their requests over their time, the worst of their latencies. */
+const combined = (runs: LoadResult[]): LoadResult => ({
+  rps: Math.round(runs.reduce((sum, run) => sum + run.requests, 0) / (runs.length * spell)),
+  p50Ms: Math.max(...runs.map((run) => run.p50Ms)),
+  p99Ms: Math.max(...runs.map((run) => run.p99Ms)),
+  meanMs: Math.max(...runs.map((run) => run.meanMs)),
+  requests: runs.reduce((sum, run) => sum + run.requests, 0),
+  errors: runs.reduce((sum, run) => sum + run.errors, 0),
+});
 
 async function main() {
   await withTempDir(async (dir) => {
@@ -57,11 +69,9 @@ async function main() {
       );
 
       const url = `${base}${DISTRICT_SITES}`;
-      const quiet = await load(url, { connections, duration });
-
       let switches = 0;
       let failed = 0;
-      const timer = setInterval(() => {
+      const switchNext = () => {
         const hooter = hooters[switches % hooters.length]!;
         hooter.on = !hooter.on;
         switches++;
@@ -72,9 +82,27 @@ async function main() {
           .then((response) => {
             if (response.statusCode !== 200) failed++;
           });
-      }, 1000 / switchesPerSecond);
-      const busy = await load(url, { connections, duration });
-      clearInterval(timer);
+      };
+      // Short spells in the order quiet, busy, busy, quiet, ..., so that a machine whose load
+      // drifts (other work on it) weighs on both kinds alike.
+      const spells: Record<'quiet' | 'busy', LoadResult[]> = { quiet: [], busy: [] };
+      for (const kind of [
+        'quiet',
+        'busy',
+        'busy',
+        'quiet',
+        'quiet',
+        'busy',
+        'busy',
+        'quiet',
+      ] as const) {
+        const timer =
+          kind === 'busy' ? setInterval(switchNext, 1000 / switchesPerSecond) : undefined;
+        spells[kind].push(await load(url, { connections, duration: spell }));
+        clearInterval(timer);
+      }
+      const quiet = combined(spells.quiet);
+      const busy = combined(spells.busy);
 
       const ratio = Number((busy.rps / quiet.rps).toFixed(3));
       console.log(row('without writes', quiet));
