@@ -118,7 +118,7 @@ export function siteRoutes(backend: Backend) {
       { schema: { params: only({ siteId: value.siteId, from: value.date, to: value.date }) } },
       async ({ params }) => {
         const site = siteOf(backend, params.siteId);
-        // Dates are four-digit texts, so they compare as they sort, from 0001-01-01 to 9999-12-31.
+        // Dates are four-digit texts, so they compare as they sort, from 0000-01-01 to 9999-12-31.
         const from = dateOf(params.from, 'from');
         const to = dateOf(params.to, 'to');
         return { data: from <= to ? store.energyOnDays(site.tracker_id, from, to) : [] };
