@@ -6,33 +6,15 @@
  *   tsx bench/server.bench.ts [--json] [--sites N] [--duration SECONDS] [--connections N]
  */
 import { createServer, get, type Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from '../server/src/app';
-
-interface AutocannonResult {
-  requests: { average: number; total: number };
-  latency: { p99: number; average: number };
-  errors: number;
-  non2xx: number;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  headers: Record<string, string>;
-  workers: number;
-}) => Promise<AutocannonResult>;
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+import { GZIP, load as loadWith, printFigures, withTempDir } from './load';
 
 const TARGET_P99_MS = 50;
 const TARGET_RATIO = 0.5;
 const PATH = '/zemo/zemoapi/api/v2/noncommsite/1/1/Superadmin';
-const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
-const LOAD_WORKERS = 4;
+const HEADERS = GZIP;
 
 const { values } = parseArgs({
   options: {
@@ -74,28 +56,11 @@ function rawGet(url: string): Promise<{ body: Buffer; headers: Record<string, st
   });
 }
 
-async function load(url: string) {
-  // Worker threads keep the load generator from being what is measured.
-  const result = await autocannon({
-    url,
-    connections,
-    duration,
-    headers: HEADERS,
-    workers: LOAD_WORKERS,
-  });
-  return {
-    rps: Math.round(result.requests.average),
-    p99Ms: result.latency.p99,
-    meanMs: Number(result.latency.average.toFixed(2)),
-    requests: result.requests.total,
-    errors: result.errors + result.non2xx,
-  };
-}
+const load = (url: string) => loadWith(url, { connections, duration });
 
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'zemo-bench-'));
   const say = (line: string) => values.json || console.log(line);
-  try {
+  await withTempDir(async (dir) => {
     const seeding = Date.now();
     const app = await buildApp({ db: join(dir, 'zemo.db'), sites });
     const seedMs = Date.now() - seeding;
@@ -148,43 +113,37 @@ async function main() {
     console.log(
       `  target at least ${TARGET_RATIO} of bare throughput: ${figures.ratioMet ? 'met' : 'missed'}`,
     );
-    console.log(
-      JSON.stringify({
-        figures: [
-          {
-            name: 'v2/noncommsite/ p99 latency',
-            value: backend.p99Ms,
-            unit: 'ms',
-            target: `< ${TARGET_P99_MS} ms`,
-            holds: figures.p99Met,
-          },
-          {
-            name: 'v2/noncommsite/ throughput',
-            value: backend.rps,
-            unit: 'req/s',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'bare node:http, same bytes, p99',
-            value: baseline.p99Ms,
-            unit: 'ms',
-            target: '(the limit)',
-            holds: true,
-          },
-          {
-            name: 'throughput against the bare server',
-            value: ratio,
-            unit: '',
-            target: `>= ${TARGET_RATIO}`,
-            holds: figures.ratioMet,
-          },
-        ],
-      }),
-    );
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+    printFigures([
+      {
+        name: 'v2/noncommsite/ p99 latency',
+        value: backend.p99Ms,
+        unit: 'ms',
+        target: `< ${TARGET_P99_MS} ms`,
+        holds: figures.p99Met,
+      },
+      {
+        name: 'v2/noncommsite/ throughput',
+        value: backend.rps,
+        unit: 'req/s',
+        target: '(for reference)',
+        holds: true,
+      },
+      {
+        name: 'bare node:http, same bytes, p99',
+        value: baseline.p99Ms,
+        unit: 'ms',
+        target: '(the limit)',
+        holds: true,
+      },
+      {
+        name: 'throughput against the bare server',
+        value: ratio,
+        unit: '',
+        target: `>= ${TARGET_RATIO}`,
+        holds: figures.ratioMet,
+      },
+    ]);
+  });
 }
 
 void main();

@@ -9,6 +9,7 @@ import { IN_MEMORY, openDatabase } from './db';
 import { failure } from './errors';
 import { installFaults } from './faults';
 import { catchUp } from './history';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { loggerOptions } from './logging';
 import { API_PREFIX, isBackendPath } from './paths';
 import { rngFrom } from './random';
@@ -29,8 +30,6 @@ import {
 } from './seed';
 import { DEFAULT_TICK_MS, Simulator } from './simulator';
 import { Store } from './store';
-
-export const DEFAULT_LOGIN_RATE = 300;
 
 export interface AppOptions {
   /** Database file, or ":memory:" (the default). */
@@ -53,8 +52,16 @@ export interface AppOptions {
   faultControl?: boolean;
   /** Directory of the app's web build; null serves none. */
   webDir?: string | null;
-  /** Sign-in requests per minute and client address. */
-  loginRate?: number;
+  /** Requests per minute: sign-ins per account and address, and per address; site control; push registrations. */
+  limits?: Partial<Limits>;
+  /**
+   * Which peers' X-Forwarded-For to believe for the client address (Fastify's trustProxy):
+   * false (the default) believes none, a number that many proxy hops, a text a list of
+   * proxy addresses or subnets ("127.0.0.1,10.0.0.0/8", "loopback").
+   */
+  trustProxy?: boolean | number | string;
+  /** Origins (scheme, host and port) of web pages that may read the answers, besides the backend's own. */
+  corsOrigins?: readonly string[];
   /** Request logging: true for standard output, or a stream. Off by default. */
   log?: boolean | Writable;
   /** The clock (for tests); Date.now by default. */
@@ -76,10 +83,15 @@ function checkOptions(options: AppOptions): void {
   }
   const faults = options.faults ?? 0;
   if (!(faults >= 0 && faults <= 1)) throw new Error('The fault rate must be from 0 to 1.');
-  const loginRate = options.loginRate ?? DEFAULT_LOGIN_RATE;
-  if (!Number.isInteger(loginRate) || loginRate < 1)
-    throw new Error('The login rate must be a whole number above 0.');
+  for (const [name, max] of Object.entries(options.limits ?? {})) {
+    if (!Number.isInteger(max) || max < 1)
+      throw new Error(`The ${name} rate limit must be a whole number above 0.`);
+  }
 }
+
+// Fastify's types leave out its hop count, which proxy-addr reads as this test.
+const trustProxyOption = (trust: boolean | number | string) =>
+  typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
 
 /** Opens (seeding or catching up) the database and builds the app; it is not listening yet. */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
@@ -108,18 +120,20 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     throw error;
   }
 
+  store.trackChanges();
   const answers = new AnswerCache(now);
   const backend: Backend = {
     store,
     answers,
     now,
     clock: Number(store.meta('clock')),
-    changed: () => answers.invalidate(),
+    changed: () => answers.invalidate(store.takeChanges()),
   };
   const simulator = new Simulator(backend, options.simTickMs ?? DEFAULT_TICK_MS);
 
   const app = Fastify({
     logger: loggerOptions(options.log),
+    trustProxy: trustProxyOption(options.trustProxy ?? false),
     bodyLimit: 16 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
     // A malformed percent-encoding or an overlong value: answered without echoing the address, which may hold a password.
@@ -139,11 +153,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     reply.code(status).send(failure(status >= 500 ? 'Internal server error' : error.message));
   });
 
-  // The answers carry no cookies or credentials, so a development build of the app
-  // served from another origin may read them.
-  app.addHook('onSend', async (request, reply) => {
-    if (isBackendPath(request.url)) reply.header('access-control-allow-origin', '*');
-  });
+  // The app's own web build is same-origin and needs nothing; a page of another origin
+  // (a development server) reads the answers only when its origin is listed. The app sends
+  // only simple requests (GETs and form POSTs), so there is no preflight to answer.
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  if (corsOrigins.size > 0) {
+    app.addHook('onSend', async (request, reply) => {
+      if (!isBackendPath(request.url)) return;
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, origin` : 'origin');
+      const origin = request.headers.origin;
+      if (origin && corsOrigins.has(origin)) reply.header('access-control-allow-origin', origin);
+    });
+  }
   installFaults(app, {
     rate: options.faults ?? 0,
     rng: rngFrom(99),
@@ -153,13 +175,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(formbody);
   await app.register(rateLimit, { global: false });
-  await app.register(sessionRoutes(backend, options.loginRate ?? DEFAULT_LOGIN_RATE), {
-    prefix: API_PREFIX,
-  });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  await app.register(sessionRoutes(backend, limits), { prefix: API_PREFIX });
   await app.register(dashboardRoutes(backend), { prefix: API_PREFIX });
   await app.register(territoryRoutes(backend), { prefix: API_PREFIX });
   await app.register(siteRoutes(backend), { prefix: API_PREFIX });
-  await app.register(siteControlRoutes(backend));
+  await app.register(siteControlRoutes(backend, limits.control));
   await app.register(policyRoutes);
   await installWeb(app, options.webDir ?? null);
 

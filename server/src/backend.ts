@@ -9,7 +9,7 @@ export interface Backend {
   now: () => number;
   /** The time up to which the stored history reaches; answers describe the network at this time. */
   clock: number;
-  /** To be called after every write that changes what the answers show. */
+  /** To be called after every write: drops the cached answers that the writes changed. */
   changed(): void;
 }
 

@@ -166,9 +166,3 @@ export function switchHooter(
   }
   return true;
 }
-
-/** The site-control reset command: the unit restarts and says so. */
-export function resetUnit(store: Store, site: SiteBrief, at: number): void {
-  if (site.client_version === 'v1') resetV1(store, site, at, REMOTE_COMMAND);
-  else logV2(store, site, at, ['AMS UNIT RESET (REMOTE COMMAND)'], false);
-}

@@ -2,12 +2,14 @@
  * Starts the reference backend:
  *   tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]
  * Settings from the environment: PORT, HOST, ZEMO_DB, ZEMO_DEMO_PASSWORD, ZEMO_SPECIAL_PASSWORD,
- * ZEMO_WEB_DIR, ZEMO_LOG, ZEMO_LOGIN_RATE, ZEMO_FAULT_CONTROL (see server/README.md).
+ * ZEMO_WEB_DIR, ZEMO_LOG, ZEMO_LOGIN_RATE, ZEMO_LOGIN_ADDRESS_RATE, ZEMO_CONTROL_RATE,
+ * ZEMO_PUSH_RATE, ZEMO_TRUST_PROXY, ZEMO_CORS_ORIGINS, ZEMO_FAULT_CONTROL (see server/README.md).
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { DEFAULT_LOGIN_RATE, buildApp } from './app';
+import { buildApp } from './app';
+import type { Limits } from './limits';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_SITES,
@@ -70,6 +72,34 @@ function printBanner(port: number, details: string[]) {
   console.log(lines.join('\n'));
 }
 
+/** The rate limits set in the environment; unset ones keep their defaults. */
+function limitsFromEnv(): Partial<Limits> {
+  const texts: Record<keyof Limits, [string, string | undefined]> = {
+    login: ['ZEMO_LOGIN_RATE', process.env.ZEMO_LOGIN_RATE],
+    loginAddress: ['ZEMO_LOGIN_ADDRESS_RATE', process.env.ZEMO_LOGIN_ADDRESS_RATE],
+    control: ['ZEMO_CONTROL_RATE', process.env.ZEMO_CONTROL_RATE],
+    push: ['ZEMO_PUSH_RATE', process.env.ZEMO_PUSH_RATE],
+  };
+  const limits: Partial<Limits> = {};
+  for (const [limit, [name, text]] of Object.entries(texts) as [
+    keyof Limits,
+    [string, string | undefined],
+  ][]) {
+    if (text === undefined || text === '') continue;
+    if (!/^[0-9]+$/.test(text)) usage(`${name} must be a whole number of requests per minute.`);
+    limits[limit] = Number(text);
+  }
+  return limits;
+}
+
+/** ZEMO_TRUST_PROXY: unset or "false" trusts no proxy; "true" every one; a number that many hops; else a list of addresses. */
+function trustProxyFromEnv(): boolean | number | string {
+  const text = (process.env.ZEMO_TRUST_PROXY ?? '').trim();
+  if (text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  return /^[0-9]+$/.test(text) ? Number(text) : text;
+}
+
 async function main() {
   const args = parseCommandLine();
   const port = Number(process.env.PORT ?? 8080);
@@ -77,7 +107,6 @@ async function main() {
   const host = process.env.HOST ?? '0.0.0.0';
   const dbPath = resolve(repoRoot, process.env.ZEMO_DB ?? 'server/data/zemo.db');
   const webDir = resolve(repoRoot, process.env.ZEMO_WEB_DIR ?? 'dist');
-  const loginRate = Number(process.env.ZEMO_LOGIN_RATE ?? DEFAULT_LOGIN_RATE);
   const faultControl = process.env.ZEMO_FAULT_CONTROL === '1';
 
   const started = Date.now();
@@ -91,7 +120,12 @@ async function main() {
     faults: args.faults,
     faultControl,
     webDir,
-    loginRate,
+    limits: limitsFromEnv(),
+    trustProxy: trustProxyFromEnv(),
+    corsOrigins: (process.env.ZEMO_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     log: process.env.ZEMO_LOG === '1' || process.env.ZEMO_LOG === 'true',
   }).catch((error: Error) => usage(error.message));
 

@@ -54,6 +54,25 @@ export interface SiteBrief {
 
 export type Row = Record<string, unknown>;
 
+/** What a write can change in the territory-wide answers. */
+export type Topic = 'status' | 'alarms' | 'messages';
+
+/** Where a site stands in the territory; sites never move. */
+export interface Place {
+  ctmid: number;
+  state: number;
+  district: number;
+}
+
+/** A write of the topic at a site of that place; no place: at sites anywhere. */
+export interface Change {
+  topic: Topic;
+  place: Place | null;
+}
+
+/** Push registrations kept per employee; a further device replaces the oldest. */
+export const MAX_DEVICES_PER_EMPLOYEE = 10;
+
 const SCOPED = `(@ctmid IS NULL OR s.ctmid = @ctmid)
   AND (@state IS NULL OR s.state_id = @state)
   AND (@district IS NULL OR s.district_id = @district)
@@ -94,6 +113,12 @@ const HISTORY_TABLES = ['active_alarms', 'alarm_messages', 'data_logs', 'energy'
 
 export class Store {
   private readonly s;
+  /**
+   * Writes since the last `takeChanges`, as "topic tracker_id" (or "topic *" for anywhere). Data
+   * logs, energy rows and last-communication times show only in a site's own answers, which are
+   * not cached, so they are not recorded.
+   */
+  private changes: Set<string> | null = null;
 
   constructor(readonly db: Db) {
     const p = (sql: string) => db.prepare(sql);
@@ -139,6 +164,8 @@ export class Store {
 
       savePlayer: p(`INSERT INTO player_ids (aid, player_id, created_at) VALUES (?, ?, ?)
         ON CONFLICT (player_id) DO UPDATE SET aid = excluded.aid, created_at = excluded.created_at`),
+      keepLatestPlayers: p(`DELETE FROM player_ids WHERE aid = @aid AND id NOT IN
+        (SELECT id FROM player_ids WHERE aid = @aid ORDER BY created_at DESC, id DESC LIMIT @keep)`),
       removePlayer: p('DELETE FROM player_ids WHERE aid = ? AND player_id = ?'),
 
       siteList: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM} WHERE ${SCOPED} ORDER BY s.tracker_id`),
@@ -214,7 +241,10 @@ export class Store {
           e.start_time, e.end_time, e.running_hrs, e.min_vdc, e.max_vdc, e.kwh1, e.kwh2, e.kwh3, e.kwh4, e.kwh5,
           e.kwh, e.record_dt, e.create_dt
         FROM energy e JOIN sites s ON s.tracker_id = e.tracker_id
-        WHERE e.tracker_id = ? AND e.start_time >= ? AND e.start_time < ? ORDER BY e.start_time`),
+        WHERE e.tracker_id = ? AND e.start_time >= ? AND e.start_time <= ? ORDER BY e.start_time`),
+      placeOf: p(
+        'SELECT ctmid, state_id AS state, district_id AS district FROM sites WHERE tracker_id = ?',
+      ),
 
       setStatus: p('UPDATE sites SET curr_status = ?, last_comm_dt = ? WHERE tracker_id = ?'),
       heartbeat: p(`UPDATE sites SET last_comm_dt = @at
@@ -258,6 +288,30 @@ export class Store {
     return this.db.transaction(work)();
   }
 
+  private wrote(topic: Topic, trackerId: number | '*'): void {
+    this.changes?.add(`${topic} ${trackerId}`);
+  }
+
+  /** Starts recording writes for `takeChanges` (seeding and catching up need no record). */
+  trackChanges(): void {
+    this.changes = new Set();
+  }
+
+  /** What was written since the last call, each site and topic once. */
+  takeChanges(): Change[] {
+    if (!this.changes) return [];
+    const changes = [...this.changes].map((entry) => {
+      const [topic, site] = entry.split(' ') as [Topic, string];
+      return {
+        topic,
+        place:
+          site === '*' ? null : ((this.s.placeOf.get(Number(site)) as Place | undefined) ?? null),
+      };
+    });
+    this.changes.clear();
+    return changes;
+  }
+
   meta(key: string): string | undefined {
     return this.s.meta.get(key) as string | undefined;
   }
@@ -291,8 +345,12 @@ export class Store {
     return this.s.employeeByAid.get(aid) as EmployeeRow | undefined;
   }
 
+  /** Registers the device for the employee (moving it from anyone else), keeping the latest few per employee. */
   savePlayer(aid: number, playerId: string, at: string): void {
-    this.s.savePlayer.run(aid, playerId, at);
+    this.transaction(() => {
+      this.s.savePlayer.run(aid, playerId, at);
+      this.s.keepLatestPlayers.run({ aid, keep: MAX_DEVICES_PER_EMPLOYEE });
+    });
   }
   removePlayer(aid: number, playerId: string): number {
     return this.s.removePlayer.run(aid, playerId).changes;
@@ -398,15 +456,20 @@ export class Store {
   dataLogs(trackerId: number): Row[] {
     return this.s.dataLogs.all(trackerId) as Row[];
   }
-  /** Energy rows whose period starts in [from, to). */
-  energyBetween(trackerId: number, from: string, to: string): Row[] {
-    return this.s.energyBetween.all(trackerId, from, to) as Row[];
+  /** Energy rows whose period starts on the IST days from `firstDay` to `lastDay` ("yyyy-MM-dd"), both included. */
+  energyOnDays(trackerId: number, firstDay: string, lastDay: string): Row[] {
+    return this.s.energyBetween.all(
+      trackerId,
+      `${firstDay} 00:00:00`,
+      `${lastDay} 23:59:59`,
+    ) as Row[];
   }
 
   setStatus(trackerId: number, status: 'ACTIVE' | 'NON-COMM', lastComm: string): void {
     this.s.setStatus.run(status, lastComm, trackerId);
+    this.wrote('status', trackerId);
   }
-  /** Moves the last communication of one in `buckets` communicating sites to `at`. */
+  /** Moves the last communication of one in `buckets` communicating sites to `at` (no cached answer shows it). */
   heartbeat(at: string, buckets: number, bucket: number): void {
     this.s.heartbeat.run({ at, buckets, bucket });
   }
@@ -417,13 +480,18 @@ export class Store {
     acknowledged: 0 | 1,
     messageId: number | null,
   ): boolean {
-    return this.s.raiseAlarm.run(trackerId, code, at, acknowledged, messageId).changes > 0;
+    const raised = this.s.raiseAlarm.run(trackerId, code, at, acknowledged, messageId).changes > 0;
+    if (raised) this.wrote('alarms', trackerId);
+    return raised;
   }
   clearAlarm(trackerId: number, code: string): boolean {
-    return this.s.clearAlarm.run(trackerId, code).changes > 0;
+    const cleared = this.s.clearAlarm.run(trackerId, code).changes > 0;
+    if (cleared) this.wrote('alarms', trackerId);
+    return cleared;
   }
   acknowledgeAlarm(trackerId: number, code: string): void {
     this.s.acknowledgeAlarm.run(trackerId, code);
+    this.wrote('alarms', trackerId);
   }
   /** The oldest unacknowledged alarms of communicating v1 sites. */
   pendingAlarms(limit: number): { tracker_id: number; code: string; message_id: number | null }[] {
@@ -441,11 +509,13 @@ export class Store {
     text: string,
     acknowledge: string,
   ): number {
+    this.wrote('messages', trackerId);
     return Number(
       this.s.insertAlarmMessage.run(trackerId, at, key, priority, text, acknowledge)
         .lastInsertRowid,
     );
   }
+  /** The call acknowledgement of a message, which only the site's own (uncached) answers show. */
   setAcknowledge(messageId: number, text: string): void {
     this.s.setAcknowledge.run(text, messageId);
   }
@@ -470,10 +540,12 @@ export class Store {
     this.s.pruneDataLogs.run(eventsBefore);
     this.s.pruneAlarmMessages.run(eventsBefore);
     this.s.pruneEnergy.run(energyBefore);
+    this.wrote('messages', '*');
   }
   /** Deletes alarms, messages and energy rows, keeping the network, people and registrations. */
   clearHistory(): void {
     for (const statement of this.s.clearHistory) statement.run();
+    for (const topic of ['alarms', 'messages'] as const) this.wrote(topic, '*');
   }
 }
 

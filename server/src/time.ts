@@ -48,10 +48,12 @@ export function parseIst(text: string): number {
   const [year, month, day, hour = 0, minute = 0, second = 0] = match
     .slice(1)
     .map((part) => Number(part ?? 0));
-  const ms = Date.UTC(year!, month! - 1, day!, hour, minute, second);
-  // Date.UTC rolls 2024-02-31 over to March; a real date must read back the same.
-  if (new Date(ms).toISOString().slice(0, 10) !== text.slice(0, 10)) return Number.NaN;
-  return ms - IST_OFFSET;
+  // Date.UTC reads years 0 to 99 as 1900 to 1999, so the year is set on its own.
+  const date = new Date(Date.UTC(2000, month! - 1, day!, hour, minute, second));
+  date.setUTCFullYear(year!, month! - 1, day!);
+  // A day that does not exist (2024-02-31) rolls over to the next month; a real date reads back the same.
+  if (date.toISOString().slice(0, 10) !== text.slice(0, 10)) return Number.NaN;
+  return date.getTime() - IST_OFFSET;
 }
 
 /** Days since 1970-01-01 in IST: the key of a site's daily power plan. */

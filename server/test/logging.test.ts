@@ -15,7 +15,7 @@ describe('request logs', () => {
         done();
       },
     });
-    const app = await testApp({ sites: 900, log, loginRate: 2 });
+    const app = await testApp({ sites: 900, log, limits: { login: 2 } });
     const answers: string[] = [];
     try {
       for (const url of [

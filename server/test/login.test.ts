@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { AppOptions } from '../src/app';
 import { API, PASSWORD, getJson, testApp } from './helpers';
 
 const login = (user: string, password: string) =>
@@ -112,8 +113,87 @@ describe('sign-in with a password holding "/", "%" and a space', () => {
 });
 
 describe('sign-in rate limit', () => {
+  const attempt = (app: FastifyInstance, user: string, address: string, forwarded?: string) =>
+    app.inject({
+      url: login(user, 'wrong'),
+      remoteAddress: address,
+      headers: forwarded ? { 'x-forwarded-for': forwarded } : {},
+    });
+  const statusesOf = async (app: FastifyInstance, attempts: [string, string, string?][]) => {
+    const statuses = [];
+    for (const [user, address, forwarded] of attempts)
+      statuses.push((await attempt(app, user, address, forwarded)).statusCode);
+    return statuses;
+  };
+
+  const cases: [string, AppOptions, [string, string, string?][], number[]][] = [
+    [
+      'counts per account and address: another account or address still signs in',
+      { limits: { login: 2 } },
+      [
+        ['superadmin', '10.0.0.1'],
+        ['superadmin', '10.0.0.1'],
+        ['superadmin', '10.0.0.1'],
+        ['national', '10.0.0.1'],
+        ['superadmin', '10.0.0.2'],
+      ],
+      [200, 200, 429, 200, 200],
+    ],
+    [
+      'counts every account of one address together too',
+      { limits: { login: 5, loginAddress: 3 } },
+      [
+        ['superadmin', '10.0.0.1'],
+        ['national', '10.0.0.1'],
+        ['levelone', '10.0.0.1'],
+        ['leveltwo', '10.0.0.1'],
+        ['leveltwo', '10.0.0.2'],
+      ],
+      [200, 200, 200, 429, 200],
+    ],
+    [
+      'believes no forwarded address by default',
+      { limits: { login: 1 } },
+      [
+        ['superadmin', '10.0.0.1', '192.0.2.1'],
+        ['superadmin', '10.0.0.1', '192.0.2.2'],
+      ],
+      [200, 429],
+    ],
+    [
+      'believes the forwarded address from a trusted proxy only',
+      { limits: { login: 1 }, trustProxy: '10.0.0.1' },
+      [
+        ['superadmin', '10.0.0.1', '192.0.2.1'],
+        ['superadmin', '10.0.0.1', '192.0.2.2'],
+        ['superadmin', '10.0.0.9', '192.0.2.3'],
+        ['superadmin', '10.0.0.9', '192.0.2.4'],
+      ],
+      [200, 200, 200, 429],
+    ],
+    [
+      'believes as many proxy hops as set',
+      { limits: { login: 1 }, trustProxy: 1 },
+      [
+        ['superadmin', '10.0.0.1', '192.0.2.1'],
+        ['superadmin', '10.0.0.1', '192.0.2.2'],
+      ],
+      [200, 200],
+    ],
+  ];
+  for (const [name, options, attempts, statuses] of cases) {
+    test(name, async () => {
+      const app = await testApp({ sites: 900, ...options });
+      try {
+        assert.deepEqual(await statusesOf(app, attempts), statuses);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
   test('refuses a client that signs in too often with a JSON 429', async () => {
-    const app = await testApp({ loginRate: 3, sites: 900 });
+    const app = await testApp({ limits: { login: 3 }, sites: 900 });
     try {
       const statuses = [];
       for (let i = 0; i < 4; i++)

@@ -113,6 +113,38 @@ describe('answer shapes', () => {
     assert.ok(logs.some((log) => log.call_result !== ''));
   });
 
+  test('the energy report reads its two dates as whole days, whatever their years', async () => {
+    const report = (from: string, to: string) =>
+      data(app, `${API}/getenergyconsumptioncustom/${meteredSite}/${from}/${to}`);
+    const stored = await report('2000-01-01', '2099-12-31');
+    const onOrAfter = (day: string) => stored.filter((row) => row.start_time >= day);
+    assert.ok(onOrAfter('2025-06-16').length > 0 && onOrAfter('2025-06-16').length < stored.length);
+    const ranges: [string, string, unknown[]][] = [
+      ['2025-06-16', '9999-12-31', onOrAfter('2025-06-16')],
+      ['0001-01-01', '2025-06-16', stored],
+      ['0099-12-31', '9999-12-31', stored],
+      ['0000-01-01', '2025-06-15', stored.filter((row) => row.start_time < '2025-06-16')],
+      ['2025-06-17', '2025-06-10', []],
+      ['0050-01-01', '0099-12-31', []],
+    ];
+    for (const [from, to, rows] of ranges)
+      assert.deepEqual(await report(from, to), rows, `${from} to ${to}`);
+  });
+
+  test('a day that no year has is refused, also in years below 100', async () => {
+    for (const [from, to] of [
+      ['0099-02-29', '2025-06-16'],
+      ['2025-06-10', '0050-13-01'],
+    ]) {
+      const { status, body } = await getJson(
+        app,
+        `${API}/getenergyconsumptioncustom/${meteredSite}/${from}/${to}`,
+      );
+      assert.equal(status, 400);
+      assert.match(body.message, /is not a date/);
+    }
+  });
+
   test('a limited sample request gives the latest samples, latest first', async () => {
     const all = await data(app, `${API}/v2/tempvolgraph/${meteredSite}/2/0`);
     const latest = await data(app, `${API}/v2/tempvolgraph/${meteredSite}/2/5`);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { join } from 'node:path';
+import { MAX_DEVICES_PER_EMPLOYEE } from '../src/store';
 import { API, data, form, getJson, tempDir, testApp } from './helpers';
 
 describe('push registrations', () => {
@@ -55,6 +56,24 @@ describe('push registrations', () => {
     const again = await remove();
     assert.equal(again.statusCode, 200);
     assert.equal(again.json().removed, 0);
+  });
+
+  test('an employee keeps the latest devices only, older ones replaced', async () => {
+    const devices = Array.from({ length: 25 }, (_, i) => `web-${i}`);
+    for (const player_id of devices) {
+      await app.inject({
+        method: 'POST',
+        url: `${API}/loadplayerid`,
+        ...form({ aid: '6', player_id }),
+      });
+    }
+    const kept = reader
+      .prepare('SELECT player_id FROM player_ids WHERE aid = 6 ORDER BY id')
+      .pluck()
+      .all();
+    assert.equal(kept.length, MAX_DEVICES_PER_EMPLOYEE);
+    assert.deepEqual(kept, devices.slice(devices.length - MAX_DEVICES_PER_EMPLOYEE));
+    app.zemo.store.db.prepare('DELETE FROM player_ids').run();
   });
 
   const refused: [string, Record<string, string>, number][] = [
@@ -132,6 +151,20 @@ describe('hooter control', () => {
     assert.equal(await hooterCount(), before);
   });
 
+  test('a unit reset is refused with a JSON 400 and changes nothing', async () => {
+    const [site] = await data(app, `${API}/alarmwisesitelist/1/1/Superadmin/hooter_ON`);
+    const [record] = await data(app, `${API}/sitedetail/${site.tracker_id}`);
+    const messages = await data(app, `${API}/alarmdetail/${site.tracker_id}`);
+    const response = await app.inject(
+      `/site_control1.php?imei=${record.gsm_imei_no.trim()}&hooter=OFF&reset=ON`,
+    );
+    assert.equal(response.statusCode, 400);
+    assert.equal(response.json().status, false);
+    assert.match(response.json().message, /reset/);
+    assert.equal((await data(app, `${API}/currentsitestatus/${site.tracker_id}`))[0].hooter_ON, 1);
+    assert.deepEqual(await data(app, `${API}/alarmdetail/${site.tracker_id}`), messages);
+  });
+
   test('a site without a hooter cannot have it switched on', async () => {
     const sites = await data(app, `${API}/noncommsite/1/1/Superadmin`);
     let silent;
@@ -146,4 +179,40 @@ describe('hooter control', () => {
       0,
     );
   });
+});
+
+describe('rate limits of the writing routes', () => {
+  const cases: [string, 'control' | 'push', (i: number) => InjectOptions][] = [
+    [
+      'site control',
+      'control',
+      () => ({ url: '/site_control1.php?imei=123456789012345&hooter=OFF&reset=OFF' }),
+    ],
+    [
+      'push registration and removal together',
+      'push',
+      (i) => ({
+        method: 'POST',
+        url: `${API}/${i % 2 ? 'removeplayerid' : 'loadplayerid'}`,
+        ...form({ aid: '4', player_id: `web-${i}` }),
+      }),
+    ],
+  ];
+  for (const [name, limit, request] of cases) {
+    test(`${name} answers a JSON 429 beyond its limit per address`, async () => {
+      const app = await testApp({ sites: 900, limits: { [limit]: 3 } });
+      try {
+        const statuses = [];
+        for (let i = 0; i < 4; i++) statuses.push((await app.inject(request(i))).statusCode);
+        assert.equal(statuses[3], 429);
+        assert.ok(statuses.slice(0, 3).every((status) => status !== 429));
+        const other = await app.inject({ ...request(4), remoteAddress: '10.1.2.3' });
+        assert.notEqual(other.statusCode, 429);
+        const limited = await app.inject(request(5));
+        assert.equal(limited.json().status, false);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -5,7 +5,7 @@ import { scopeKey, territoryOf, type Backend } from '../backend';
 import { acceptsGzip } from '../cache';
 import { EVENT_DAYS } from '../history';
 import { only, value } from '../schemas';
-import type { Scope } from '../store';
+import type { Scope, Topic } from '../store';
 import { DAY, istText } from '../time';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -33,26 +33,45 @@ const alarmListParams = (filter: object) => only({ ...alarmParams.properties, fi
 export function dashboardRoutes(backend: Backend) {
   const { store } = backend;
 
-  /** Answers for a territory are shared by all its employees, so they are cached by territory. */
-  const answer = (
+  /**
+   * Answers for a territory are shared by all its employees, so they are cached by territory.
+   * The key names the answer by the values it depends on, as read (a look-back in days, not
+   * its text), so that requests that mean the same share one entry; `topics` say what it shows.
+   */
+  const answer = async (
     request: FastifyRequest,
     reply: FastifyReply,
     scope: Scope,
     key: string,
+    topics: readonly Topic[],
     build: () => unknown[],
   ) => {
-    const cached = backend.answers.get(`${key}|${scopeKey(scope)}`, () => ({ data: build() }));
+    const cached = backend.answers.get(`${key}|${scopeKey(scope)}`, scope, topics, () => ({
+      data: build(),
+    }));
     reply.type(JSON_TYPE).header('vary', 'accept-encoding');
     if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(cached.body);
-    return reply.header('content-encoding', 'gzip').send(cached.gzipped);
+    return reply.header('content-encoding', 'gzip').send(await backend.answers.gzipped(cached));
   };
 
   /**
    * The middle value of the v1 alarm requests is the look-back of "recent" in days
    * (the dashboard sends 1); it is kept within the stored history.
    */
-  const since = (param: string) =>
-    istText(backend.clock - Math.min(Math.max(Number(param), 1), EVENT_DAYS) * DAY);
+  const lookBack = (param: string) => Math.min(Math.max(Number(param), 1), EVENT_DAYS);
+  const since = (days: number) => istText(backend.clock - days * DAY);
+
+  /** The v1 sites with a message of the priority in the look-back; the Reset key's list is the RESET priority's. */
+  const prioritySites = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    scope: Scope,
+    priority: string,
+    days: number,
+  ) =>
+    answer(request, reply, scope, `v1-priority/${days}/${priority}`, ['messages', 'status'], () =>
+      store.v1SitesWithPriority(scope, priority, since(days)),
+    );
 
   const countsRow = (keys: readonly string[], counts: Map<string, number>) =>
     Object.fromEntries(keys.map((key) => [key, counts.get(key) ?? 0]));
@@ -65,7 +84,7 @@ export function dashboardRoutes(backend: Backend) {
         async (request, reply) => {
           const { params } = request;
           const scope = territoryOf(backend, params.aid, params.user_type, params.emp_type);
-          return answer(request, reply, scope, 'sites', () => store.siteList(scope));
+          return answer(request, reply, scope, 'sites', ['status'], () => store.siteList(scope));
         },
       );
     }
@@ -77,7 +96,7 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, 'v2-counts', () => {
+        return answer(request, reply, scope, 'v2-counts', ['alarms'], () => {
           const counts = store.v2CodeCounts(scope);
           const row: Record<string, string> = {};
           let total = 0;
@@ -98,7 +117,8 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, `v2-sites/${params.filter}`, () =>
+        const topics = ['alarms', 'status'] as const;
+        return answer(request, reply, scope, `v2-sites/${params.filter}`, topics, () =>
           params.filter === 'ALARM'
             ? store.v2SitesWithAnyAlarm(scope)
             : store.v2SitesWithCode(scope, params.filter),
@@ -113,8 +133,9 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, `v1-priorities/${params.param}`, () => {
-          const counts = store.v1PriorityCounts(scope, since(params.param));
+        const days = lookBack(params.param);
+        return answer(request, reply, scope, `v1-priorities/${days}`, ['messages'], () => {
+          const counts = store.v1PriorityCounts(scope, since(days));
           const rows = PRIORITIES.map((priority) => ({
             priority_name: priority,
             cnt: counts.get(priority) ?? 0,
@@ -133,9 +154,7 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, `v1-priority/${params.param}/${params.filter}`, () =>
-          store.v1SitesWithPriority(scope, params.filter, since(params.param)),
-        );
+        return prioritySites(request, reply, scope, params.filter, lookBack(params.param));
       },
     );
 
@@ -145,12 +164,10 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, `v1-keys/${params.param}`, () => {
+        const days = lookBack(params.param);
+        return answer(request, reply, scope, `v1-keys/${days}`, ['alarms', 'messages'], () => {
           const counts = store.v1KeyCounts(scope, false);
-          counts.set(
-            RESET_KEY,
-            store.v1PriorityCounts(scope, since(params.param)).get('RESET') ?? 0,
-          );
+          counts.set(RESET_KEY, store.v1PriorityCounts(scope, since(days)).get('RESET') ?? 0);
           return [countsRow(ALARM_WISE_KEYS, counts)];
         });
       },
@@ -162,10 +179,11 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, `v1-key/${params.param}/${params.filter}`, () =>
-          params.filter === RESET_KEY
-            ? store.v1SitesWithPriority(scope, 'RESET', since(params.param))
-            : store.v1SitesWithKey(scope, params.filter, false),
+        // Only the Reset list looks back; the others are the alarms raised now.
+        if (params.filter === RESET_KEY)
+          return prioritySites(request, reply, scope, 'RESET', lookBack(params.param));
+        return answer(request, reply, scope, `v1-key/${params.filter}`, ['alarms', 'status'], () =>
+          store.v1SitesWithKey(scope, params.filter, false),
         );
       },
     );
@@ -177,7 +195,7 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, 'v1-pending', () => [
+        return answer(request, reply, scope, 'v1-pending', ['alarms'], () => [
           countsRow(V1_KEYS, store.v1KeyCounts(scope, true)),
         ]);
       },
@@ -189,7 +207,8 @@ export function dashboardRoutes(backend: Backend) {
       async (request, reply) => {
         const { params } = request;
         const scope = territoryOf(backend, params.aid, params.user_type);
-        return answer(request, reply, scope, `v1-pending/${params.filter}`, () =>
+        const topics = ['alarms', 'status'] as const;
+        return answer(request, reply, scope, `v1-pending/${params.filter}`, topics, () =>
           store.v1SitesWithKey(scope, params.filter, true),
         );
       },

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { employeeOf, type Backend } from '../backend';
 import { badRequest } from '../errors';
+import { perMinute, type Limits } from '../limits';
 import { verifyPassword } from '../passwords';
 import { only, value } from '../schemas';
 import type { EmployeeRow } from '../store';
@@ -45,15 +46,25 @@ interface PlayerBody {
   player_id: string;
 }
 
-const playerBody = { body: only({ aid: value.aid, player_id: value.playerId }) };
+const playerSchema = { body: only({ aid: value.aid, player_id: value.playerId }) };
 
-export function sessionRoutes(backend: Backend, loginRate: number) {
+export function sessionRoutes(backend: Backend, limits: Limits) {
   return async (app: FastifyInstance) => {
     app.get<{ Params: LoginParams }>(
       '/employeelogin/:user/:password',
       {
         schema: { params: only({ user: value.login, password: value.password }) },
-        config: { rateLimit: { max: loginRate, timeWindow: 60_000 } },
+        // Per account and address, so that guessing at one account does not lock out the
+        // others behind the same address; and per address, so that trying one password on
+        // many accounts stays slow too.
+        preHandler: [
+          perMinute(
+            app,
+            limits.login,
+            (request) => `${request.ip} ${(request.params as LoginParams).user}`,
+          ),
+          perMinute(app, limits.loginAddress),
+        ],
       },
       async ({ params: { user, password } }) => {
         const employee = backend.store.employeeByLogin(user);
@@ -70,13 +81,16 @@ export function sessionRoutes(backend: Backend, loginRate: number) {
       return body.player_id;
     };
 
-    app.post<{ Body: PlayerBody }>('/loadplayerid', { schema: playerBody }, async ({ body }) => {
+    // Registering and removing share one count.
+    const players = { schema: playerSchema, preHandler: perMinute(app, limits.push) };
+
+    app.post<{ Body: PlayerBody }>('/loadplayerid', players, async ({ body }) => {
       const employee = employeeOf(backend, body.aid);
       backend.store.savePlayer(employee.aid, playerIdOf(body), istText(backend.now()));
       return { status: true, message: 'Player id registered' };
     });
 
-    app.post<{ Body: PlayerBody }>('/removeplayerid', { schema: playerBody }, async ({ body }) => {
+    app.post<{ Body: PlayerBody }>('/removeplayerid', players, async ({ body }) => {
       const employee = employeeOf(backend, body.aid);
       const removed = backend.store.removePlayer(employee.aid, playerIdOf(body));
       return {

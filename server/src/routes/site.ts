@@ -6,7 +6,7 @@ import { badRequest } from '../errors';
 import { HISTORY_DAYS, reportedUntil } from '../history';
 import { only, value } from '../schemas';
 import { readingAt, samplesBetween, siteTraits } from '../telemetry';
-import { DAY, istDayIndex, istDayStart, istText, parseIst } from '../time';
+import { DAY, istDate, parseIst } from '../time';
 
 interface SiteParams {
   siteId: string;
@@ -21,9 +21,8 @@ export function siteRoutes(backend: Backend) {
     new Set(store.activeCodes(trackerId).map((alarm) => alarm.code));
 
   const dateOf = (text: string, name: string) => {
-    const ms = parseIst(text);
-    if (Number.isNaN(ms)) throw badRequest(`${name} is not a date`);
-    return ms;
+    if (Number.isNaN(parseIst(text))) throw badRequest(`${name} is not a date`);
+    return text;
   };
 
   return async (app: FastifyInstance) => {
@@ -109,8 +108,8 @@ export function siteRoutes(backend: Backend) {
       siteParams,
       async ({ params }) => {
         const site = siteOf(backend, params.siteId);
-        const today = istDayStart(istDayIndex(backend.clock));
-        return store.energyBetween(site.tracker_id, istText(today), istText(today + DAY));
+        const today = istDate(backend.clock);
+        return store.energyOnDays(site.tracker_id, today, today);
       },
     );
 
@@ -119,11 +118,10 @@ export function siteRoutes(backend: Backend) {
       { schema: { params: only({ siteId: value.siteId, from: value.date, to: value.date }) } },
       async ({ params }) => {
         const site = siteOf(backend, params.siteId);
+        // Dates are four-digit texts, so they compare as they sort, from 0000-01-01 to 9999-12-31.
         const from = dateOf(params.from, 'from');
-        const to = dateOf(params.to, 'to') + DAY;
-        return {
-          data: from < to ? store.energyBetween(site.tracker_id, istText(from), istText(to)) : [],
-        };
+        const to = dateOf(params.to, 'to');
+        return { data: from <= to ? store.energyOnDays(site.tracker_id, from, to) : [] };
       },
     );
   };

@@ -1,8 +1,9 @@
 /** The site-control endpoint: switches a site's hooter, found by the IMEI of its unit. */
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
-import { conflict, notFound } from '../errors';
-import { resetUnit, switchHooter } from '../events';
+import { badRequest, conflict, notFound } from '../errors';
+import { switchHooter } from '../events';
+import { perMinute } from '../limits';
 import { SITE_CONTROL_PATH } from '../paths';
 import { value } from '../schemas';
 
@@ -18,24 +19,24 @@ const controlQuery = {
   properties: { imei: value.imei, hooter: value.switchState, reset: value.switchState },
 } as const;
 
-export function siteControlRoutes(backend: Backend) {
+export function siteControlRoutes(backend: Backend, perMinuteMax: number) {
   return async (app: FastifyInstance) => {
     app.get<{ Querystring: ControlQuery }>(
       SITE_CONTROL_PATH,
-      { schema: { querystring: controlQuery } },
+      { schema: { querystring: controlQuery }, preHandler: perMinute(app, perMinuteMax) },
       async ({ query }) => {
         const { store } = backend;
+        // Restarting a remote unit is for the site's own service, not this endpoint; the app never asks it.
+        if (query.reset === 'ON')
+          throw badRequest('reset=ON is not offered: this endpoint only switches the hooter');
         const imei = query.imei.trim();
-        const reset = query.reset ?? 'OFF';
         const site = store.siteBriefByImei(imei);
         if (!site) throw notFound('Unknown IMEI');
         if (query.hooter === 'ON' && site.hooter !== 1)
           throw conflict('No hooter is installed at this site');
-        const switched = store.transaction(() => {
-          const changed = switchHooter(store, site, query.hooter, backend.now());
-          if (reset === 'ON') resetUnit(store, site, backend.now());
-          return changed;
-        });
+        const switched = store.transaction(() =>
+          switchHooter(store, site, query.hooter, backend.now()),
+        );
         backend.changed();
         return {
           status: true,
@@ -44,7 +45,7 @@ export function siteControlRoutes(backend: Backend) {
             : `Hooter is already ${query.hooter}`,
           imei,
           hooter: query.hooter,
-          reset,
+          reset: 'OFF',
         };
       },
     );

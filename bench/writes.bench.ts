@@ -1,0 +1,133 @@
+/**
+ * Reads under writes: the throughput of a district's site list (levelthree's
+ * v2/noncommsite/, gzip accepted) over a 20,000-site database, alone and while the
+ * hooters of that district's sites are switched 10 times a second (each for `--duration`
+ * seconds in all, in alternating spells). Writes drop only
+ * the answers they change, so the reads should keep nearly all of their throughput.
+ *   tsx bench/writes.bench.ts [--sites N] [--duration SECONDS] [--connections N] [--switches PER_SECOND]
+ */
+import { parseArgs } from 'node:util';
+import { join } from 'node:path';
+import { buildApp } from '../server/src/app';
+import { load, printFigures, row, withTempDir, type LoadResult } from './load';
+
+const TARGET_RATIO = 0.8;
+const API = '/zemo/zemoapi/api';
+const DISTRICT_SITES = `${API}/v2/noncommsite/5/2/LevelThree`;
+
+const { values } = parseArgs({
+  options: {
+    sites: { type: 'string', default: '20000' },
+    duration: { type: 'string', default: '12' },
+    connections: { type: 'string', default: '50' },
+    switches: { type: 'string', default: '10' },
+  },
+});
+const sites = Number(values.sites);
+const duration = Math.min(Math.max(Number(values.duration), 1), 60);
+const connections = Number(values.connections);
+const switchesPerSecond = Number(values.switches);
+const spell = duration / 4;
+
+/** The spells of one kind as one run: their requests over their time, the worst of their latencies. */
+const combined = (runs: LoadResult[]): LoadResult => ({
+  rps: Math.round(runs.reduce((sum, run) => sum + run.requests, 0) / (runs.length * spell)),
+  p50Ms: Math.max(...runs.map((run) => run.p50Ms)),
+  p99Ms: Math.max(...runs.map((run) => run.p99Ms)),
+  meanMs: Math.max(...runs.map((run) => run.meanMs)),
+  requests: runs.reduce((sum, run) => sum + run.requests, 0),
+  errors: runs.reduce((sum, run) => sum + run.errors, 0),
+});
+
+async function main() {
+  await withTempDir(async (dir) => {
+    const app = await buildApp({
+      db: join(dir, 'zemo.db'),
+      sites,
+      limits: { control: 1_000_000 },
+    });
+    try {
+      const base = await app.listen({ port: 0, host: '127.0.0.1' });
+      const json = async (path: string) => (await app.inject(path)).json();
+      const districtSites = (await json(DISTRICT_SITES)).data as { tracker_id: string }[];
+      // The district's sites that have a hooter, switched in turn, each time to the other state.
+      const hooters: { imei: string; on: boolean }[] = [];
+      const sounding = new Set(
+        (
+          (await json(`${API}/alarmwisesitelist/5/1/LevelThree/hooter_ON`)).data as {
+            tracker_id: string;
+          }[]
+        ).map((site) => site.tracker_id),
+      );
+      for (const site of districtSites) {
+        const [record] = (await json(`${API}/sitedetail/${site.tracker_id}`)).data;
+        if (record.hooter === 1 && record.client_version === 'v1')
+          hooters.push({ imei: record.gsm_imei_no.trim(), on: sounding.has(site.tracker_id) });
+      }
+      console.log(
+        `${sites} sites; the district's list has ${districtSites.length} sites, ${hooters.length} v1 sites with a hooter`,
+      );
+
+      const url = `${base}${DISTRICT_SITES}`;
+      let switches = 0;
+      let failed = 0;
+      const switchNext = () => {
+        const hooter = hooters[switches % hooters.length]!;
+        hooter.on = !hooter.on;
+        switches++;
+        void app
+          .inject(
+            `/site_control1.php?imei=${hooter.imei}&hooter=${hooter.on ? 'ON' : 'OFF'}&reset=OFF`,
+          )
+          .then((response) => {
+            if (response.statusCode !== 200) failed++;
+          });
+      };
+      // Short spells in the order quiet, busy, busy, quiet, ..., so that a machine whose load
+      // drifts (other work on it) weighs on both kinds alike.
+      const spells: Record<'quiet' | 'busy', LoadResult[]> = { quiet: [], busy: [] };
+      for (const kind of [
+        'quiet',
+        'busy',
+        'busy',
+        'quiet',
+        'quiet',
+        'busy',
+        'busy',
+        'quiet',
+      ] as const) {
+        const timer =
+          kind === 'busy' ? setInterval(switchNext, 1000 / switchesPerSecond) : undefined;
+        spells[kind].push(await load(url, { connections, duration: spell }));
+        clearInterval(timer);
+      }
+      const quiet = combined(spells.quiet);
+      const busy = combined(spells.busy);
+
+      const ratio = Number((busy.rps / quiet.rps).toFixed(3));
+      console.log(row('without writes', quiet));
+      console.log(row(`${switchesPerSecond} switches/s`, busy));
+      console.log(`  ${switches} hooter switches sent, ${failed} failed; ratio ${ratio}`);
+      printFigures([
+        {
+          name: `district site list at ${switchesPerSecond} hooter switches/s, against none`,
+          value: ratio,
+          unit: '',
+          target: `>= ${TARGET_RATIO}`,
+          holds: ratio >= TARGET_RATIO && failed === 0 && busy.errors === 0,
+        },
+        {
+          name: 'district site list without writes',
+          value: quiet.rps,
+          unit: 'req/s',
+          target: '(for reference)',
+          holds: true,
+        },
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+void main();
