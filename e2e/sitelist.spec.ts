@@ -102,16 +102,21 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
     await page.getByRole('button', { name: 'Back' }).click();
   }
 
-  for (const [entry, path] of [
-    ['Alarm Wise Site', 'alarmwisesitelist/'],
-    ['Pending Alarm', 'pendingalarmlist/'],
+  for (const [entry, title, path] of [
+    ['Alarm Wise Site', 'Alarm Wise Site', 'alarmwisesitelist/'],
+    ['Pending Alarm', 'Pending Alarm Count', 'pendingalarmlist/'],
   ]) {
     const rows = await dataOf(page, path, me.aid, '1', me.user_type, 'door_open');
     await page.getByText(entry, { exact: true }).first().click();
-    await page.getByText('Door', { exact: true }).click();
+    // The sheet slides in over the dashboard, and out again before the next one opens.
+    const sheet = page.getByTestId('alarm-sheet');
+    await expect(sheet.getByText(title, { exact: true })).toBeVisible();
+    await sheet.getByText('Door', { exact: true }).click();
     await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect(sheet.getByText(title, { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
   }
 });
 
