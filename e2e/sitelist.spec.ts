@@ -108,14 +108,15 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
   ]) {
     const rows = await dataOf(page, path, me.aid, '1', me.user_type, 'door_open');
     await page.getByText(entry, { exact: true }).first().click();
-    // The sheet slides in over the dashboard, and out again before the next one opens.
+    // The sheet slides in over the dashboard, and out again before the next one opens. Its close
+    // icon works from the first frame; the Escape key only once the sheet has become the active dialog.
     const sheet = page.getByTestId('alarm-sheet');
     await expect(sheet.getByText(title, { exact: true })).toBeVisible();
     await sheet.getByText('Door', { exact: true }).click();
     await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(sheet.getByText(title, { exact: true })).toBeVisible();
-    await page.keyboard.press('Escape');
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(sheet).toBeHidden();
   }
 });
