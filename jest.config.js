@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A test file's first test pays for loading React Native and the screen; on a busy machine
+  // that alone can pass the 5 s default.
+  testTimeout: 30_000,
   // d3 ships ES modules only; its UMD builds run as they are.
   moduleNameMapper: { '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
   transformIgnorePatterns: [

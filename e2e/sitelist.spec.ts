@@ -102,19 +102,22 @@ test('each list of a v1 dashboard shows its sites', async ({ page }) => {
     await page.getByRole('button', { name: 'Back' }).click();
   }
 
-  for (const [entry, path] of [
-    ['Alarm Wise Site', 'alarmwisesitelist/'],
-    ['Pending Alarm', 'pendingalarmlist/'],
+  for (const [entry, title, path] of [
+    ['Alarm Wise Site', 'Alarm Wise Site', 'alarmwisesitelist/'],
+    ['Pending Alarm', 'Pending Alarm Count', 'pendingalarmlist/'],
   ]) {
     const rows = await dataOf(page, path, me.aid, '1', me.user_type, 'door_open');
     await page.getByText(entry, { exact: true }).first().click();
-    await page.getByText('Door', { exact: true }).click();
+    // The sheet slides in over the dashboard, and out again before the next one opens. Its close
+    // icon works from the first frame; the Escape key only once the sheet has become the active dialog.
+    const sheet = page.getByTestId('alarm-sheet');
+    await expect(sheet.getByText(title, { exact: true })).toBeVisible();
+    await sheet.getByText('Door', { exact: true }).click();
     await expectListOrNone(page, rows);
     await page.getByRole('button', { name: 'Back' }).click();
-    // The sheet comes back with the dashboard; Escape closes it once it is there.
-    const sheet = page.getByTestId('alarm-sheet');
-    await expect(sheet).toBeVisible();
-    await page.keyboard.press('Escape');
+    // The sheet comes back with the dashboard.
+    await expect(sheet.getByText(title, { exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(sheet).toBeHidden();
   }
 });

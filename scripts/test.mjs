@@ -10,6 +10,7 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['backend tests', 'npm', ['run', '--silent', 'test:server']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
+  ['phone bundles and native projects', 'node', ['scripts/check-native.mjs']],
 ];
 
 if (!findChromium()) {

@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
+import { PHONE_DEFAULT_ORIGIN, serviceAddresses } from './utils/serviceAddresses';
+
 // Settings fixed at build time. When unset, the web build talks to the origin that served it
 // (the reference backend serves both) and development phone builds use the backend on localhost.
 function defaultOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  return 'http://localhost:8080';
+  return PHONE_DEFAULT_ORIGIN;
 }
-
-const origin = defaultOrigin();
 
 /** A whole number of milliseconds from a setting, or the default when unset or unusable. */
 function millisecondsOf(text: string | undefined, fallback: number): number {
@@ -18,9 +18,15 @@ function millisecondsOf(text: string | undefined, fallback: number): number {
 }
 
 export const config = {
-  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || `${origin}/zemo/zemoapi/api/`,
-  siteControlUrl: process.env.EXPO_PUBLIC_SITE_CONTROL_URL || `${origin}/site_control1.php`,
-  policyUrl: process.env.EXPO_PUBLIC_POLICY_URL || `${origin}/policy/`,
+  // Each setting is read by its full name: the bundler inlines only `process.env.EXPO_PUBLIC_...`.
+  ...serviceAddresses(
+    {
+      apiBase: process.env.EXPO_PUBLIC_API_BASE_URL,
+      siteControl: process.env.EXPO_PUBLIC_SITE_CONTROL_URL,
+      policy: process.env.EXPO_PUBLIC_POLICY_URL,
+    },
+    defaultOrigin(),
+  ),
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '3f2c6a1e-8b4d-4e7a-9c15-2d6b0e9f7a41',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@varceltelecom.com',
   supportPhone: '9000012345',
