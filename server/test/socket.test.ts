@@ -99,6 +99,7 @@ describe('over a listening socket', () => {
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-encoding'), encoding);
       assert.equal(response.headers.get('cache-control'), cacheControl);
+      assert.equal(response.headers.get('vary'), 'accept-encoding');
       assert.match(await response.text(), path.endsWith('.js') ? /console\.log\("app"\)/ : /<div id="root">/);
     });
   }
