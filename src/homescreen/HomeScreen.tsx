@@ -29,18 +29,14 @@ import {
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
-import {
-  InkWell,
-  launchPhoneUrl,
-  setSytemChromeColor,
-  showSnackbar,
-} from '../utils/globalwidget';
+import { InkWell, launchPhoneUrl, setSytemChromeColor, showSnackbar } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../utils/style';
 import { dashboardVersionFromProfile } from './dashboardVersion';
 import { Drawer } from './Drawer';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
+import { fontFace } from '../utils/fonts';
 
 type Page = 'Homeitem' | 'HelpSupport';
 
@@ -73,7 +69,10 @@ export function HomeScreen() {
   const internet = useInternet((s) => s.internet);
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
-  const [own] = useState(() => ({ employeeService: new EmployeeService(), sharePref: new SharePref() }));
+  const [own] = useState(() => ({
+    employeeService: new EmployeeService(),
+    sharePref: new SharePref(),
+  }));
   const isOpen = useRef(true);
 
   useEffect(() => {
@@ -164,8 +163,15 @@ export function HomeScreen() {
     if (!employeeInfo) {
       return (
         <View style={styles.centre}>
-          <Text style={css.textBlack}>The saved session could not be read. Please sign in again.</Text>
-          <Button mode="contained" buttonColor={css.primaryColor} onPress={sessionOut} style={{ marginTop: 12 }}>
+          <Text style={css.textBlack}>
+            The saved session could not be read. Please sign in again.
+          </Text>
+          <Button
+            mode="contained"
+            buttonColor={css.primaryColor}
+            onPress={sessionOut}
+            style={{ marginTop: 12 }}
+          >
             Sign in again
           </Button>
         </View>
@@ -213,7 +219,9 @@ export function HomeScreen() {
           employeeInfo={employeeInfo}
           onClose={() => update({ isDrawerOpen: false })}
           onHome={() => update({ page: 'Homeitem', title: 'ORVA ZEMO', isDrawerOpen: false })}
-          onHelp={() => update({ page: 'HelpSupport', title: 'Help & Support', isDrawerOpen: false })}
+          onHelp={() =>
+            update({ page: 'HelpSupport', title: 'Help & Support', isDrawerOpen: false })
+          }
           onPrivacyPolicy={() => {
             update({ isDrawerOpen: false });
             navigation.navigate('Webview', { url: config.policyUrl, title: 'Privacy Policy' });
@@ -227,23 +235,48 @@ export function HomeScreen() {
       )}
       <Portal>
         <Dialog visible={state.dialog === 'exit'} dismissable={false} style={styles.dialog}>
-          <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'Saira' }]}>Exit Warning!</Dialog.Title>
+          <Dialog.Title style={[styles.dialogTitle, fontFace('Saira', 'bold')]}>
+            Exit Warning!
+          </Dialog.Title>
           <Dialog.Content>
-            <Text style={[styles.dialogText, { fontFamily: 'Saira' }]}>Are you sure to exit?</Text>
+            <Text style={[styles.dialogText, fontFace('Saira', 'bold')]}>
+              Are you sure to exit?
+            </Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.dialogActions}>
-            <Button mode="contained" buttonColor={colors.orange} textColor={colors.white} onPress={() => update({ dialog: 'none' })}>
+            <Button
+              mode="contained"
+              buttonColor={colors.orange}
+              textColor={colors.white}
+              onPress={() => update({ dialog: 'none' })}
+            >
               NO
             </Button>
-            <Button mode="contained" buttonColor={colors.green} textColor={colors.white} onPress={() => { update({ dialog: 'none' }); exitApp(); }}>
+            <Button
+              mode="contained"
+              buttonColor={colors.green}
+              textColor={colors.white}
+              onPress={() => {
+                update({ dialog: 'none' });
+                exitApp();
+              }}
+            >
               YES
             </Button>
           </Dialog.Actions>
         </Dialog>
-        <Dialog visible={state.dialog === 'logout'} onDismiss={() => update({ dialog: 'none' })} style={styles.dialog}>
-          <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'openSans' }]}>Warning!</Dialog.Title>
+        <Dialog
+          visible={state.dialog === 'logout'}
+          onDismiss={() => update({ dialog: 'none' })}
+          style={styles.dialog}
+        >
+          <Dialog.Title style={[styles.dialogTitle, fontFace('openSans', 'bold')]}>
+            Warning!
+          </Dialog.Title>
           <Dialog.Content>
-            <Text style={[styles.dialogText, { fontFamily: 'openSans' }]}>Are you sure to logout?</Text>
+            <Text style={[styles.dialogText, fontFace('openSans', 'bold')]}>
+              Are you sure to logout?
+            </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
@@ -256,7 +289,12 @@ export function HomeScreen() {
             >
               YES
             </Button>
-            <Button mode="contained" buttonColor={colors.orange} textColor={colors.white} onPress={() => update({ dialog: 'none' })}>
+            <Button
+              mode="contained"
+              buttonColor={colors.orange}
+              textColor={colors.white}
+              onPress={() => update({ dialog: 'none' })}
+            >
               NO
             </Button>
           </Dialog.Actions>
@@ -275,8 +313,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: css.primaryColor },
-  title: { flex: 1, color: colors.white, fontWeight: 'bold', fontFamily: 'Saira', fontSize: 20 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: css.primaryColor,
+  },
+  title: { flex: 1, color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 20 },
   versionControl: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -286,11 +329,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: withOpacity(css.backgroundColor, 0.3),
   },
-  versionText: { color: colors.white, fontWeight: 'bold', fontFamily: 'Saira' },
+  versionText: { color: colors.white, ...fontFace('Saira', 'bold') },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   dialog: { backgroundColor: css.primaryColor, borderRadius: 12 },
-  dialogTitle: { color: '#000000', fontWeight: 'bold' },
-  dialogText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  dialogTitle: { color: '#000000' },
+  dialogText: { color: colors.white, fontSize: 16 },
   dialogActions: { justifyContent: 'space-between' },
 });

@@ -7,6 +7,7 @@ import { updates } from '../platform/updates';
 import { showSnackbar } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, css } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 
 interface UpdateDialogState {
   /** The version code the store offers while the dialog is shown, else null. */
@@ -74,6 +75,6 @@ export function UpdateDialog() {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: css.backgroundColor, borderRadius: 12 },
-  title: { color: colors.black, fontWeight: 'bold', fontFamily: 'openSans' },
+  title: { color: colors.black, ...fontFace('openSans', 'bold') },
   message: { color: 'rgba(0,0,0,0.87)', fontFamily: 'openSans', fontSize: 16 },
 });

@@ -14,12 +14,22 @@ import { CustomAppBar, launchPhoneNumber, showSnackbar } from '../utils/globalwi
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
-import { openSiteDetails, type SiteDetailsPageState, type SiteDetailsPatch } from './siteDetailsLoaders';
+import {
+  openSiteDetails,
+  type SiteDetailsPageState,
+  type SiteDetailsPatch,
+} from './siteDetailsLoaders';
 import { isHooterSwitchDone, noEnergy, type HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
-import { BatteryBankPanel, EscalationsPanel, InstallationPanel, SiteDetailsPanel } from './SiteInfoPanels';
+import {
+  BatteryBankPanel,
+  EscalationsPanel,
+  InstallationPanel,
+  SiteDetailsPanel,
+} from './SiteInfoPanels';
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
+import { fontFace } from '../utils/fonts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
@@ -45,8 +55,18 @@ function useBlinking(): Animated.Value {
     const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(blink, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(blink, { toValue: 0, duration: 1000, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(blink, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
+        Animated.timing(blink, {
+          toValue: 0,
+          duration: 1000,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
       ]),
     );
     loop.start();
@@ -152,7 +172,9 @@ export function SiteDetailsPage({ navigation, route }: Props) {
           <EscalationsPanel site={site} redraw={state.redraws} service={service} />
           <InstallationPanel site={site} />
           <BatteryBankPanel site={site} />
-          {!isV2 ? <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} /> : null}
+          {!isV2 ? (
+            <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} />
+          ) : null}
         </ScrollView>
       )}
       <HooterDialog
@@ -179,8 +201,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   commLine: {
     color: '#FF5252',
-    fontWeight: 'bold',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', 'bold'),
     fontSize: 14,
     backgroundColor: colors.white,
     paddingHorizontal: 16,
