@@ -50,6 +50,10 @@ for (const category of ['accessibility', 'best-practices']) {
     if (ref.weight > 0 && audit.score !== null && audit.score < 1) console.log(`${category}: ${ref.id}: ${audit.title}`);
   }
 }
+// Where the blocking time comes from: the scripts that keep the main thread busy.
+for (const item of (lhr.audits['bootup-time']?.details?.items ?? []).slice(0, 4)) {
+  console.log(`main thread: ${Math.round(item.total)} ms (script ${Math.round(item.scripting)} ms) ${item.url}`);
+}
 console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.environment.hostUserAgent}`);
 console.log(
   JSON.stringify({
