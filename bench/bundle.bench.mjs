@@ -1,21 +1,11 @@
-// The web bundle's size (raw and gzip) and the time from navigation to the splash's first paint.
+// What the web build sends before the login screen is usable (scripts raw and as sent, and every
+// byte on the wire), and the time from navigation to the splash's first paint.
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import { startBackend } from '../scripts/backend.mjs';
 import { benchWebDir, launchChromium, median, PHONE } from './benchPage.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
 const webDir = benchWebDir();
-const jsDir = join(resolve(root, webDir), '_expo/static/js/web');
-const main = readdirSync(jsDir).find((f) => f.startsWith('index-') && f.endsWith('.js'));
-const bytes = readFileSync(join(jsDir, main));
-const raw = bytes.length / 1024 / 1024;
-const gzip = gzipSync(bytes, { level: 9 }).length / 1024 / 1024;
-console.log(`main bundle ${main}: ${raw.toFixed(2)} MB raw, ${gzip.toFixed(2)} MB gzip`);
 
 const { url, stop } = await startBackend({
   port: Number(process.env.ZEMO_BENCH_PORT ?? 8390),
@@ -23,6 +13,32 @@ const { url, stop } = await startBackend({
   webDir,
 });
 const browser = await launchChromium();
+
+// A fresh page (empty cache) up to the login form: what it fetched, raw and as sent.
+const loginPage = await browser.newPage({ viewport: PHONE });
+const fetched = [];
+loginPage.on('requestfinished', (request) => fetched.push(request));
+await loginPage.goto(url);
+await loginPage.getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 30_000 });
+let scriptRaw = 0;
+let scriptSent = 0;
+let sent = 0;
+for (const request of fetched) {
+  const sizes = await request.sizes();
+  const wire = sizes.responseBodySize + sizes.responseHeadersSize;
+  sent += wire;
+  if (request.resourceType() !== 'script') continue;
+  const response = await request.response();
+  scriptRaw += (await response.body()).length;
+  scriptSent += sizes.responseBodySize;
+}
+await loginPage.close();
+const kb = (bytes) => Math.round(bytes / 1024);
+console.log(
+  `before the login screen: ${fetched.length} requests, scripts ${kb(scriptRaw)} KB raw, ` +
+    `${kb(scriptSent)} KB as sent, ${kb(sent)} KB transferred in all`,
+);
+
 const samples = [];
 for (let run = 0; run < 5; run += 1) {
   const page = await browser.newPage({ viewport: PHONE });
@@ -40,8 +56,9 @@ console.log(`splash painted after ${samples.join(', ')} ms (median ${splash} ms)
 console.log(
   JSON.stringify({
     figures: [
-      { name: 'main bundle, raw', value: Number(raw.toFixed(2)), unit: 'MB', target: '(for reference)', holds: true },
-      { name: 'main bundle, gzip', value: Number(gzip.toFixed(2)), unit: 'MB', target: '< 1.5 MB', holds: gzip < 1.5 },
+      { name: 'script before the login screen, raw', value: kb(scriptRaw), unit: 'KB', target: '(for reference)', holds: true },
+      { name: 'script before the login screen, compressed', value: kb(scriptSent), unit: 'KB', target: '<= 350 KB', holds: kb(scriptSent) <= 350 },
+      { name: 'transferred before the login screen', value: kb(sent), unit: 'KB', target: '<= 700 KB', holds: kb(sent) <= 700 },
       { name: 'navigation to splash painted (median of 5)', value: splash, unit: 'ms', target: '< 1000 ms', holds: splash < 1000 },
     ],
   }),

@@ -1,7 +1,8 @@
 // Builds the web app into dist/ when it is missing or older than the sources it is made from.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -14,6 +15,33 @@ function newest(path) {
     latest = Math.max(latest, newest(join(path, entry)));
   }
   return latest;
+}
+
+// Files that shrink when compressed; pictures and woff2 fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.ico', '.txt', '.map']);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) twin beside every compressible file of the build, once,
+ * so the backend sends them by the request's Accept-Encoding without compressing per request.
+ */
+export function compressWebBuild(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      compressWebBuild(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(entry.name))) continue;
+    const bytes = readFileSync(path);
+    const brotli = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    writeFileSync(`${path}.br`, brotli);
+    writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+  }
 }
 
 export function ensureWebBuild({ force = false } = {}) {
@@ -29,6 +57,7 @@ export function ensureWebBuild({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  compressWebBuild(join(root, 'dist'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,9 +1,3 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { Saira_400Regular } from '@expo-google-fonts/saira/400Regular';
-import { Saira_700Bold } from '@expo-google-fonts/saira/700Bold';
 import { DefaultTheme as NavigationTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -12,10 +6,9 @@ import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen } from './homescreen/HomeScreen';
+import { LazyHomeScreen } from './homescreen/LazyHomeScreen';
 import { LandingPage } from './landing/LandingPage';
 import { siteLinking } from './linking';
 import { navigatorKey, type RootStackParamList } from './navigation';
@@ -25,35 +18,64 @@ import { getTimeZoneName } from './platform/timezone';
 import { setUpPushNotifications } from './pushNotifications';
 import { setDeviceTimeZone } from './state/device';
 import { watchConnectivity } from './state/internet';
-import { EnergyReportPage } from './sitedetails/energyreport/EnergyReportPage';
-import { SiteDetailsPage } from './sitedetails/SiteDetailsPage';
-import { TempVolGraph } from './sitedetails/tempvolgraph/TempVolGraph';
-import { ClusterSitelistPage } from './sitelist/ClusterSitelistPage';
-import { SitelistPage } from './sitelist/SitelistPage';
 import { SplashScreen } from './splashscreen/SplashScreen';
-import {
-  GroupByCirclePage,
-  GroupByClientPage,
-  GroupByClusterPage,
-  GroupByDistrictPage,
-} from './territory/TerritoryPages';
+import { fontFace } from './utils/fonts';
+import { textFaceFiles } from './utils/fontFiles';
+import { lazyScreen } from './utils/lazyScreen';
 import { log } from './utils/log';
 import { OverlayHost } from './utils/OverlayHost';
 import { primaryColor } from './utils/style';
-import { WebviewPage } from './webviewpage/WebviewPage';
 import { installBackButton } from './platform/backbutton';
 
-registerTranslation('en', en);
-
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The splash and the gate with its login screen come in the first script; the web build fetches
+// every other screen when it is first opened.
+const WebviewPage = lazyScreen(() =>
+  import('./webviewpage/WebviewPage').then((m) => m.WebviewPage),
+);
+const SitelistPage = lazyScreen(() =>
+  import('./sitelist/SitelistPage').then((m) => m.SitelistPage),
+);
+const ClusterSitelistPage = lazyScreen(() =>
+  import('./sitelist/ClusterSitelistPage').then((m) => m.ClusterSitelistPage),
+);
+const GroupByClientPage = lazyScreen(() =>
+  import('./territory/TerritoryPages').then((m) => m.GroupByClientPage),
+);
+const GroupByCirclePage = lazyScreen(() =>
+  import('./territory/TerritoryPages').then((m) => m.GroupByCirclePage),
+);
+const GroupByDistrictPage = lazyScreen(() =>
+  import('./territory/TerritoryPages').then((m) => m.GroupByDistrictPage),
+);
+const GroupByClusterPage = lazyScreen(() =>
+  import('./territory/TerritoryPages').then((m) => m.GroupByClusterPage),
+);
+const SiteDetailsPage = lazyScreen(() =>
+  import('./sitedetails/SiteDetailsPage').then((m) => m.SiteDetailsPage),
+);
+const TempVolGraph = lazyScreen(() =>
+  import('./sitedetails/tempvolgraph/TempVolGraph').then((m) => m.TempVolGraph),
+);
+const EnergyReportPage = lazyScreen(() =>
+  import('./sitedetails/energyreport/EnergyReportPage').then((m) => m.EnergyReportPage),
+);
 
 // The web build keeps its address: it always starts at the splash screen.
 const linking = Platform.OS === 'web' ? undefined : siteLinking;
 
 export const theme = {
   ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: 'Saira' } }),
+  // Every variant in the Saira face of its weight.
+  fonts: configureFonts({
+    config: Object.fromEntries(
+      Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+        variant,
+        { ...font, ...fontFace('Saira', font.fontWeight) },
+      ]),
+    ),
+  }),
   colors: { ...MD3LightTheme.colors, primary: primaryColor },
 };
 
@@ -63,14 +85,7 @@ const navigationTheme = {
 };
 
 export function MyApp() {
-  const [fontsReady, fontError] = useFonts({
-    Saira: Saira_400Regular,
-    'Saira-Bold': Saira_700Bold,
-    openSans: OpenSans_400Regular,
-    'openSans-Bold': OpenSans_700Bold,
-    Montserrat: Montserrat_400Regular,
-    Monserrat: Montserrat_600SemiBold,
-  });
+  const [fontsReady, fontError] = useFonts(textFaceFiles);
   // A font that cannot be fetched (a browser gone offline) falls back to the system face.
   const fontsLoaded = fontsReady || fontError !== null;
   useEffect(() => {
@@ -93,7 +108,7 @@ export function MyApp() {
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="Landing" component={LandingPage} />
-            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="Home" component={LazyHomeScreen} />
             <Stack.Screen name="Webview" component={WebviewPage} />
             <Stack.Screen name="Sitelist" component={SitelistPage} />
             <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />

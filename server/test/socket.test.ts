@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { API, PASSWORD, tempDir, testApp } from './helpers';
 
 // The app talks to a real socket: the same requests as in the other tests, over HTTP.
@@ -12,12 +13,18 @@ describe('over a listening socket', () => {
   let base: string;
 
   before(async () => {
-    writeFileSync(
-      join(web.path, 'index.html'),
-      '<!doctype html><title>ORVA ZEMO</title><div id="root"></div>',
-    );
+    const index = '<!doctype html><title>ORVA ZEMO</title><div id="root"></div>';
+    const script = 'console.log("app")';
     mkdirSync(join(web.path, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(web.path, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("app")');
+    // As the web build leaves them: each text file with its brotli and gzip twins.
+    for (const [path, text] of [
+      ['index.html', index],
+      [join('_expo', 'static', 'js', 'entry-abc123.js'), script],
+    ]) {
+      writeFileSync(join(web.path, path), text);
+      writeFileSync(join(web.path, `${path}.br`), brotliCompressSync(text));
+      writeFileSync(join(web.path, `${path}.gz`), gzipSync(text));
+    }
     mkdirSync(join(web.path, 'assets'));
     writeFileSync(join(web.path, 'assets', `nointernet.${'0f'.repeat(16)}.png`), 'picture');
     app = await testApp({ sites: 900, webDir: web.path });
@@ -73,6 +80,27 @@ describe('over a listening socket', () => {
       const response = await fetch(`${base}${path}`);
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('cache-control'), cacheControl);
+    });
+  }
+
+  // Accept-Encoding picks the twin; the file itself goes to a client that takes neither.
+  const encodings: [string, string, string, string | null][] = [
+    ['/', 'br, gzip', 'no-cache', 'br'],
+    ['/', 'gzip', 'no-cache', 'gzip'],
+    ['/', 'identity', 'no-cache', null],
+    ['/sitedetails/100001', 'gzip, br', 'no-cache', 'br'],
+    ['/_expo/static/js/entry-abc123.js', 'gzip, deflate, br', 'public, max-age=31536000, immutable', 'br'],
+    ['/_expo/static/js/entry-abc123.js', 'gzip', 'public, max-age=31536000, immutable', 'gzip'],
+    ['/_expo/static/js/entry-abc123.js', 'identity', 'public, max-age=31536000, immutable', null],
+  ];
+  for (const [path, accept, cacheControl, encoding] of encodings) {
+    test(`serves ${path} to Accept-Encoding "${accept}" as ${encoding ?? 'itself'}`, async () => {
+      const response = await fetch(`${base}${path}`, { headers: { 'accept-encoding': accept } });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-encoding'), encoding);
+      assert.equal(response.headers.get('cache-control'), cacheControl);
+      assert.equal(response.headers.get('vary'), 'accept-encoding');
+      assert.match(await response.text(), path.endsWith('.js') ? /console\.log\("app"\)/ : /<div id="root">/);
     });
   }
 

@@ -11,6 +11,7 @@ import {
   type AlarmSheetKind,
   type SiteListTarget,
 } from './siteListTargets';
+import { fontFace } from '../utils/fonts';
 
 /** The last sheet opened, with the list it was opened with; it stays drawn while it slides away. */
 export interface SheetState {
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  rowText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
+  rowText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
 });

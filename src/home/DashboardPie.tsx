@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { sectionArcs, type PieSection } from './pieSections';
+import { fontFace } from '../utils/fonts';
 
 export const PIE_ANIMATION_MS = 150;
 
@@ -95,8 +96,7 @@ export function DashboardPie({
                       dy={titleSize * 0.35}
                       fill="#FFFFFF"
                       fontSize={titleSize}
-                      fontWeight="bold"
-                      fontFamily="Saira"
+                      fontFamily={fontFace('Saira', 'bold').fontFamily}
                       textAnchor="middle"
                     >
                       {section.title}

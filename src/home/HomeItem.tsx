@@ -12,6 +12,7 @@ import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
+import { fontFace } from '../utils/fonts';
 
 /** The header clock: "December 20, 2026 2:44:40 AM". */
 export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';
@@ -80,11 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  clock: {
-    marginLeft: 'auto',
-    color: 'rgba(0,0,0,0.87)',
-    fontSize: 14,
-    fontWeight: '600',
-    fontFamily: 'Saira',
-  },
+  clock: { marginLeft: 'auto', color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
 });

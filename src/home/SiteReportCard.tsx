@@ -7,6 +7,7 @@ import { colors, primaryColor } from '../utils/style';
 import { countText, type HomeItemState } from './HomeItemState';
 import { siteReportTarget, type SiteListTarget, type SiteReportColumn } from './siteListTargets';
 import { ViewAllHeader } from './ViewAllHeader';
+import { fontFace } from '../utils/fonts';
 
 interface SiteReportCardProps {
   state: HomeItemState;
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   columnDivider: { borderLeftWidth: 1, borderLeftColor: primaryColor },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: 6, fontSize: 26, fontWeight: 'bold', fontFamily: 'Saira' },
+  count: { marginLeft: 6, fontSize: 26, ...fontFace('Saira', 'bold') },
   caption: {
     marginTop: 4,
     fontSize: 13,

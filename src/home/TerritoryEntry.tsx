@@ -9,6 +9,7 @@ import { textOf } from '../model/json';
 import type { RootStackParamList } from '../navigation';
 import { getEmployeeInfo, useSession } from '../state/session';
 import { colors, css, primaryColor } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 
 export type TerritoryTarget =
   | { route: 'GroupByCircle'; params: RootStackParamList['GroupByCircle'] }
@@ -144,14 +145,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
   },
-  badgeText: { color: colors.white, fontWeight: '600', fontFamily: 'Saira', textAlign: 'center' },
+  badgeText: { color: colors.white, ...fontFace('Saira', '600'), textAlign: 'center' },
   caption: {
     flex: 1,
     marginLeft: 12,
     color: primaryColor,
     fontSize: 18,
-    fontWeight: 'bold',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', 'bold'),
   },
   chevron: { marginHorizontal: 8 },
 });

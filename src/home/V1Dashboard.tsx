@@ -15,6 +15,7 @@ import {
   type SiteListTarget,
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
+import { fontFace } from '../utils/fonts';
 
 interface V1DashboardProps {
   state: HomeItemState;
@@ -155,8 +156,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     color: primaryColor,
     fontSize: 16,
-    fontWeight: '600',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', '600'),
   },
   chartRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   legend: { justifyContent: 'center' },
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   },
   priorityContent: { flex: 1 },
   priorityPress: { flex: 1, alignItems: 'center', paddingTop: 5 },
-  priorityCount: { color: dark, fontSize: 20, fontWeight: 'bold', fontFamily: 'Saira' },
+  priorityCount: { color: dark, fontSize: 20, ...fontFace('Saira', 'bold') },
   priorityRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,8 +188,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     color: colors.white,
     fontSize: 14,
-    fontWeight: 'bold',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', 'bold'),
   },
   gridCard: {
     height: 90,
@@ -200,5 +199,5 @@ const styles = StyleSheet.create({
   gridContent: { flex: 1, flexDirection: 'row' },
   gridHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gridDivider: { borderLeftWidth: 1, borderLeftColor: colors.white },
-  gridCaption: { marginTop: 4, color: colors.white, fontWeight: 'bold', fontFamily: 'Saira' },
+  gridCaption: { marginTop: 4, color: colors.white, ...fontFace('Saira', 'bold') },
 });

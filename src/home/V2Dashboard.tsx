@@ -18,6 +18,7 @@ import {
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
 import { ViewAllHeader } from './ViewAllHeader';
+import { fontFace } from '../utils/fonts';
 
 interface V2DashboardProps {
   state: HomeItemState;
@@ -117,8 +118,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     color: primaryColor,
     fontSize: 28,
-    fontWeight: 'bold',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', 'bold'),
   },
-  tileCaption: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
+  tileCaption: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', 'bold') },
 });

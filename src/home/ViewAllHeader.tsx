@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, primaryColor, withOpacity } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 
 interface ViewAllHeaderProps {
   title: string;
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  headerText: { color: colors.white, fontSize: 16, fontWeight: '600', fontFamily: 'Saira' },
+  headerText: { color: colors.white, fontSize: 16, ...fontFace('Saira', '600') },
 });

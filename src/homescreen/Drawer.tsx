@@ -6,6 +6,7 @@ import { config } from '../config';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
 import { colors, css } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 
 const WIDTH = 304;
 
@@ -38,9 +39,12 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [offset]);
 
-  const hasDesignation = employeeInfo.designationName !== undefined && employeeInfo.designationName !== null;
+  const hasDesignation =
+    employeeInfo.designationName !== undefined && employeeInfo.designationName !== null;
   const rows: Row[] = [
-    ...(hasDesignation ? [{ icon: 'supervised-user-circle', text: textOf(employeeInfo.client_type_name) }] : []),
+    ...(hasDesignation
+      ? [{ icon: 'supervised-user-circle', text: textOf(employeeInfo.client_type_name) }]
+      : []),
     { icon: 'priority-high', text: employeeInfo.user_type },
     { icon: 'phone', text: `+91 ${employeeInfo.corporate_no}` },
     { icon: 'email', text: employeeInfo.emailid },
@@ -54,13 +58,26 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="Close navigation menu" style={styles.scrim} onPress={onClose} />
-      <Animated.View style={[styles.drawer, { transform: [{ translateX: offset }] }]} accessibilityRole="menu">
+      <Pressable
+        accessibilityLabel="Close navigation menu"
+        style={styles.scrim}
+        onPress={onClose}
+      />
+      <Animated.View
+        style={[styles.drawer, { transform: [{ translateX: offset }] }]}
+        accessibilityRole="menu"
+      >
         <ScrollView>
           <View style={styles.header}>
-            <Image source={require('../../assets/varcelLogo.png')} style={styles.logo} accessibilityLabel="Varcel Telecom logo" />
+            <Image
+              source={require('../../assets/varcelLogo.png')}
+              style={styles.logo}
+              accessibilityLabel="Varcel Telecom logo"
+            />
             <Text style={styles.name}>{employeeInfo.fullname}</Text>
-            {hasDesignation && <Text style={styles.designation}>({textOf(employeeInfo.designationName)})</Text>}
+            {hasDesignation && (
+              <Text style={styles.designation}>({textOf(employeeInfo.designationName)})</Text>
+            )}
           </View>
           {rows.map((row) => (
             <Pressable
@@ -83,10 +100,22 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
 
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: WIDTH, backgroundColor: colors.white },
-  header: { backgroundColor: css.primaryColor, alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: WIDTH,
+    backgroundColor: colors.white,
+  },
+  header: {
+    backgroundColor: css.primaryColor,
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
   logo: { width: 100, height: 100 },
-  name: { color: colors.white, fontWeight: 'bold', fontFamily: 'Saira', fontSize: 16, marginTop: 6 },
+  name: { color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 16, marginTop: 6 },
   designation: { color: colors.white, fontFamily: 'Saira', fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { marginLeft: 24 },

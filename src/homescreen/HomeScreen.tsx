@@ -38,6 +38,7 @@ import { dashboardVersionFromProfile } from './dashboardVersion';
 import { Drawer } from './Drawer';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
+import { fontFace } from '../utils/fonts';
 
 type Page = 'Homeitem' | 'HelpSupport';
 
@@ -177,11 +178,11 @@ export function HomeScreen() {
   const dialogs = (
     <Portal>
       <Dialog visible={isExitShown} dismissable={false} style={styles.dialog}>
-        <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'Saira' }]}>
+        <Dialog.Title style={[styles.dialogTitle, fontFace('Saira', 'bold')]}>
           Exit Warning!
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={[styles.dialogText, { fontFamily: 'Saira' }]}>Are you sure to exit?</Text>
+          <Text style={[styles.dialogText, fontFace('Saira', 'bold')]}>Are you sure to exit?</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
           <AnswerButton text="NO" color={colors.orange} onPress={closeDialog} />
@@ -196,11 +197,11 @@ export function HomeScreen() {
         </Dialog.Actions>
       </Dialog>
       <Dialog visible={isLogoutShown} onDismiss={closeDialog} style={styles.dialog}>
-        <Dialog.Title style={[styles.dialogTitle, { fontFamily: 'openSans' }]}>
+        <Dialog.Title style={[styles.dialogTitle, fontFace('openSans', 'bold')]}>
           Warning!
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={[styles.dialogText, { fontFamily: 'openSans' }]}>
+          <Text style={[styles.dialogText, fontFace('openSans', 'bold')]}>
             Are you sure to logout?
           </Text>
         </Dialog.Content>
@@ -339,7 +340,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: css.primaryColor,
   },
-  title: { flex: 1, color: colors.white, fontWeight: 'bold', fontFamily: 'Saira', fontSize: 20 },
+  title: { flex: 1, color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 20 },
   versionControl: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -349,11 +350,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: withOpacity(css.backgroundColor, 0.3),
   },
-  versionText: { color: colors.white, fontWeight: 'bold', fontFamily: 'Saira' },
+  versionText: { color: colors.white, ...fontFace('Saira', 'bold') },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   dialog: { backgroundColor: css.primaryColor, borderRadius: 12 },
-  dialogTitle: { color: '#000000', fontWeight: 'bold' },
-  dialogText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  dialogTitle: { color: '#000000' },
+  dialogText: { color: colors.white, fontSize: 16 },
   dialogActions: { justifyContent: 'space-between' },
 });

@@ -7,6 +7,7 @@ import { updates } from '../platform/updates';
 import { showSnackbar } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, css } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 import { useOverlayOnTop } from '../utils/useOverlayOnTop';
 
 interface UpdateDialogState {
@@ -76,6 +77,6 @@ export function UpdateDialog() {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: css.backgroundColor, borderRadius: 12 },
-  title: { color: colors.black, fontWeight: 'bold', fontFamily: 'openSans' },
+  title: { color: colors.black, ...fontFace('openSans', 'bold') },
   message: { color: 'rgba(0,0,0,0.87)', fontFamily: 'openSans', fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { Card, TouchableRipple } from 'react-native-paper';
 import { BottomSheet } from '../utils/BottomSheet';
 import { InkWell } from '../utils/globalwidget';
 import { colors, css } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 
 export type DashboardChoice = 'v1' | 'v2';
 
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: css.primaryColor, margin: 4 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  headerText: { ...css.titleWhite, flex: 1, fontSize: 18, fontWeight: 'bold' },
+  headerText: { ...css.titleWhite, flex: 1, fontSize: 18, ...fontFace('Saira', 'bold') },
   option: { backgroundColor: colors.white, margin: 4 },
   optionRow: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { HomeScreen } from '../homescreen/HomeScreen';
+import { LazyHomeScreen as HomeScreen } from '../homescreen/LazyHomeScreen';
 import { LoginScreen } from '../loginscreen/LoginScreen';
 import { NoInternet } from '../nointernet/NoInternet';
 import { connectivity, isConnected, type ConnectivityResult } from '../platform/connectivity';

@@ -16,6 +16,7 @@ import { InkWell, showSnackbar, Toast } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../utils/style';
 import { acceptedProfile, checkSignIn, isReadableAnswer } from './signIn';
+import { fontFace } from '../utils/fonts';
 
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
@@ -141,7 +142,17 @@ export function LoginScreen() {
               keyboardType="default"
               autoCapitalize="none"
               autoCorrect={false}
-              left={<TextInput.Icon icon={() => <MaterialCommunityIcons name="shield-check" size={24} color={css.primaryColor} />} />}
+              left={
+                <TextInput.Icon
+                  icon={() => (
+                    <MaterialCommunityIcons
+                      name="shield-check"
+                      size={24}
+                      color={css.primaryColor}
+                    />
+                  )}
+                />
+              }
               {...fieldLook}
             />
             <TextInput
@@ -156,7 +167,11 @@ export function LoginScreen() {
               contextMenuHidden={isPasswordHidden}
               autoCapitalize="none"
               autoCorrect={false}
-              left={<TextInput.Icon icon={() => <MaterialIcons name="lock" size={24} color={css.primaryColor} />} />}
+              left={
+                <TextInput.Icon
+                  icon={() => <MaterialIcons name="lock" size={24} color={css.primaryColor} />}
+                />
+              }
               right={
                 <TextInput.Icon
                   accessibilityLabel={isPasswordHidden ? 'Show password' : 'Hide password'}
@@ -218,7 +233,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   logo: { height: 150, width: 150 },
-  headerText: { color: colors.white, fontWeight: 'bold', fontSize: 16, fontFamily: 'Saira' },
+  headerText: { color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 16 },
   body: { flex: 1, backgroundColor: withOpacity(css.primaryColor, 0.2) },
   bodyContent: { padding: 20 },
   card: { backgroundColor: 'rgba(255,255,255,0.5)', borderRadius: 16 },
@@ -233,5 +248,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  loginText: { color: colors.white, fontSize: 18, fontWeight: 'bold', fontFamily: 'Saira' },
+  loginText: { color: colors.white, fontSize: 18, ...fontFace('Saira', 'bold') },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb, css } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 
 /** Shown in place of a screen while the phone has neither Wi-Fi nor mobile data. */
 export function NoInternet() {
@@ -25,5 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 120, height: 120 },
-  text: { fontFamily: 'Monserrat', fontWeight: '600', fontSize: 14, marginTop: 4 },
+  text: { ...fontFace('Monserrat', '600'), fontSize: 14, marginTop: 4 },
 });

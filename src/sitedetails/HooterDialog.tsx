@@ -5,6 +5,7 @@ import { config } from '../config';
 import { colors, primaryColor } from '../utils/style';
 import { useOverlayOnTop } from '../utils/useOverlayOnTop';
 import { hooterDialogContent, type HooterState } from './siteDetailsRules';
+import { fontFace } from '../utils/fonts';
 
 export interface HooterRequest {
   state: HooterState;
@@ -20,7 +21,11 @@ interface Props {
 
 function DialogButton({ text, color, onPress }: { text: string; color: string; onPress(): void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
@@ -56,8 +61,8 @@ export function HooterDialog({ request, onCancel, onConfirm, onCall }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: primaryColor, borderRadius: 16 },
-  title: { color: colors.orange, fontFamily: 'openSans-Bold', fontWeight: 'bold', fontSize: 20 },
-  message: { color: colors.white, fontFamily: 'openSans-Bold', fontWeight: 'bold', fontSize: 16 },
+  title: { color: colors.orange, ...fontFace('openSans', 'bold'), fontSize: 20 },
+  message: { color: colors.white, ...fontFace('openSans', 'bold'), fontSize: 16 },
   button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginLeft: 8 },
   buttonText: { color: colors.white },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import type { PieSection } from './siteDetailsRules';
+import { fontFace } from '../utils/fonts';
 
 const HOLE_RADIUS = 40;
 const SECTION_RADIUS = 60;
@@ -83,8 +84,7 @@ export function RuntimePieChart({ sections }: { sections: PieSection[] }) {
                   y={y}
                   fill="#FFFFFF"
                   fontSize={14}
-                  fontFamily="Saira"
-                  fontWeight="bold"
+                  fontFamily={fontFace('Saira', 'bold').fontFamily}
                   textAnchor="middle"
                   alignmentBaseline="middle"
                 >

@@ -18,9 +18,15 @@ import { HooterDialog, type HooterRequest } from './HooterDialog';
 import { openSiteDetails, type SiteDetailsPageState, type SiteDetailsPatch } from './siteDetailsLoaders';
 import { noEnergy, type HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
-import { BatteryBankPanel, EscalationsPanel, InstallationPanel, SiteDetailsPanel } from './SiteInfoPanels';
+import {
+  BatteryBankPanel,
+  EscalationsPanel,
+  InstallationPanel,
+  SiteDetailsPanel,
+} from './SiteInfoPanels';
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
+import { fontFace } from '../utils/fonts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
@@ -48,8 +54,18 @@ function useBlinking(): Animated.Value {
     const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(blink, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(blink, { toValue: 0, duration: 1000, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(blink, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
+        Animated.timing(blink, {
+          toValue: 0,
+          duration: 1000,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
       ]),
     );
     loop.start();
@@ -182,7 +198,9 @@ export function SiteDetailsPage({ navigation, route }: Props) {
           <EscalationsPanel site={site} redraw={state.redraws} service={service} />
           <InstallationPanel site={site} />
           <BatteryBankPanel site={site} />
-          {!isV2 ? <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} /> : null}
+          {!isV2 ? (
+            <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} />
+          ) : null}
         </ScrollView>
       )}
       <HooterDialog
@@ -209,8 +227,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   commLine: {
     color: '#FF5252',
-    fontWeight: 'bold',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', 'bold'),
     fontSize: 14,
     backgroundColor: colors.white,
     paddingHorizontal: 16,

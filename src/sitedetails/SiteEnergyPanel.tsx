@@ -9,6 +9,7 @@ import { RuntimePieChart } from './RuntimePieChart';
 import { CardHeader, SiteCard } from './SiteCard';
 import { noEnergy, runtimeSections, sourceColors, twoDecimals, type EnergyTotals } from './siteDetailsRules';
 import { siteIcons } from './siteIcons';
+import { fontFace } from '../utils/fonts';
 
 function SourceRow({ icon, name, color, kwh }: { icon: ReactNode; name: string; color: string; kwh: number | undefined }) {
   return (
@@ -39,7 +40,12 @@ export function SiteEnergyPanel({ totals, onViewReport }: { totals: EnergyTotals
         kwh={totals?.mainsKwh}
       />
       <SourceRow
-        icon={<Image source={siteIcons.generator} style={[styles.picture, { tintColor: colors.orange }]} />}
+        icon={
+          <Image
+            source={siteIcons.generator}
+            style={[styles.picture, { tintColor: colors.orange }]}
+          />
+        }
         name="DG"
         color={colors.orange}
         kwh={totals?.dgKwh}
@@ -50,7 +56,12 @@ export function SiteEnergyPanel({ totals, onViewReport }: { totals: EnergyTotals
         color={sourceColors.battery}
         kwh={totals?.batteryKwh}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="View Report" onPress={onViewReport} style={styles.reportRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="View Report"
+        onPress={onViewReport}
+        style={styles.reportRow}
+      >
         <MaterialCommunityIcons name="chart-line" size={24} color={primaryColor} />
         <Text style={[css.boldBlack, styles.sourceName, { color: colors.black }]}>View Report</Text>
         <MaterialIcons name="arrow-forward" size={24} color={colors.black} />
@@ -60,7 +71,7 @@ export function SiteEnergyPanel({ totals, onViewReport }: { totals: EnergyTotals
 }
 
 const styles = StyleSheet.create({
-  caption: { textAlign: 'center', fontWeight: '800', paddingBottom: 8 },
+  caption: { textAlign: 'center', ...fontFace('Saira', '800'), paddingBottom: 8 },
   sourceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,5 +83,11 @@ const styles = StyleSheet.create({
   },
   sourceName: { flex: 1 },
   picture: { width: 24, height: 24, resizeMode: 'contain' },
-  reportRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  reportRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
 });

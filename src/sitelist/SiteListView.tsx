@@ -17,6 +17,7 @@ import { NoDataPicture } from '../utils/NoDataPicture';
 import { css, primaryColor, withOpacity } from '../utils/style';
 import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
 import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
+import { fontFace } from '../utils/fonts';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 
@@ -288,8 +289,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     padding: 8,
   },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '800', fontFamily: 'Saira' },
-  line: { color: '#000000', fontSize: 14, fontWeight: '800', fontFamily: 'Saira', padding: 8 },
+  title: { color: '#FFFFFF', fontSize: 14, ...fontFace('Saira', '800') },
+  line: { color: '#000000', fontSize: 14, ...fontFace('Saira', '800'), padding: 8 },
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  footText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '600', fontFamily: 'Saira' },
+  footText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
 });

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation';
 import { deviceTimeZone } from '../state/device';
 import { log } from '../utils/log';
 import { css } from '../utils/style';
+import { fontFace } from '../utils/fonts';
 
 export const SPLASH_MS = 2000;
 
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, height: '100%', width: '100%', opacity: 0.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 28, fontFamily: 'Saira' },
-  subtitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, fontFamily: 'Saira' },
+  title: { color: '#FFFFFF', ...fontFace('Saira', 'bold'), fontSize: 28 },
+  subtitle: { color: '#FFFFFF', ...fontFace('Saira', 'bold'), fontSize: 14 },
 });

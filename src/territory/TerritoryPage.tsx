@@ -26,6 +26,7 @@ import {
   type Navigation,
   type TerritoryLevelConfig,
 } from './territoryLevels';
+import { fontFace } from '../utils/fonts';
 
 export interface TerritoryPageState {
   searchText: string;
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: primaryColor,
   },
-  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: 'Saira' },
+  title: { flex: 1, color: colors.white, fontSize: 18, ...fontFace('Saira', '700') },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchCard: { margin: 0, borderRadius: 0, backgroundColor: colors.white },
   searchSpace: { paddingVertical: 10 },
@@ -202,14 +203,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: 'rgba(0,0,0,0.87)', fontSize: 12, fontWeight: '600', fontFamily: 'Saira' },
+  numberText: { color: 'rgba(0,0,0,0.87)', fontSize: 12, ...fontFace('Saira', '600') },
   name: {
     flex: 1,
     marginHorizontal: 16,
     color: primaryColor,
     fontSize: 18,
-    fontWeight: '700',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', '700'),
   },
-  count: { color: colors.green, fontSize: 18, fontWeight: '600', fontFamily: 'Saira' },
+  count: { color: colors.green, fontSize: 18, ...fontFace('Saira', '600') },
 });

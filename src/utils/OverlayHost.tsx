@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { dismissSnackbar, dismissToast, useMessages } from './messages';
 import { colors } from './style';
@@ -43,20 +42,31 @@ function SnackbarView() {
   );
 }
 
+// Only the report filters pick dates: the picker's code comes with the first pick, not with
+// the login screen's script.
+const DatePickerModal = lazy(() =>
+  import('react-native-paper-dates').then((dates) => {
+    dates.registerTranslation('en', dates.en);
+    return { default: dates.DatePickerModal };
+  }),
+);
+
 function DatePickView() {
   const request = useMessages((s) => s.datePick);
   if (!request) return null;
   return (
-    <DatePickerModal
-      key={request.id}
-      locale="en"
-      mode="single"
-      visible
-      date={request.initialDate}
-      validRange={{ startDate: request.startDate, endDate: request.endDate }}
-      onDismiss={() => request.resolve(undefined)}
-      onConfirm={({ date }) => request.resolve(date ?? undefined)}
-    />
+    <Suspense fallback={null}>
+      <DatePickerModal
+        key={request.id}
+        locale="en"
+        mode="single"
+        visible
+        date={request.initialDate}
+        validRange={{ startDate: request.startDate, endDate: request.endDate }}
+        onDismiss={() => request.resolve(undefined)}
+        onConfirm={({ date }) => request.resolve(date ?? undefined)}
+      />
+    </Suspense>
   );
 }
 

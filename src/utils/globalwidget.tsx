@@ -7,6 +7,7 @@ import { config } from '../config';
 import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
 import { colors, primaryColor } from './style';
+import { fontFace } from './fonts';
 
 export { datePick, showSnackbar, Toast } from './messages';
 export { localDateTime } from './dates';
@@ -85,7 +86,11 @@ export function TextFieldWidget1({
       keyboardType={keyboardType}
       editable={!readOnly}
       disabled={readOnly}
-      left={<TextInput.Icon icon={() => <MaterialIcons name={icon as never} size={25} color={primaryColor} />} />}
+      left={
+        <TextInput.Icon
+          icon={() => <MaterialIcons name={icon as never} size={25} color={primaryColor} />}
+        />
+      }
       outlineColor={colors.grey300}
       activeOutlineColor={primaryColor}
       // Paper greys a disabled outline of its own; the grey stays, and only there, since a
@@ -147,5 +152,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: primaryColor,
   },
-  appBarTitle: { flex: 1, color: colors.white, fontSize: 22, fontWeight: 'bold', fontFamily: 'Saira' },
+  appBarTitle: { flex: 1, color: colors.white, fontSize: 22, ...fontFace('Saira', 'bold') },
 });

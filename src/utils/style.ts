@@ -1,16 +1,29 @@
 import type { TextStyle } from 'react-native';
+import { fontFace } from './fonts';
 
 /** The app's main colour, 0xFF0682A0 (teal blue). */
 export const primaryColor = '#0682A0';
 
 /** The shared text styles and colours; every instance holds the same values. */
 export class GlobalStyle {
-  readonly titleWhite: TextStyle = { color: '#FFFFFF', fontSize: 16, fontWeight: '500', fontFamily: 'Saira' };
-  readonly textBlack: TextStyle = { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '500', fontFamily: 'Saira' };
-  readonly textWhite: TextStyle = { color: '#FFFFFF', fontSize: 14, fontWeight: '400', fontFamily: 'Saira' };
-  readonly boldBlack: TextStyle = { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: '700', fontFamily: 'Saira' };
-  readonly boldWhite: TextStyle = { color: '#FFFFFF', fontSize: 14, fontWeight: '700', fontFamily: 'Saira' };
-  readonly textPrimary: TextStyle = { color: primaryColor, fontSize: 14, fontWeight: '500', fontFamily: 'Saira' };
+  readonly titleWhite: TextStyle = { color: '#FFFFFF', fontSize: 16, ...fontFace('Saira', '500') };
+  readonly textBlack: TextStyle = {
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 14,
+    ...fontFace('Saira', '500'),
+  };
+  readonly textWhite: TextStyle = { color: '#FFFFFF', fontSize: 14, ...fontFace('Saira', '400') };
+  readonly boldBlack: TextStyle = {
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 14,
+    ...fontFace('Saira', '700'),
+  };
+  readonly boldWhite: TextStyle = { color: '#FFFFFF', fontSize: 14, ...fontFace('Saira', '700') };
+  readonly textPrimary: TextStyle = {
+    color: primaryColor,
+    fontSize: 14,
+    ...fontFace('Saira', '500'),
+  };
   readonly primaryColor = primaryColor;
   /** 0xFFD3EEBE, pale green. */
   readonly panelColor = '#D3EEBE';

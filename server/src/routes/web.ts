@@ -22,13 +22,18 @@ export async function installWeb(app: FastifyInstance, webDir: string | null): P
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
+      // The build writes a .br and a .gz beside each text file; the plugin picks one by the
+      // request's Accept-Encoding and falls back to the file itself.
+      preCompressed: true,
       // The headers below decide; the plugin's own "max-age=0" would replace them.
       cacheControl: false,
       setHeaders: (response, path) => {
         // Bundles and assets carry their content hash in the name; index.html must always be
         // fetched anew. Cached pictures also let the no-connection screen draw its own offline.
         const hashed =
-          path.includes(`${sep}_expo${sep}static${sep}`) || /\.[0-9a-f]{32}\.\w+$/.test(path);
+          path.includes(`${sep}_expo${sep}static${sep}`) || /\.[0-9a-f]{32}\.\w+(\.br|\.gz)?$/.test(path);
+        // A shared cache must keep the compressed and the plain answers apart.
+        response.setHeader('vary', 'accept-encoding');
         response.setHeader(
           'cache-control',
           hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 // is drawn when the network is gone, so fetch what it needs while it is still there.
 export function preloadOfflineAssets(): void {
   try {
-    void document.fonts?.load('600 14px Monserrat');
+    void document.fonts?.load('14px Monserrat');
     const source = Image.resolveAssetSource(require('../../../assets/nointernet.png'));
     if (source?.uri) void Image.prefetch(source.uri).catch(() => undefined);
   } catch {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet, BottomSheetTitle } from '../../utils/BottomSheet';
 import { TextFieldWidget1 } from '../../utils/globalwidget';
 import { colors, css, primaryColor } from '../../utils/style';
+import { fontFace } from '../../utils/fonts';
 
 interface Props {
   visible: boolean;
@@ -85,7 +86,7 @@ export function EnergyFilterSheet(props: Props) {
 
 const styles = StyleSheet.create({
   card: { paddingTop: 5, backgroundColor: css.backgroundColor },
-  title: { color: colors.black, fontWeight: 'bold' },
+  title: { color: colors.black, ...fontFace('Saira', 'bold') },
   divider: { height: 1, backgroundColor: colors.grey },
   inner: { margin: 10, paddingTop: 10, backgroundColor: colors.white },
   heading: {
@@ -93,8 +94,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     color: 'rgba(0,0,0,0.87)',
     fontSize: 18,
-    fontWeight: '800',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', '800'),
   },
   fields: { flexDirection: 'row' },
   field: { flex: 1 },
@@ -119,7 +119,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: colors.white,
     fontSize: 16,
-    fontWeight: '800',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', '800'),
   },
 });

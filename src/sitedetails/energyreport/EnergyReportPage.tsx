@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -15,6 +16,7 @@ import { log } from '../../utils/log';
 import { colors, css, primaryColor } from '../../utils/style';
 import { EnergyFilterSheet } from './EnergyFilterSheet';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
+import { fontFace } from '../../utils/fonts';
 
 /**
  * Which answer the rows are: today's rows the report opened with, none (today's did not
@@ -210,11 +212,11 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   cell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
-  headerText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
+  headerText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', 'bold') },
   list: { flex: 1 },
   dark14: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
   black12: { color: colors.black, fontSize: 12, fontFamily: 'Saira' },
-  bold14: { color: colors.black, fontSize: 14, fontWeight: 'bold', fontFamily: 'Saira' },
+  bold14: { color: colors.black, fontSize: 14, ...fontFace('Saira', 'bold') },
   fab: {
     position: 'absolute',
     right: FAB_MARGIN,

@@ -4,6 +4,7 @@ import { Card } from 'react-native-paper';
 import { BottomSheet, BottomSheetTitle } from '../../utils/BottomSheet';
 import { TextFieldWidget1 } from '../../utils/globalwidget';
 import { colors, primaryColor } from '../../utils/style';
+import { fontFace } from '../../utils/fonts';
 
 interface Props {
   visible: boolean;
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
-  title: { color: primaryColor, fontWeight: '800' },
+  title: { color: primaryColor, ...fontFace('Saira', '800') },
   fields: { flexDirection: 'row', marginTop: 15 },
   field: { flex: 1 },
   note: {
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
     padding: 15,
     color: colors.white,
     fontSize: 16,
-    fontWeight: '800',
-    fontFamily: 'Saira',
+    ...fontFace('Saira', '800'),
   },
 });

@@ -15,6 +15,7 @@ import Svg, {
 import type { TempVolInfo } from '../../model/v2/TempVolInfo';
 import { colors } from '../../utils/style';
 import { graphLines, sampleLabel, type ChartPoint, type GraphMode } from './graphRules';
+import { fontFace } from '../../utils/fonts';
 
 /** Units of chart width per sample; long series scroll sideways. */
 export const UNITS_PER_SAMPLE = 50;
@@ -279,8 +280,7 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
             key={`b${x}`}
             transform={`translate(${xOf(x) + 4}, ${plotBottom + 3}) rotate(-90)`}
             fontSize={12}
-            fontWeight="600"
-            fontFamily="Saira"
+            fontFamily={fontFace('Saira', 'bold').fontFamily}
             fill={LABEL_COLOR}
             textAnchor="end"
           >

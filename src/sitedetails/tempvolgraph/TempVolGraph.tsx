@@ -18,6 +18,7 @@ import { colors, primaryColor } from '../../utils/style';
 import { GraphFilterSheet } from './GraphFilterSheet';
 import { nextGraphMode, readGraphFilter, sortSamples, type GraphMode } from './graphRules';
 import { TempVolChart } from './TempVolChart';
+import { fontFace } from '../../utils/fonts';
 
 const DEBOUNCE_TAG = 'search-debounce';
 const CHART_PADDING = 20;
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
   totalCard: { position: 'absolute', left: 100, bottom: 2, backgroundColor: colors.white },
   total: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
-  axisName: { color: 'rgba(0,0,0,0.87)', fontSize: 16, fontWeight: '700', fontFamily: 'Saira' },
+  axisName: { color: 'rgba(0,0,0,0.87)', fontSize: 16, ...fontFace('Saira', '700') },
   sideCard: {
     position: 'absolute',
     left: 0,
@@ -238,6 +239,6 @@ const styles = StyleSheet.create({
     transformOrigin: 'top left',
     transform: [{ rotate: '-90deg' }],
   },
-  lineName: { fontSize: 14, fontWeight: '700', fontFamily: 'Saira' },
+  lineName: { fontSize: 14, ...fontFace('Saira', '700') },
   roundButton: { position: 'absolute', bottom: 4, borderRadius: 50, backgroundColor: colors.white },
 });

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+import { fillLogin, openLogin, signIn, siteSearchField } from './helpers';
+
+const PIECE_FAILED = 'This screen could not be loaded. Check the connection and try again.';
+
+test('the login screen comes without the signed-in screens, which arrive when first opened', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openLogin(page);
+  expect(scripts.some((path) => /\/(HomeScreen|SitelistPage|SiteDetailsPage)-/.test(path))).toBe(
+    false,
+  );
+
+  await fillLogin(page, 'leveltwo', 'zemo-demo');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  expect(scripts.some((path) => path.includes('/HomeScreen-'))).toBe(true);
+});
+
+test('a screen whose code cannot be fetched says so, and "Retry" opens it once it can', async ({
+  page,
+}) => {
+  await signIn(page, 'leveltwo');
+  await page.route(/\/SitelistPage-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.getByText('Total Sites', { exact: true }).first().click();
+  await expect(page.getByText(PIECE_FAILED)).toBeVisible();
+
+  await page.unroute(/\/SitelistPage-[0-9a-f]+\.js$/);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(siteSearchField(page)).toBeVisible();
+  await expect(page.getByText(PIECE_FAILED)).toBeHidden();
+});

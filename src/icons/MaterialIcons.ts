@@ -1,0 +1,7 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { iconFontFiles } from '../utils/fontFiles';
+import glyphMap from './MaterialIcons.glyphs.json';
+
+/** The filled icon set, cut down to the glyphs the app draws (scripts/subset-fonts.mjs). */
+export default createIconSet(glyphMap, 'material', iconFontFiles.MaterialIcons);
