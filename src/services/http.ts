@@ -61,25 +61,21 @@ export class RequestTimeoutError extends Error {
  * request's timeout fails as a transport error would (a half-open connection never ends on
  * its own), and the request is aborted.
  */
-export function send(request: HttpRequest): Promise<HttpResponse> {
+export async function send(request: HttpRequest): Promise<HttpResponse> {
   const timeoutMs = request.timeoutMs ?? config.requestTimeoutMs;
   const abort = new AbortController();
-  return new Promise<HttpResponse>((resolve, reject) => {
-    const timer = setTimeout(() => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
       reject(new RequestTimeoutError(timeoutMs));
       abort.abort();
     }, timeoutMs);
-    transport({ ...request, signal: abort.signal }).then(
-      (response) => {
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
   });
+  try {
+    return await Promise.race([transport({ ...request, signal: abort.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Base address + path + values, each value percent-encoded as exactly one path segment. */
