@@ -27,7 +27,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 412, height: 915 } } }],
   webServer: [
     {
-      command: `node scripts/e2e-server.mjs`,
+      command: `node scripts/backend.mjs`,
       url: `http://127.0.0.1:${e2ePort}/zemo/zemoapi/api/viewbyclienttype`,
       reuseExistingServer: false,
       timeout: 120_000,
@@ -36,7 +36,7 @@ export default defineConfig({
       env: { PORT: String(e2ePort), ZEMO_DB: e2eDatabase },
     },
     {
-      command: `node scripts/e2e-server.mjs`,
+      command: `node scripts/backend.mjs`,
       url: `http://127.0.0.1:${faultsPort}/zemo/zemoapi/api/viewbyclienttype`,
       // A developer may run this backend by hand on a port of their own.
       reuseExistingServer: Boolean(process.env.ZEMO_FAULTS_PORT),

@@ -9,7 +9,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import * as ExpoLinking from 'expo-linking';
 import { Platform, View } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
@@ -21,6 +20,7 @@ import { HomeScreen } from './homescreen/HomeScreen';
 import { LandingPage } from './landing/LandingPage';
 import { navigatorKey, routes, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
+import { LightStatusBar } from './platform/statusbar/LightStatusBar';
 import { preloadOfflineAssets } from './platform/preload';
 import { getTimeZoneName } from './platform/timezone';
 import { setUpPushNotifications } from './pushNotifications';
@@ -93,7 +93,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <StatusBar style="light" />
+        <LightStatusBar />
         <NavigationContainer
           ref={navigatorKey}
           linking={linking}
