@@ -93,7 +93,8 @@ export async function startBackend({
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+/** The browser tests' backend (see the top of this file), until Playwright stops it. */
+async function serveBrowserTests() {
   const db = process.env.ZEMO_DB;
   const backend = await startBackend({
     port: Number(process.env.PORT),
@@ -103,4 +104,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.stop());
   backend.child.once('exit', (code) => process.exit(code ?? 0));
+}
+
+// No top-level await: the TypeScript benchmarks load this file as CommonJS through tsx.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  serveBrowserTests().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }
