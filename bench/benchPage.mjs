@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the web build they serve, Chromium, a page with timing
-// hooks, signing in through the login form, and reading the marks the hooks leave.
+// hooks, and reading the marks the hooks leave. They sign in as the browser tests do
+// (e2e/helpers.ts).
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
@@ -32,18 +33,6 @@ export async function openBenchPage(browser, url, { viewport = PHONE, hooks } = 
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   if (hooks) await page.addInitScript(hooks);
   return page;
-}
-
-/**
- * Opens the app and signs in with a demo account through the login form.
- * @param {import('@playwright/test').Page} page
- * @param {string} login
- */
-export async function signInThroughForm(page, login) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill(login, { timeout: 20_000 });
-  await page.getByRole('textbox', { name: 'Password' }).fill('zemo-demo');
-  await page.getByRole('button', { name: 'Login' }).click();
 }
 
 /**

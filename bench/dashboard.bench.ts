@@ -3,6 +3,7 @@
 // Chromium, timed from the clock tick to the moment the new time is in the document.
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
+import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
 import { countSiteStatuses } from '../src/home/HomeItemState';
 import {
@@ -10,7 +11,6 @@ import {
   launchChromium,
   median,
   openBenchPage,
-  signInThroughForm,
 } from './benchPage.mjs';
 
 const ROWS = 50_000;
@@ -88,7 +88,7 @@ async function main() {
     await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
     );
-    await signInThroughForm(page, 'leveltwo');
+    await signIn(page, 'leveltwo');
     const total = expected.active + expected.nonComm;
     await page.getByRole('button', { name: `Total Sites ${total}` }).waitFor({ timeout: 30_000 });
     // Ticks from now on redraw a dashboard that holds the 50,000-site counts.

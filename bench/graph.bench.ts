@@ -6,6 +6,7 @@
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
 import Database from 'better-sqlite3';
 
+import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
 import {
   benchWebDir,
@@ -13,7 +14,6 @@ import {
   launchChromium,
   marksOf,
   openBenchPage,
-  signInThroughForm,
   waitForMark,
 } from './benchPage.mjs';
 
@@ -91,8 +91,7 @@ async function main() {
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
     );
 
-    await signInThroughForm(page, 'leveltwo');
-    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
+    await signIn(page, 'leveltwo');
     // The site details open as a tapped notification would open them.
     await page.evaluate((site) => window.zemoPush?.openNotification({ site }), v2Site(backend.db));
     await page.getByLabel('Battery voltage graph').click({ timeout: 20_000 });

@@ -5,8 +5,9 @@
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
 import type { Browser } from '@playwright/test';
 
+import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
-import { benchWebDir, launchChromium, openBenchPage, signInThroughForm } from './benchPage.mjs';
+import { benchWebDir, launchChromium, openBenchPage } from './benchPage.mjs';
 
 const IDLE_MS = 30_000;
 const FIRST_MS = 5_000;
@@ -39,7 +40,7 @@ async function siteOfVersion(url: string, login: string, listPath: string, versi
 async function idleSite(browser: Browser, url: string, login: string, siteId: string): Promise<Count> {
   const page = await openBenchPage(browser, url);
   try {
-    await signInThroughForm(page, login);
+    await signIn(page, login);
     await page.getByText('Total Sites', { exact: true }).first().click({ timeout: 20_000 });
     await page.getByRole('textbox', { name: 'Search by name, circle, global id...' }).fill(siteId);
     const card = page.locator('[data-testid="site-card"]').filter({ hasText: siteId }).first();

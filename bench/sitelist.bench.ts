@@ -8,13 +8,13 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 
+import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
 import {
   benchWebDir,
   launchChromium,
   marksOf,
   openBenchPage,
-  signInThroughForm,
   waitForMark,
 } from './benchPage.mjs';
 
@@ -90,7 +90,7 @@ async function openList(page: Page, body: string) {
   await page.route('**/zemo/zemoapi/api/v2/noncommsite/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
   );
-  await signInThroughForm(page, 'leveltwo');
+  await signIn(page, 'leveltwo');
   // The dashboard has read the same answer for its counts once they show; only the list's is timed.
   await page.getByText(String(ROWS), { exact: true }).waitFor({ timeout: 30_000 });
   await page.evaluate((total) => {

@@ -17,10 +17,13 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+// Signing in is shared by the browser tests, the benchmarks and the screenshots; it waits with
+// locators rather than asserting, so that it runs outside the test runner too.
+
 /** Opens the app and waits through the splash for the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Sign in to continue')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('Sign in to continue').waitFor({ timeout: 20_000 });
 }
 
 export async function fillLogin(page: Page, login: string, password: string): Promise<void> {
@@ -29,11 +32,11 @@ export async function fillLogin(page: Page, login: string, password: string): Pr
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-/** Signs in with a demo account and waits for the shell. */
+/** Signs in with a demo account through the login form and waits for the shell. */
 export async function signIn(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
   await openLogin(page);
   await fillLogin(page, login, password);
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
 }
 
 /** Pages below the top one stay in the document; only what is on screen counts. */

@@ -1,12 +1,29 @@
-// Starts the reference backend for a script (benchmarks, screenshots) on a fresh database, and
-// stops its whole process group afterwards (npx and tsx each add a process of their own).
+// Runs the reference backend (the workspace package in server/) for `npm start`, the browser
+// tests, the benchmarks and the screenshots.
+//
+//   node scripts/backend.mjs   the browser tests' backend: PORT, a fresh ZEMO_DB, the request log
+//                              on, everything it prints in the file "<ZEMO_DB>.log"; runs until stopped
 import { spawn } from 'node:child_process';
-import { closeSync, openSync, rmSync } from 'node:fs';
+import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+
+/**
+ * The backend as a child of this process, in its process group, so that whoever stops the group
+ * (Playwright stops its web servers so) stops the backend too.
+ * @param {string[]} args switches of server/src/main.ts: --reset, --no-sim, --sites N, --faults RATE
+ * @param {{ env?: Record<string, string>, stdio?: import('node:child_process').StdioOptions }} [options]
+ */
+export function runBackend(args, { env = {}, stdio = 'inherit' } = {}) {
+  return spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...args], {
+    cwd: join(root, 'server'),
+    env: { ...process.env, ZEMO_WEB_DIR: process.env.ZEMO_WEB_DIR ?? 'dist', ...env },
+    stdio,
+  });
+}
 
 /** Whether something already listens on the port (a server left over would answer in ours' place). */
 function portTaken(port) {
@@ -21,42 +38,48 @@ function portTaken(port) {
 }
 
 /**
- * @param {{ port: number, name: string, webDir?: string, args?: string[], env?: Record<string, string> }} options
- * @returns {Promise<{ url: string, db: string, stop(): void }>}
+ * A backend on a fresh database with the simulator off, once it answers. Its output goes to the
+ * log file, to read when it does not come up; what it writes to standard error also to ours.
+ * @param {{ port: number, name?: string, db?: string, log?: string, webDir?: string,
+ *   args?: string[], env?: Record<string, string> }} options `db` and `log` default to files in
+ *   the temporary directory named after `name`
+ * @returns {Promise<{ url: string, db: string, child: import('node:child_process').ChildProcess,
+ *   stop(): void }>}
  */
-export async function startBackend({ port, name, webDir = 'dist', args = [], env = {} }) {
+export async function startBackend({
+  port,
+  name,
+  db = join(tmpdir(), `zemo-${name}.db`),
+  log = join(tmpdir(), `zemo-${name}.log`),
+  webDir,
+  args = [],
+  env = {},
+}) {
   if (await portTaken(port)) throw new Error(`port ${port} is already in use`);
-  const db = join(tmpdir(), `zemo-${name}.db`);
   for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-  // The server's own output goes to a file, to read when it does not come up.
-  const logPath = join(tmpdir(), `zemo-${name}.log`);
-  const log = openSync(logPath, 'w');
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--reset', '--no-sim', ...args],
-    {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), ZEMO_DB: db, ZEMO_WEB_DIR: webDir, ...env },
-      stdio: ['ignore', log, log],
-      detached: true,
-    },
-  );
-  closeSync(log);
+  // One open file for both streams, so that their lines interleave instead of overwriting.
+  const logFile = openSync(log, 'w');
+  const child = runBackend(['--reset', '--no-sim', ...args], {
+    env: { PORT: String(port), ZEMO_DB: db, ...(webDir ? { ZEMO_WEB_DIR: webDir } : {}), ...env },
+    stdio: ['ignore', logFile, 'pipe'],
+  });
+  child.stderr.on('data', (chunk) => {
+    writeSync(logFile, chunk);
+    process.stderr.write(chunk);
+  });
   let exited = null;
   child.once('exit', (code, signal) => (exited = signal ?? `code ${code}`));
+  child.once('close', () => closeSync(logFile));
   child.once('error', (error) => (exited = error.message));
   const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    if (exited === null) child.kill('SIGTERM');
   };
   process.once('exit', stop);
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 600 && exited === null; i += 1) {
     try {
-      if ((await fetch(url)).ok) return { url, db, stop };
+      // An API path: it answers whether a web build is there or not.
+      if ((await fetch(`${url}zemo/zemoapi/api/viewbyclienttype`)).ok) return { url, db, child, stop };
     } catch {
       // not up yet
     }
@@ -65,7 +88,28 @@ export async function startBackend({ port, name, webDir = 'dist', args = [], env
   stop();
   throw new Error(
     exited === null
-      ? `the backend did not start on port ${port} (its output: ${logPath})`
-      : `the backend stopped (${exited}) before it answered on port ${port} (its output: ${logPath})`,
+      ? `the backend did not start on port ${port} (its output: ${log})`
+      : `the backend stopped (${exited}) before it answered on port ${port} (its output: ${log})`,
   );
+}
+
+/** The browser tests' backend (see the top of this file), until Playwright stops it. */
+async function serveBrowserTests() {
+  const db = process.env.ZEMO_DB;
+  const backend = await startBackend({
+    port: Number(process.env.PORT),
+    db,
+    log: `${db}.log`,
+    env: { ZEMO_LOG: '1' },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.stop());
+  backend.child.once('exit', (code) => process.exit(code ?? 0));
+}
+
+// No top-level await: the TypeScript benchmarks load this file as CommonJS through tsx.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  serveBrowserTests().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

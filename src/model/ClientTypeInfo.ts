@@ -1,4 +1,5 @@
-import { asObject, decodeList, requireInt, requireText, type JsonObject } from './json';
+import { requireInt, requireText } from './json';
+import { defineList, defineRecord } from './record';
 
 /** One client type with its number of sites. */
 export interface ClientTypeInfo {
@@ -7,27 +8,14 @@ export interface ClientTypeInfo {
   readonly sitecount: number;
 }
 
-export const ClientTypeInfo = {
-  fromJson(value: unknown): ClientTypeInfo {
-    const map = asObject(value, 'client type');
-    return {
-      ctmid: requireInt(map, 'ctmid'),
-      client_type: requireText(map, 'client_type'),
-      sitecount: requireInt(map, 'sitecount'),
-    };
-  },
-  toJson(row: ClientTypeInfo): JsonObject {
-    return { ctmid: row.ctmid, client_type: row.client_type, sitecount: row.sitecount };
-  },
-};
+export const ClientTypeInfo = defineRecord<ClientTypeInfo>('client type', {
+  ctmid: requireInt,
+  client_type: requireText,
+  sitecount: requireInt,
+});
 
 export interface ClientTypeList {
   readonly entries: readonly ClientTypeInfo[];
 }
 
-export const ClientTypeList = {
-  /** One unreadable row spoils the whole list. */
-  fromJson(value: unknown): ClientTypeList {
-    return { entries: decodeList(value, ClientTypeInfo.fromJson) };
-  },
-};
+export const ClientTypeList = defineList(ClientTypeInfo);

@@ -1,4 +1,5 @@
-import { asObject, decodeList, requireInt, requireText, type JsonObject } from './json';
+import { requireInt, requireText } from './json';
+import { defineList, defineRecord } from './record';
 
 /** One cluster with its number of sites and the client's own name for the cluster level. */
 export interface ClusterTypeInfo {
@@ -8,34 +9,20 @@ export interface ClusterTypeInfo {
   readonly sitecount: number;
 }
 
-export const ClusterTypeInfo = {
-  fromJson(value: unknown): ClusterTypeInfo {
-    const map = asObject(value, 'cluster');
-    return {
-      cluster_id: requireInt(map, 'cluster_id'),
-      cluster_name: requireText(map, 'cluster_name'),
-      h2name_display: requireText(map, 'h2name_display'),
-      sitecount: requireInt(map, 'sitecount'),
-    };
+export const ClusterTypeInfo = defineRecord<ClusterTypeInfo>(
+  'cluster',
+  {
+    cluster_id: requireInt,
+    cluster_name: requireText,
+    h2name_display: requireText,
+    sitecount: requireInt,
   },
-  /** The display label is written as "h2nameDisplay", so the written form does not read back. */
-  toJson(row: ClusterTypeInfo): JsonObject {
-    return {
-      cluster_id: row.cluster_id,
-      cluster_name: row.cluster_name,
-      h2nameDisplay: row.h2name_display,
-      sitecount: row.sitecount,
-    };
-  },
-};
+  // The display label is written as "h2nameDisplay", so the written form does not read back.
+  { h2name_display: 'h2nameDisplay' },
+);
 
 export interface ClusterTypeList {
   readonly entries: readonly ClusterTypeInfo[];
 }
 
-export const ClusterTypeList = {
-  /** One unreadable row spoils the whole list. */
-  fromJson(value: unknown): ClusterTypeList {
-    return { entries: decodeList(value, ClusterTypeInfo.fromJson) };
-  },
-};
+export const ClusterTypeList = defineList(ClusterTypeInfo);

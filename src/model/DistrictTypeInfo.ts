@@ -1,4 +1,5 @@
-import { asObject, decodeList, requireInt, requireText, type JsonObject } from './json';
+import { requireInt, requireText } from './json';
+import { defineList, defineRecord } from './record';
 
 /** One district with its number of sites and the client's own name for the district level. */
 export interface DistrictTypeInfo {
@@ -9,36 +10,21 @@ export interface DistrictTypeInfo {
   readonly sitecount: number;
 }
 
-export const DistrictTypeInfo = {
-  fromJson(value: unknown): DistrictTypeInfo {
-    const map = asObject(value, 'district');
-    return {
-      districtid: requireInt(map, 'districtid'),
-      state_id: requireInt(map, 'state_id'),
-      district_name: requireText(map, 'district_name'),
-      h1name_display: requireText(map, 'h1name_display'),
-      sitecount: requireInt(map, 'sitecount'),
-    };
+export const DistrictTypeInfo = defineRecord<DistrictTypeInfo>(
+  'district',
+  {
+    districtid: requireInt,
+    state_id: requireInt,
+    district_name: requireText,
+    h1name_display: requireText,
+    sitecount: requireInt,
   },
-  /** The display label is written as "h1nameDisplay", so the written form does not read back. */
-  toJson(row: DistrictTypeInfo): JsonObject {
-    return {
-      districtid: row.districtid,
-      state_id: row.state_id,
-      district_name: row.district_name,
-      h1nameDisplay: row.h1name_display,
-      sitecount: row.sitecount,
-    };
-  },
-};
+  // The display label is written as "h1nameDisplay", so the written form does not read back.
+  { h1name_display: 'h1nameDisplay' },
+);
 
 export interface DistrictTypeList {
   readonly entries: readonly DistrictTypeInfo[];
 }
 
-export const DistrictTypeList = {
-  /** One unreadable row spoils the whole list. */
-  fromJson(value: unknown): DistrictTypeList {
-    return { entries: decodeList(value, DistrictTypeInfo.fromJson) };
-  },
-};
+export const DistrictTypeList = defineList(DistrictTypeInfo);
