@@ -90,7 +90,7 @@ async function main() {
     );
     await signIn(page, 'leveltwo');
     const total = expected.active + expected.nonComm;
-    await page.getByRole('button', { name: `Total Sites ${total}` }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: `${total} Total Sites` }).waitFor({ timeout: 30_000 });
     // Ticks from now on redraw a dashboard that holds the 50,000-site counts.
     const from = await page.evaluate(
       () => (window as unknown as { __ticks: unknown[] }).__ticks.length,

@@ -255,7 +255,7 @@ async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 }
 
-/** The counts on screen by caption, read from the accessible names "caption count". */
+/** The counts on screen by caption, read from the accessible names "count caption". */
 async function shownCounts(page: Page): Promise<Map<string, string>> {
   const names = await page
     .locator('[aria-label]')
@@ -263,8 +263,8 @@ async function shownCounts(page: Page): Promise<Map<string, string>> {
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
   const counts = new Map<string, string>();
   for (const name of names) {
-    const match = /^(.+) (-|\d+)$/.exec(name);
-    if (match) counts.set(match[1], match[2]);
+    const match = /^(-|\d+) (.+)$/.exec(name);
+    if (match) counts.set(match[2], match[1]);
   }
   return counts;
 }

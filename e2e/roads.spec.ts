@@ -208,9 +208,9 @@ const STATUS_OF_LIST: Record<ListCaption, string | null> = {
 async function expectSiteCounts(page: Page, all: Row[]) {
   const active = all.filter((row) => row.curr_status === 'ACTIVE').length;
   const nonComm = all.filter((row) => row.curr_status === 'NON-COMM').length;
-  await expect(button(page, `Active ${active}`)).toBeVisible();
-  await expect(button(page, `Non Communication ${nonComm}`)).toBeVisible();
-  await expect(button(page, `Total Sites ${active + nonComm}`)).toBeVisible();
+  await expect(button(page, `${active} Active`)).toBeVisible();
+  await expect(button(page, `${nonComm} Non Communication`)).toBeVisible();
+  await expect(button(page, `${active + nonComm} Total Sites`)).toBeVisible();
 }
 
 /** The site's details, and its graph and energy report where it has them, then back to them. */
@@ -277,7 +277,7 @@ async function driveRoad(page: Page, road: Road) {
   // A count's list, a search in it, and a site from it.
   const status = STATUS_OF_LIST[road.list];
   const rows = status === null ? all : all.filter((row) => row.curr_status === status);
-  await button(page, `${road.list} ${rows.length}`).click();
+  await button(page, `${rows.length} ${road.list}`).click();
   if (road.site === null) {
     expect(rows).toEqual([]);
     await expect(page.getByLabel('No data')).toBeVisible();
@@ -337,7 +337,7 @@ test.describe('a v2 employee looks at the non-communicating sites', () => {
     expect(nonComm.length).toBeGreaterThan(0);
     requests.length = 0;
     const listRequest = awaitRequest(page, statusPath);
-    await button(page, `Non Communication ${nonComm.length}`).click();
+    await button(page, `${nonComm.length} Non Communication`).click();
     await listRequest;
     await expect(
       page.getByText(`Result Found ${nonComm.length} of ${nonComm.length}`),

@@ -191,7 +191,7 @@ test('before sign-in', async ({ page }) => {
 test('a v2 employee', async ({ page }) => {
   const me = employee('leveltwo');
   await signInSettled(page, 'leveltwo');
-  await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
+  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '05-dashboard-v2');
   const alarmCard = page.getByText(/^Alarm Count \(/);
   await shoot(page, '05-dashboard-v2-alarms', { top: alarmCard });
@@ -279,7 +279,7 @@ test('a v2 employee', async ({ page }) => {
 test('a v1 employee', async ({ page }) => {
   const me = employee('levelone');
   await signInSettled(page, 'levelone');
-  await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
+  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '06-dashboard-v1');
 
   await page.getByText('Total Sites', { exact: true }).first().click();

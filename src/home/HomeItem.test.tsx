@@ -98,17 +98,17 @@ describe('v2 dashboard', () => {
     server.hold();
     await renderDashboard('v2');
     expect(screen.getByText('Alarm Count (-)')).toBeTruthy();
-    expect(screen.getByLabelText('Active -')).toBeTruthy();
-    expect(screen.getAllByLabelText(/ -$/)).toHaveLength(3 + 8);
-    expect(screen.queryAllByLabelText(/ \d+$/)).toHaveLength(0);
+    expect(screen.getByLabelText('- Active')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^- /)).toHaveLength(3 + 8);
+    expect(screen.queryAllByLabelText(/^\d+ /)).toHaveLength(0);
 
     await server.release();
     expect(screen.getByText('Alarm Count (21)')).toBeTruthy();
-    expect(screen.getByLabelText('Active 3')).toBeTruthy();
-    expect(screen.getByLabelText('Non Communication 2')).toBeTruthy();
-    expect(screen.getByLabelText('Total Sites 5')).toBeTruthy();
-    expect(screen.getByLabelText('Mains Failed 3')).toBeTruthy();
-    expect(screen.getByLabelText('DGON 6')).toBeTruthy();
+    expect(screen.getByLabelText('3 Active')).toBeTruthy();
+    expect(screen.getByLabelText('2 Non Communication')).toBeTruthy();
+    expect(screen.getByLabelText('5 Total Sites')).toBeTruthy();
+    expect(screen.getByLabelText('3 Mains Failed')).toBeTruthy();
+    expect(screen.getByLabelText('6 DGON')).toBeTruthy();
     expect(useMessages.getState().toast?.message).toBe('Data Fetching...');
   });
 
@@ -116,7 +116,7 @@ describe('v2 dashboard', () => {
     setDashboardVersion('v2');
     backend({});
     await renderDashboard('v2');
-    fireEvent.press(screen.getByLabelText('Non Communication -'));
+    fireEvent.press(screen.getByLabelText('- Non Communication'));
     fireEvent.press(screen.getByText('Motion '));
     fireEvent.press(screen.getAllByText('View All')[1]);
     expect(mockNavigation.push.mock.calls).toEqual([
@@ -176,8 +176,8 @@ describe('v2 dashboard', () => {
     pull();
     await wait(500);
     stop();
-    expect(screen.getByLabelText('Total Sites 5')).toBeTruthy();
-    expect(screen.getByLabelText('Mains Failed 3')).toBeTruthy();
+    expect(screen.getByLabelText('5 Total Sites')).toBeTruthy();
+    expect(screen.getByLabelText('3 Mains Failed')).toBeTruthy();
     // Two requests failed; the load says so once.
     expect(told).toEqual([
       expect.objectContaining({
@@ -220,13 +220,13 @@ describe('v1 dashboard', () => {
     backend(answers);
     await renderDashboard('v1');
     expect(screen.getByText('Recent Alarm Report')).toBeTruthy();
-    expect(screen.getByLabelText('Critical 5')).toBeTruthy();
-    expect(screen.getByLabelText('Minor 15')).toBeTruthy();
+    expect(screen.getByLabelText('5 Critical')).toBeTruthy();
+    expect(screen.getByLabelText('15 Minor')).toBeTruthy();
     expect(
       screen.getByLabelText('Recent alarms: 5 critical, 0 major, 15 minor, 0 others'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Others 0'));
-    fireEvent.press(screen.getByLabelText('Non Communication 1'));
+    fireEvent.press(screen.getByLabelText('0 Others'));
+    fireEvent.press(screen.getByLabelText('1 Non Communication'));
     expect(mockNavigation.push.mock.calls).toEqual([
       ['Sitelist', { listFilter: 'INFORMATION', listParam: '1', listType: 'recentsitelist' }],
       ['Sitelist', { listFilter: 'NonActive', listParam: '0', listType: 'sitelist' }],
@@ -281,4 +281,34 @@ it('shows only the header for a version other than v1 or v2, and loads nothing',
   expect(screen.getByText('December 20, 2026 2:44:40 AM')).toBeTruthy();
   expect(screen.queryByText('Site Report')).toBeNull();
   expect(server.paths()).toEqual([]);
+});
+
+describe('accessible names', () => {
+  /** What a control shows, its texts in drawing order; icon glyphs are not read as text. */
+  type Node = { type: unknown; props: { children?: unknown } };
+  const shownText = (control: ReturnType<typeof screen.getByRole>) =>
+    control
+      .findAll((node: Node) => node.type === 'Text')
+      .map((node: Node) => [node.props.children].flat().join(''))
+      .join(' ')
+      .replace(/\p{Co}/gu, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+
+  it.each([
+    ['v1', { 'noncommsite/': sites(2, 1), 'zemoalarmreport/': { data: [] } }],
+    ['v2', { 'v2/noncommsite/': sites(3, 2), 'v2/recentalarm/': { data: [alarmRow] } }],
+  ])('of the %s dashboard begin with the text the control shows', async (version, answers) => {
+    setDashboardVersion(version);
+    backend(answers);
+    await renderDashboard(version);
+    const labelled = screen
+      .getAllByRole('button')
+      .filter((control) => control.props.accessibilityLabel && shownText(control) !== '');
+    expect(labelled.length).toBeGreaterThan(0);
+    for (const control of labelled) {
+      const shown = shownText(control);
+      expect(String(control.props.accessibilityLabel).slice(0, shown.length)).toBe(shown);
+    }
+  });
 });

@@ -54,7 +54,7 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
           <View key={c.column} style={[styles.columnWrap, i > 0 && styles.columnDivider]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${c.caption} ${countText(c.count)}`}
+              accessibilityLabel={`${countText(c.count)} ${c.caption}`}
               testID={`site-report-${c.column}`}
               onPress={() => openColumn(c.column)}
               style={styles.column}

@@ -96,7 +96,7 @@ function PriorityCard({ icon, caption, count, color, width, onPress }: PriorityC
     <Card style={[styles.priorityCard, { width }]} contentStyle={styles.priorityContent}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${caption} ${countText(count)}`}
+        accessibilityLabel={`${countText(count)} ${caption}`}
         testID={`priority-${caption}`}
         onPress={onPress}
         style={styles.priorityPress}

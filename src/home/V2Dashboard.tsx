@@ -82,7 +82,7 @@ function AlarmTile({ icon, caption, count, width, onPress }: AlarmTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${caption.trim()} ${count}`}
+      accessibilityLabel={`${count} ${caption.trim()}`}
       testID={`alarm-tile-${caption.trim()}`}
       onPress={onPress}
       style={[styles.tile, { width }]}
