@@ -10,6 +10,7 @@ import { AlarmSheet, type SheetState } from './AlarmSheet';
 import { RefreshButton } from './RefreshButton';
 import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
+import { useLiveRefresh } from './useLiveRefresh';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
 import { fontFace } from '../utils/fonts';
@@ -25,6 +26,7 @@ export function HomeItem({ version }: { version: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
   const { state, version: shownVersion, pullRefresh } = useHomeItemState(version);
+  useLiveRefresh(isFocused, pullRefresh);
   const [sheet, setSheet] = useState<SheetState | null>(null);
 
   const open = useCallback(
