@@ -14,6 +14,7 @@ import { useLiveRefresh } from './useLiveRefresh';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
 import { fontFace } from '../utils/fonts';
+import { ReadableWidth } from '../utils/wideLayout';
 
 /** The header clock: "December 20, 2026 2:44:40 AM". */
 export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';
@@ -59,15 +60,17 @@ export function HomeItem({ version }: { version: string }) {
           />
         }
       >
-        <View style={styles.header}>
-          <RefreshButton onRefresh={pullRefresh} />
-          <Text style={styles.clock} testID="dashboard-clock">
-            {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
-          </Text>
-        </View>
-        {shownVersion === 'v2' && <V2Dashboard state={state} open={open} />}
-        {shownVersion === 'v1' && <V1Dashboard state={state} open={open} openSheet={openSheet} />}
-        <View style={{ height: 20 }} />
+        <ReadableWidth>
+          <View style={styles.header}>
+            <RefreshButton onRefresh={pullRefresh} />
+            <Text style={styles.clock} testID="dashboard-clock">
+              {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
+            </Text>
+          </View>
+          {shownVersion === 'v2' && <V2Dashboard state={state} open={open} />}
+          {shownVersion === 'v1' && <V1Dashboard state={state} open={open} openSheet={openSheet} />}
+          <View style={{ height: 20 }} />
+        </ReadableWidth>
       </ScrollView>
       <AlarmSheet sheet={sheet} isShown={isFocused} onClose={closeSheet} open={open} />
     </View>
@@ -83,5 +86,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  clock: { marginLeft: 'auto', color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
+  clock: {
+    marginLeft: 'auto',
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 14,
+    ...fontFace('Saira', '600'),
+  },
 });
