@@ -117,3 +117,38 @@ test('the live dashboard reloads once a minute when turned on, and never when of
   await openDrawer(page);
   await expect(page.getByRole('switch', { name: 'Live Dashboard' })).toBeChecked();
 });
+
+test('the dashboard lays its cards side by side, four alarm tiles to a row', async ({ page }) => {
+  await signIn(page, 'leveltwo');
+  const box = async (text: string) => (await page.getByText(text, { exact: true }).first().boundingBox())!;
+  const report = await box('Site Report');
+  const chart = await box('Updating');
+  expect(chart.x).toBeGreaterThan(report.x + report.width);
+  expect(Math.abs(chart.y - report.y)).toBeLessThan(report.height * 3);
+
+  const tiles = await Promise.all(
+    ['Mains Failed', 'High Room Temp.', 'Motion', 'Door', 'Site on Battery'].map(
+      async (caption) => (await page.getByTestId(`alarm-tile-${caption}`).boundingBox())!,
+    ),
+  );
+  expect(new Set(tiles.slice(0, 4).map((tile) => tile.y)).size).toBe(1);
+  expect(tiles[4].y).toBeGreaterThan(tiles[0].y);
+  // Held to a readable width on a 1440 window.
+  expect(tiles[3].x + tiles[3].width - tiles[0].x).toBeLessThanOrEqual(1200);
+});
+
+test('Escape closes a sheet, and "/" goes to the search field of a list', async ({ page }) => {
+  await signIn(page, 'levelone');
+  await page.getByRole('button', { name: 'Alarm Wise Site', exact: true }).click();
+  const sheet = page.getByTestId('alarm-sheet');
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Are you sure to exit?')).toBeHidden();
+
+  await page.getByText('Total Sites', { exact: true }).first().click();
+  await expect(listCard(page)).toBeVisible();
+  await page.keyboard.press('/');
+  await page.keyboard.type('zzz-none');
+  await expect(page.getByLabel('Search by name, circle, global id...')).toHaveValue('zzz-none');
+});

@@ -5,6 +5,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { config } from '../config';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
+import { onShortcutKey } from '../platform/keyboard';
 import { colors, css } from '../utils/style';
 import { fontFace } from '../utils/fonts';
 import { drawerRowStyles } from './drawerRowStyles';
@@ -40,6 +41,14 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [offset]);
+  useEffect(
+    () =>
+      onShortcutKey('Escape', () => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
 
   const hasDesignation =
     employeeInfo.designationName !== undefined && employeeInfo.designationName !== null;

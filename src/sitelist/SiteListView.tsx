@@ -18,6 +18,7 @@ import { css, primaryColor, withOpacity } from '../utils/style';
 import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
 import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
 import { fontFace } from '../utils/fonts';
+import { useSearchKey } from '../utils/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../utils/wideLayout';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
@@ -159,6 +160,8 @@ export function SiteListView({ loader }: Props) {
   );
 
   const shown = state.siteListFilter.entries;
+  const searchField = useRef<TextInput>(null);
+  useSearchKey(searchField);
   const { isWide } = useWideLayout();
   const columns = isWide ? SITE_GRID_COLUMNS : 1;
   return (
@@ -174,6 +177,7 @@ export function SiteListView({ loader }: Props) {
             <MaterialIcons name="search" size={25} color={GREY_ICON} />
           </Pressable>
           <TextInput
+            ref={searchField}
             style={styles.field}
             value={state.searchText}
             onChangeText={filterSiteList}
