@@ -137,8 +137,15 @@ test('the dashboard lays its cards side by side, four alarm tiles to a row', asy
   expect(tiles[3].x + tiles[3].width - tiles[0].x).toBeLessThanOrEqual(1200);
 });
 
-test('Escape closes a sheet, and "/" goes to the search field of a list', async ({ page }) => {
+test('Enter presses a focused card, Escape closes a sheet, and "/" goes to the search field of a list', async ({
+  page,
+}) => {
   await signIn(page, 'levelone');
+  await page.getByRole('button', { name: 'Territory Selection', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/^Filter By .+ Name$/)).toBeVisible();
+  await page.goBack();
+
   await page.getByRole('button', { name: 'Alarm Wise Site', exact: true }).click();
   const sheet = page.getByTestId('alarm-sheet');
   await expect(sheet).toBeVisible();

@@ -4,7 +4,6 @@ export * from './types';
 
 // One listener for the page; the newest handler of a key is asked first, as with "back".
 const handlers: { key: ShortcutKey; handler: KeyHandlerFn }[] = [];
-let isListening = false;
 
 /** Whether the key goes into a field being typed in. */
 function isTyping(target: EventTarget | null): boolean {
@@ -12,8 +11,26 @@ function isTyping(target: EventTarget | null): boolean {
   return !!element && (element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName));
 }
 
+/**
+ * A card drawn as a button around its own pressable area (react-native-paper's Card) takes the
+ * focus as a whole; Enter and Space on it press that area, as a click would.
+ */
+function pressInnerArea(event: KeyboardEvent): boolean {
+  if (event.key !== 'Enter' && event.key !== ' ') return false;
+  const element = event.target as HTMLElement | null;
+  if (element?.tagName !== 'BUTTON') return false;
+  const inner = element.querySelector<HTMLElement>(':scope > [tabindex="0"]');
+  if (!inner) return false;
+  inner.click();
+  return true;
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   if (event.ctrlKey || event.metaKey || event.altKey) return;
+  if (pressInnerArea(event)) {
+    event.preventDefault();
+    return;
+  }
   if (event.key === '/' && isTyping(event.target)) return;
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i].key === event.key && handlers[i].handler()) {
@@ -23,11 +40,9 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+if (typeof document !== 'undefined') document.addEventListener('keydown', onKeyDown);
+
 export function onShortcutKey(key: ShortcutKey, handler: KeyHandlerFn): () => void {
-  if (!isListening && typeof document !== 'undefined') {
-    document.addEventListener('keydown', onKeyDown);
-    isListening = true;
-  }
   const entry = { key, handler };
   handlers.push(entry);
   return () => {
