@@ -62,7 +62,9 @@ const EnergyReportPage = lazyScreen(() =>
   import('./sitedetails/energyreport/EnergyReportPage').then((m) => m.EnergyReportPage),
 );
 
-// The web build keeps its address: it always starts at the splash screen.
+// Phones take their site links here. The web build starts at the splash whatever its address;
+// the browser-history module (platform/backbutton) gives every page an address and opens the one
+// the tab was opened at once the gate has signed the employee in.
 const linking = Platform.OS === 'web' ? undefined : siteLinking;
 
 export const theme = {

@@ -3,8 +3,9 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 /** Opening values of every page of the one navigator. */
 export type RootStackParamList = {
   Splash: undefined;
-  Landing: undefined;
-  Home: undefined;
+  /** `page` "help": the shell opens on help and support (the web build's "/help"). */
+  Landing: { page?: 'help' } | undefined;
+  Home: { page?: 'help' } | undefined;
   Webview: { url: string; title: string };
   Sitelist: { listFilter: string; listParam: string; listType: string };
   ClusterSitelist: { ctmid: string; clusterId: string };

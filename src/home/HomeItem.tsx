@@ -10,9 +10,11 @@ import { AlarmSheet, type SheetState } from './AlarmSheet';
 import { RefreshButton } from './RefreshButton';
 import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
+import { useLiveRefresh } from './useLiveRefresh';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
 import { fontFace } from '../utils/fonts';
+import { ReadableWidth } from '../utils/wideLayout';
 
 /** The header clock: "December 20, 2026 2:44:40 AM". */
 export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';
@@ -25,6 +27,7 @@ export function HomeItem({ version }: { version: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
   const { state, version: shownVersion, pullRefresh } = useHomeItemState(version);
+  useLiveRefresh(isFocused, pullRefresh);
   const [sheet, setSheet] = useState<SheetState | null>(null);
 
   const open = useCallback(
@@ -57,15 +60,17 @@ export function HomeItem({ version }: { version: string }) {
           />
         }
       >
-        <View style={styles.header}>
-          <RefreshButton onRefresh={pullRefresh} />
-          <Text style={styles.clock} testID="dashboard-clock">
-            {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
-          </Text>
-        </View>
-        {shownVersion === 'v2' && <V2Dashboard state={state} open={open} />}
-        {shownVersion === 'v1' && <V1Dashboard state={state} open={open} openSheet={openSheet} />}
-        <View style={{ height: 20 }} />
+        <ReadableWidth>
+          <View style={styles.header}>
+            <RefreshButton onRefresh={pullRefresh} />
+            <Text style={styles.clock} testID="dashboard-clock">
+              {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
+            </Text>
+          </View>
+          {shownVersion === 'v2' && <V2Dashboard state={state} open={open} />}
+          {shownVersion === 'v1' && <V1Dashboard state={state} open={open} openSheet={openSheet} />}
+          <View style={{ height: 20 }} />
+        </ReadableWidth>
       </ScrollView>
       <AlarmSheet sheet={sheet} isShown={isFocused} onClose={closeSheet} open={open} />
     </View>
@@ -81,5 +86,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  clock: { marginLeft: 'auto', color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
+  clock: {
+    marginLeft: 'auto',
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 14,
+    ...fontFace('Saira', '600'),
+  },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { colors, primaryColor, withOpacity } from '../utils/style';
@@ -16,6 +16,7 @@ import {
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
 import { fontFace } from '../utils/fonts';
+import { useWideLayout, WideColumns } from '../utils/wideLayout';
 
 interface V1DashboardProps {
   state: HomeItemState;
@@ -25,50 +26,59 @@ interface V1DashboardProps {
 
 /** The v1 body: site report, territory entry, the alarm sheets' entry and recent alarms by priority. */
 export function V1Dashboard({ state, open, openSheet }: V1DashboardProps) {
-  const { width } = useWindowDimensions();
+  const { isWide, contentWidth } = useWideLayout();
   const { criticalCount, majorCount, minorCount, informationCount } = state;
+  const grid = <AlarmWisePendingGrid state={state} openSheet={openSheet} />;
+  // A wide window sets the recent alarms' chart beside their cards, three to a row in half the width.
+  const cardsWidth = isWide ? contentWidth / 2 : contentWidth;
   return (
     <View>
-      <SiteReportCard state={state} open={open} />
-      <TerritoryEntry />
-      <AlarmWisePendingGrid state={state} openSheet={openSheet} />
-      <Text style={styles.heading}>Recent Alarm Report</Text>
-      <View style={{ height: 10 }} />
-      <View style={styles.chartRow}>
-        <View style={styles.legend}>
-          <LegendEntry caption="Critical" color={colors.red} />
-          <LegendEntry caption="Major" color={colors.yellow} />
-          <LegendEntry caption="Minor" color={colors.green} />
-          <LegendEntry caption="Others" color={brown} />
+      <WideColumns>
+        <SiteReportCard state={state} open={open} />
+        {isWide ? grid : <TerritoryEntry />}
+      </WideColumns>
+      {isWide ? <TerritoryEntry /> : grid}
+      <WideColumns>
+        <View>
+          <Text style={styles.heading}>Recent Alarm Report</Text>
+          <View style={{ height: 10 }} />
+          <View style={styles.chartRow}>
+            <View style={styles.legend}>
+              <LegendEntry caption="Critical" color={colors.red} />
+              <LegendEntry caption="Major" color={colors.yellow} />
+              <LegendEntry caption="Minor" color={colors.green} />
+              <LegendEntry caption="Others" color={brown} />
+            </View>
+            <DashboardPie
+              sections={showingSections(
+                criticalCount ?? 0,
+                majorCount ?? 0,
+                minorCount ?? 0,
+                informationCount ?? 0,
+              )}
+              radius={35}
+              holeRadius={30}
+              titleSize={14}
+              height={100}
+              label={`Recent alarms: ${countText(criticalCount)} critical, ${countText(majorCount)} major, ${countText(minorCount)} minor, ${countText(informationCount)} others`}
+            />
+          </View>
+          <View style={{ height: 20 }} />
         </View>
-        <DashboardPie
-          sections={showingSections(
-            criticalCount ?? 0,
-            majorCount ?? 0,
-            minorCount ?? 0,
-            informationCount ?? 0,
-          )}
-          radius={35}
-          holeRadius={30}
-          titleSize={14}
-          height={100}
-          label={`Recent alarms: ${countText(criticalCount)} critical, ${countText(majorCount)} major, ${countText(minorCount)} minor, ${countText(informationCount)} others`}
-        />
-      </View>
-      <View style={{ height: 20 }} />
-      <View style={styles.cards}>
-        {PRIORITY_CARDS.map((card) => (
-          <PriorityCard
-            key={card.priority}
-            icon={card.icon}
-            caption={card.caption}
-            count={state[COUNT_OF_PRIORITY[card.priority]]}
-            color={card.color}
-            width={width / 3 - 15}
-            onPress={() => open(priorityTarget(card.priority))}
-          />
-        ))}
-      </View>
+        <View style={styles.cards}>
+          {PRIORITY_CARDS.map((card) => (
+            <PriorityCard
+              key={card.priority}
+              icon={card.icon}
+              caption={card.caption}
+              count={state[COUNT_OF_PRIORITY[card.priority]]}
+              color={card.color}
+              width={cardsWidth / 3 - 15}
+              onPress={() => open(priorityTarget(card.priority))}
+            />
+          ))}
+        </View>
+      </WideColumns>
     </View>
   );
 }

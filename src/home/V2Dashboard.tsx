@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { V2AlarmCount } from '../model/v2/V2AlarmCount';
@@ -19,6 +19,7 @@ import {
 import { TerritoryEntry } from './TerritoryEntry';
 import { ViewAllHeader } from './ViewAllHeader';
 import { fontFace } from '../utils/fonts';
+import { useWideLayout, WideColumns } from '../utils/wideLayout';
 
 interface V2DashboardProps {
   state: HomeItemState;
@@ -27,26 +28,32 @@ interface V2DashboardProps {
 
 /** The v2 body: site report, territory entry, site status chart and the eight alarm tiles. */
 export function V2Dashboard({ state, open }: V2DashboardProps) {
-  const { width } = useWindowDimensions();
+  const { isWide, contentWidth } = useWideLayout();
   const { nonCommSites, activeSites, alarmCounts } = state;
+  const statusCard = (
+    <Card style={styles.card} contentStyle={styles.statusContent}>
+      <View style={styles.legend}>
+        <LegendEntry caption="Updating" color={greenAccent} />
+        <LegendEntry caption="Not Updating" color={colors.orange} />
+      </View>
+      <DashboardPie
+        sections={recentGraphV2(nonCommSites ?? 0, activeSites ?? 0)}
+        radius={45}
+        holeRadius={20}
+        titleSize={16}
+        height={150}
+        label={`Site status: ${countText(activeSites)} updating, ${countText(nonCommSites)} not updating`}
+      />
+    </Card>
+  );
   return (
     <View>
-      <SiteReportCard state={state} open={open} />
-      <TerritoryEntry />
-      <Card style={styles.card} contentStyle={styles.statusContent}>
-        <View style={styles.legend}>
-          <LegendEntry caption="Updating" color={greenAccent} />
-          <LegendEntry caption="Not Updating" color={colors.orange} />
-        </View>
-        <DashboardPie
-          sections={recentGraphV2(nonCommSites ?? 0, activeSites ?? 0)}
-          radius={45}
-          holeRadius={20}
-          titleSize={16}
-          height={150}
-          label={`Site status: ${countText(activeSites)} updating, ${countText(nonCommSites)} not updating`}
-        />
-      </Card>
+      {/* A wide window sets the site report beside its chart; a phone keeps the entry between. */}
+      <WideColumns>
+        <SiteReportCard state={state} open={open} />
+        {isWide ? statusCard : <TerritoryEntry />}
+      </WideColumns>
+      {isWide ? <TerritoryEntry /> : statusCard}
       <Card style={styles.card} contentStyle={styles.alarmContent}>
         <ViewAllHeader
           title={'Alarm Count (' + countText(alarmCounts?.alarmCount ?? null) + ')'}
@@ -59,7 +66,7 @@ export function V2Dashboard({ state, open }: V2DashboardProps) {
               icon={tile.icon}
               caption={tile.caption}
               count={V2AlarmCount.countOf(alarmCounts, tile.code)}
-              width={width / 2 - 10}
+              width={contentWidth / (isWide ? 4 : 2) - 10}
               onPress={() => open(alarmTileTarget(tile.code))}
             />
           ))}

@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
+import { onShortcutKey } from '../platform/keyboard';
 import { colors, css } from '../utils/style';
 import { fontFace } from '../utils/fonts';
+import { drawerRowStyles } from './drawerRowStyles';
+import { LiveDashboardRow } from './LiveDashboardRow';
 
 const WIDTH = 304;
 
@@ -38,6 +41,14 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [offset]);
+  useEffect(
+    () =>
+      onShortcutKey('Escape', () => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
 
   const hasDesignation =
     employeeInfo.designationName !== undefined && employeeInfo.designationName !== null;
@@ -80,17 +91,19 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
             )}
           </View>
           {rows.map((row) => (
-            <Pressable
-              key={row.icon}
-              accessibilityRole={row.onPress ? 'menuitem' : 'text'}
-              onPress={row.onPress}
-              disabled={!row.onPress}
-              android_ripple={{ color: '#E0E0E0' }}
-              style={styles.row}
-            >
-              <MaterialIcons name={row.icon as never} size={24} color={css.primaryColor} />
-              <Text style={[css.textPrimary, styles.rowText]}>{row.text}</Text>
-            </Pressable>
+            <Fragment key={row.icon}>
+              <Pressable
+                accessibilityRole={row.onPress ? 'menuitem' : 'text'}
+                onPress={row.onPress}
+                disabled={!row.onPress}
+                android_ripple={{ color: '#E0E0E0' }}
+                style={drawerRowStyles.row}
+              >
+                <MaterialIcons name={row.icon as never} size={24} color={css.primaryColor} />
+                <Text style={[css.textPrimary, drawerRowStyles.rowText]}>{row.text}</Text>
+              </Pressable>
+              {row.onPress === actions.onHome && <LiveDashboardRow />}
+            </Fragment>
           ))}
         </ScrollView>
       </Animated.View>
@@ -117,6 +130,4 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100 },
   name: { color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 16, marginTop: 6 },
   designation: { color: colors.white, fontFamily: 'Saira', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  rowText: { marginLeft: 24 },
 });

@@ -15,7 +15,7 @@ import { HomeItem } from '../home/HomeItem';
 import { EmployeeInfo } from '../model/EmployeeInfo';
 import type { RootStackParamList } from '../navigation';
 import { NoInternet } from '../nointernet/NoInternet';
-import { exitApp, onBackPress } from '../platform/backbutton';
+import { exitApp, onBackPress, openStartAddress } from '../platform/backbutton';
 import { isConnected } from '../platform/connectivity/types';
 import { push } from '../platform/push';
 import { EmployeeService } from '../services/EmployeeService';
@@ -84,6 +84,18 @@ export function HomeScreen() {
     sharePref: new SharePref(),
   }));
   const isOpen = useRef(true);
+  // The shell's page is also its route's opening value, so that the web build's address names it.
+  const showPage = useCallback(
+    (page: Page) => {
+      update(
+        page === 'Homeitem'
+          ? { page, title: 'ORVA ZEMO', isDrawerOpen: false }
+          : { page, title: 'Help & Support', isDrawerOpen: false },
+      );
+      navigation.setParams({ page: page === 'HelpSupport' ? 'help' : undefined } as never);
+    },
+    [navigation, update],
+  );
 
   useEffect(() => {
     isOpen.current = true;
@@ -96,6 +108,8 @@ export function HomeScreen() {
       }
       if (!isOpen.current) return;
       update({ isLoading: false });
+      // The web build opened at a page's address shows it now that the gate has let us in.
+      if (getEmployeeInfo() && openStartAddress() === 'help') showPage('HelpSupport');
       try {
         if (getDashboardVersion() === '') {
           setDashboardVersion(dashboardVersionFromProfile(getEmployeeInfo()?.client_version));
@@ -112,7 +126,7 @@ export function HomeScreen() {
       isOpen.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [own, update]);
+  }, [own, update, showPage]);
 
   // "Back" (Android's button, the browser's back) closes the drawer first; only the bare
   // shell asks before leaving. Open dialogs and sheets take "back" before this handler.
@@ -297,10 +311,8 @@ export function HomeScreen() {
           open={state.isDrawerOpen}
           employeeInfo={employeeInfo}
           onClose={() => update({ isDrawerOpen: false })}
-          onHome={() => update({ page: 'Homeitem', title: 'ORVA ZEMO', isDrawerOpen: false })}
-          onHelp={() =>
-            update({ page: 'HelpSupport', title: 'Help & Support', isDrawerOpen: false })
-          }
+          onHome={() => showPage('Homeitem')}
+          onHelp={() => showPage('HelpSupport')}
           onPrivacyPolicy={() => {
             update({ isDrawerOpen: false });
             navigation.navigate('Webview', { url: config.policyUrl, title: 'Privacy Policy' });

@@ -4,6 +4,8 @@ import { log } from '../utils/log';
 
 const IS_LOGIN = 'islogin';
 const PROFILE_DATA = 'profileData';
+/** Kept only where the user turned the live dashboard on (the web build's drawer). */
+const LIVE_DASHBOARD = 'liveDashboard';
 
 /** The two values the app keeps on the phone: the sign-in flag and the profile's JSON text. */
 export class SharePref {
@@ -20,5 +22,15 @@ export class SharePref {
 
   async getLoginFlag(): Promise<string | null> {
     return AsyncStorage.getItem(IS_LOGIN);
+  }
+
+  async getLiveDashboard(): Promise<boolean> {
+    return (await AsyncStorage.getItem(LIVE_DASHBOARD)) === 'Yes';
+  }
+
+  setLiveDashboard(isLive: boolean): void {
+    AsyncStorage.setItem(LIVE_DASHBOARD, isLive ? 'Yes' : 'No').catch((error) =>
+      log('store:', String(error)),
+    );
   }
 }

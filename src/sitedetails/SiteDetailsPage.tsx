@@ -15,7 +15,11 @@ import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
-import { openSiteDetails, type SiteDetailsPageState, type SiteDetailsPatch } from './siteDetailsLoaders';
+import {
+  openSiteDetails,
+  type SiteDetailsPageState,
+  type SiteDetailsPatch,
+} from './siteDetailsLoaders';
 import { noEnergy, type HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
 import {
@@ -27,6 +31,7 @@ import {
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
 import { fontFace } from '../utils/fonts';
+import { readableWidthStyle, useWideLayout, WideColumns } from '../utils/wideLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
@@ -85,6 +90,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const hooterBusy = useRef(false);
   const userType = useSession((session) => session.employeeInfo?.user_type);
   const blink = useBlinking();
+  const { isWide } = useWideLayout();
   const isOpen = useRef(true);
 
   // The screen loads when it opens, and again on "Try again" after its site record failed.
@@ -143,6 +149,44 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     });
 
   const isV2 = state.siteVersion === 'v2';
+  const statusPanels = isV2 ? (
+    <V2AlarmReport
+      siteTrackerId={siteTrackerId}
+      redraw={state.redraws}
+      service={service}
+      blink={blink}
+      onOpenGraph={openGraph}
+      energyPanel={
+        site.energy_meter_installed === 1 ? (
+          <SiteEnergyPanel totals={state.isEnergyLoaded ? state : null} onViewReport={openReport} />
+        ) : null
+      }
+    />
+  ) : (
+    <CurrentStatusPanel
+      siteTrackerId={siteTrackerId}
+      redraw={state.redraws}
+      hooter={{
+        phase: isHooterSwitching ? 'switching' : hooterRequest ? 'asking' : 'idle',
+        onAsk: (hooter, hooterOn) => {
+          if (!hooterBusy.current) setHooterRequest({ state: hooter, hooterOn });
+        },
+      }}
+    />
+  );
+  const detailsPanel = (
+    <SiteDetailsPanel site={site} fromNotification={fromNotification} userType={userType} />
+  );
+  const contactPanels = (
+    <>
+      <EscalationsPanel site={site} redraw={state.redraws} service={service} />
+      <InstallationPanel site={site} />
+      <BatteryBankPanel site={site} />
+    </>
+  );
+  const alarmReports = !isV2 ? (
+    <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} />
+  ) : null;
   return (
     <View style={styles.screen}>
       <CustomAppBar
@@ -160,47 +204,35 @@ export function SiteDetailsPage({ navigation, route }: Props) {
           <BouncingDots color={primaryColor} size={30} durationMs={1400} />
         </View>
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={[styles.content, isWide && readableWidthStyle]}
+        >
           <Text style={styles.commLine}>
             {`Last Communication : ${formatDate(state.lastCommTime, dmyha)}`}
           </Text>
           <Text style={styles.commLine}>{`Aging : ${state.agingDays} day`}</Text>
-          {isV2 ? (
-            <V2AlarmReport
-              siteTrackerId={siteTrackerId}
-              redraw={state.redraws}
-              service={service}
-              blink={blink}
-              onOpenGraph={openGraph}
-              energyPanel={
-                site.energy_meter_installed === 1 ? (
-                  <SiteEnergyPanel
-                    totals={state.isEnergyLoaded ? state : null}
-                    onViewReport={openReport}
-                  />
-                ) : null
-              }
-            />
-          ) : null}
-          <SiteDetailsPanel site={site} fromNotification={fromNotification} userType={userType} />
-          {!isV2 ? (
-            <CurrentStatusPanel
-              siteTrackerId={siteTrackerId}
-              redraw={state.redraws}
-              hooter={{
-                phase: isHooterSwitching ? 'switching' : hooterRequest ? 'asking' : 'idle',
-                onAsk: (hooter, hooterOn) => {
-                  if (!hooterBusy.current) setHooterRequest({ state: hooter, hooterOn });
-                },
-              }}
-            />
-          ) : null}
-          <EscalationsPanel site={site} redraw={state.redraws} service={service} />
-          <InstallationPanel site={site} />
-          <BatteryBankPanel site={site} />
-          {!isV2 ? (
-            <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} />
-          ) : null}
+          {isWide ? (
+            // A wide window sets the live status beside the site's fixed facts.
+            <WideColumns>
+              <View>
+                {statusPanels}
+                {alarmReports}
+              </View>
+              <View>
+                {detailsPanel}
+                {contactPanels}
+              </View>
+            </WideColumns>
+          ) : (
+            <>
+              {isV2 ? statusPanels : null}
+              {detailsPanel}
+              {!isV2 ? statusPanels : null}
+              {contactPanels}
+              {alarmReports}
+            </>
+          )}
         </ScrollView>
       )}
       <HooterDialog

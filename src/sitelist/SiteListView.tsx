@@ -18,6 +18,8 @@ import { css, primaryColor, withOpacity } from '../utils/style';
 import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
 import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
 import { fontFace } from '../utils/fonts';
+import { useSearchKey } from '../utils/useOverlayOnTop';
+import { readableWidthStyle, useWideLayout } from '../utils/wideLayout';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 
@@ -158,6 +160,10 @@ export function SiteListView({ loader }: Props) {
   );
 
   const shown = state.siteListFilter.entries;
+  const searchField = useRef<TextInput>(null);
+  useSearchKey(searchField);
+  const { isWide } = useWideLayout();
+  const columns = isWide ? SITE_GRID_COLUMNS : 1;
   return (
     <View style={styles.page}>
       <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
@@ -171,6 +177,7 @@ export function SiteListView({ loader }: Props) {
             <MaterialIcons name="search" size={25} color={GREY_ICON} />
           </Pressable>
           <TextInput
+            ref={searchField}
             style={styles.field}
             value={state.searchText}
             onChangeText={filterSiteList}
@@ -204,9 +211,19 @@ export function SiteListView({ loader }: Props) {
           <NoDataPicture />
         ) : (
           <FlatList
+            // A wide window shows the cards as a grid; the list is made anew when that changes.
+            key={`columns-${columns}`}
+            numColumns={columns}
+            contentContainerStyle={isWide ? readableWidthStyle : undefined}
             data={shown}
             keyExtractor={keyOf}
-            renderItem={({ item }) => <SiteCard row={item} onOpen={openSite} />}
+            renderItem={({ item }) => (
+              <SiteCard
+                row={item}
+                onOpen={openSite}
+                width={isWide ? `${100 / columns}%` : undefined}
+              />
+            )}
             initialNumToRender={10}
             maxToRenderPerBatch={10}
             windowSize={4}
@@ -229,15 +246,20 @@ function keyOf(row: SData, index: number): string {
   return index + ':' + row.tracker_id;
 }
 
+const SITE_GRID_COLUMNS = 3;
+
 const SiteCard = memo(function SiteCard({
   row,
   onOpen,
+  width,
 }: {
   row: SData;
   onOpen: (row: SData) => void;
+  /** A grid cell's share of the row; a one-column list leaves it out. */
+  width?: `${number}%`;
 }) {
   return (
-    <View style={styles.cardSpace}>
+    <View style={[styles.cardSpace, width !== undefined && { width }]}>
       <Card
         mode="elevated"
         elevation={3}

@@ -27,6 +27,7 @@ import {
   type TerritoryLevelConfig,
 } from './territoryLevels';
 import { fontFace } from '../utils/fonts';
+import { useSearchKey } from '../utils/useOverlayOnTop';
 
 export interface TerritoryPageState {
   searchText: string;
@@ -87,6 +88,8 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
     };
   }, []);
 
+  const searchField = useRef<{ focus(): void }>(null);
+  useSearchKey(searchField);
   const getClientTypeBySearch = (text: string) => {
     const all = (isOwn ? getTerritoryLists(config.level).list?.entries : undefined) ?? [];
     const found = searchTerritory(all, config.name, text);
@@ -123,6 +126,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
                 keyboardType="default"
                 readOnly={false}
                 onChangeText={getClientTypeBySearch}
+                inputRef={searchField}
               />
             </View>
           </Card>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -62,6 +62,8 @@ interface TextFieldProps {
   onChangeText?: (text: string) => void;
   onPress?: () => void;
   testID?: string;
+  /** The field itself, for whoever must put the focus in it. */
+  inputRef?: Ref<{ focus(): void }>;
 }
 
 /** The outlined text field of the app's forms and search bars. */
@@ -74,9 +76,11 @@ export function TextFieldWidget1({
   onChangeText,
   onPress,
   testID,
+  inputRef,
 }: TextFieldProps) {
   const field = (
     <TextInput
+      ref={inputRef as never}
       testID={testID}
       mode="outlined"
       label={<Text style={{ color: primaryColor }}>{label}</Text>}

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useSyncExternalStore, type RefObject } from 'react';
 
 import { onBackPress } from '../platform/backbutton';
+import { onShortcutKey } from '../platform/keyboard';
 
 /** Whether the screen around the caller is the one on top (true outside any navigator). */
 export function useIsOnTop(): boolean {
@@ -23,17 +24,36 @@ export function useIsOnTop(): boolean {
 
 /**
  * For a sheet or dialog drawn above the navigator: it shows only while its screen is on top
- * (a notification's site covers it), and "back" closes it before reaching the screen.
+ * (a notification's site covers it), and "back" (or Escape) closes it before reaching the screen.
  */
 export function useOverlayOnTop(visible: boolean, onClose: () => void): boolean {
   const isOnTop = useIsOnTop();
   const shown = visible && isOnTop;
   useEffect(() => {
     if (!shown) return undefined;
-    return onBackPress(() => {
+    const close = () => {
       onClose();
       return true;
-    });
+    };
+    const offBack = onBackPress(close);
+    const offEscape = onShortcutKey('Escape', close);
+    return () => {
+      offBack();
+      offEscape();
+    };
   }, [shown, onClose]);
   return shown;
+}
+
+/** While the caller's screen is on top, "/" puts the focus in its search field. */
+export function useSearchKey(field: RefObject<{ focus(): void } | null>): void {
+  const isOnTop = useIsOnTop();
+  useEffect(() => {
+    if (!isOnTop) return undefined;
+    return onShortcutKey('/', () => {
+      if (!field.current) return false;
+      field.current.focus();
+      return true;
+    });
+  }, [isOnTop, field]);
 }

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackHandlerFn } from './types';
+import type { BackHandlerFn, ShellPage } from './types';
 
 export * from './types';
 
@@ -15,3 +15,8 @@ export function exitApp(): void {
 }
 
 export function installBackButton(): void {}
+
+/** Phones open at the splash; their site links come through the navigator's linking. */
+export function openStartAddress(): ShellPage | undefined {
+  return undefined;
+}

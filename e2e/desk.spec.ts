@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  fillLogin,
+  openDrawer,
+  openSiteFromList,
+  queryDb,
+  shown,
+  signIn,
+  siteOfList,
+  watchErrors,
+} from './helpers';
+
+// The operations desk: the web build on a wide monitor, with addresses, keyboard and a live dashboard.
+test.use({ viewport: { width: 1440, height: 900 } });
+
+const firstSite = () =>
+  queryDb<{ tracker_id: number; site_name: string }>(
+    "SELECT tracker_id, site_name FROM sites WHERE client_version = 'v2' ORDER BY tracker_id LIMIT 1",
+  )[0];
+
+const listCard = (page: Page) => page.getByText(/^Site Id: /).filter({ visible: true }).first();
+
+test('a site address pasted while signed out leads through the login to that site', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const site = firstSite();
+  await page.goto(`/sitedetails/${site.tracker_id}`);
+  await expect(page.getByText('Sign in to continue')).toBeVisible({ timeout: 20_000 });
+  await fillLogin(page, 'superadmin', process.env.ZEMO_DEMO_PASSWORD ?? 'zemo-demo');
+  await expect(shown(page, `Site : ${site.site_name}`)).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe(`/sitedetails/${site.tracker_id}`);
+
+  // Back from the site is the dashboard, whose address is the app's own.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(errors).toEqual([]);
+});
+
+test('a reload keeps a site list and a site', async ({ page }) => {
+  await signIn(page, 'leveltwo');
+  const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2'");
+  await page.getByText('Total Sites', { exact: true }).first().click();
+  await expect(listCard(page)).toBeVisible();
+  const firstCard = await listCard(page).textContent();
+  expect(new URL(page.url()).pathname).toBe('/sites');
+
+  await page.reload();
+  await expect(listCard(page)).toHaveText(firstCard!, { timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openSiteFromList(page, site);
+  await expect(shown(page, `Site : ${site.site_name}`)).toBeVisible();
+  await page.reload();
+  await expect(shown(page, `Site : ${site.site_name}`)).toBeVisible({ timeout: 20_000 });
+});
+
+test('browser back and forward walk the dashboard, a list and a site', async ({ page }) => {
+  await signIn(page, 'leveltwo');
+  const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2'");
+  await openSiteFromList(page, site);
+  const siteShown = shown(page, `Site : ${site.site_name}`);
+  const dashboard = page.getByRole('button', { name: 'Refresh' });
+  await expect(siteShown).toBeVisible();
+
+  await page.goBack();
+  await expect(listCard(page)).toBeVisible();
+  await expect(siteShown).toHaveCount(0);
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await expect(listCard(page)).toHaveCount(0);
+
+  await page.goForward();
+  await expect(listCard(page)).toBeVisible();
+  await page.goForward();
+  await expect(siteShown).toBeVisible();
+
+  // Back on the bare shell still asks before leaving.
+  await page.goBack();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Are you sure to exit?')).toBeVisible();
+  await page.getByRole('button', { name: 'NO', exact: true }).click();
+  await expect(dashboard).toBeVisible();
+});
+
+test('the live dashboard reloads once a minute when turned on, and never when off', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v2/noncommsite/')) loads.push(request.url());
+  });
+  await page.clock.install();
+  await signIn(page, 'leveltwo');
+  await expect.poll(() => loads.length).toBe(1);
+
+  await page.clock.runFor(121_000);
+  await openDrawer(page);
+  const row = page.getByRole('switch', { name: 'Live Dashboard' });
+  await expect(row).not.toBeChecked();
+  await row.click();
+  await expect(row).toBeChecked();
+  await page.getByLabel('Close navigation menu').click();
+
+  await page.clock.runFor(60_000);
+  await expect.poll(() => loads.length).toBe(2);
+  await page.clock.runFor(60_000);
+  await expect.poll(() => loads.length).toBe(3);
+
+  // Remembered on this device.
+  await page.reload();
+  await page.clock.runFor(3_000);
+  await openDrawer(page);
+  await expect(page.getByRole('switch', { name: 'Live Dashboard' })).toBeChecked();
+});
+
+test('the dashboard lays its cards side by side, four alarm tiles to a row', async ({ page }) => {
+  await signIn(page, 'leveltwo');
+  const box = async (text: string) => (await page.getByText(text, { exact: true }).first().boundingBox())!;
+  const report = await box('Site Report');
+  const chart = await box('Updating');
+  expect(chart.x).toBeGreaterThan(report.x + report.width);
+  expect(Math.abs(chart.y - report.y)).toBeLessThan(report.height * 3);
+
+  const tiles = await Promise.all(
+    ['Mains Failed', 'High Room Temp.', 'Motion', 'Door', 'Site on Battery'].map(
+      async (caption) => (await page.getByTestId(`alarm-tile-${caption}`).boundingBox())!,
+    ),
+  );
+  expect(new Set(tiles.slice(0, 4).map((tile) => tile.y)).size).toBe(1);
+  expect(tiles[4].y).toBeGreaterThan(tiles[0].y);
+  // Held to a readable width on a 1440 window.
+  expect(tiles[3].x + tiles[3].width - tiles[0].x).toBeLessThanOrEqual(1200);
+});
+
+test('Enter presses a focused card, Escape closes a sheet, and "/" goes to the search field of a list', async ({
+  page,
+}) => {
+  await signIn(page, 'levelone');
+  await page.getByRole('button', { name: 'Territory Selection', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/^Filter By .+ Name$/)).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Alarm Wise Site', exact: true }).click();
+  const sheet = page.getByTestId('alarm-sheet');
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Are you sure to exit?')).toBeHidden();
+
+  await page.getByText('Total Sites', { exact: true }).first().click();
+  await expect(listCard(page)).toBeVisible();
+  await page.keyboard.press('/');
+  await page.keyboard.type('zzz-none');
+  await expect(page.getByLabel('Search by name, circle, global id...')).toHaveValue('zzz-none');
+});

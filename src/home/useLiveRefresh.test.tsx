@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react-native';
+
+import { isPageVisible } from '../platform/visibility';
+import { setLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
+import { LIVE_PERIOD_MS, useLiveRefresh } from './useLiveRefresh';
+
+jest.mock('../platform/visibility', () => ({ isPageVisible: jest.fn(() => true) }));
+
+function Dashboard({ isOnScreen, reload }: { isOnScreen: boolean; reload(): void }) {
+  useLiveRefresh(isOnScreen, reload);
+  return null;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(isPageVisible).mockReturnValue(true);
+  useLiveDashboard.setState({ isLive: false, hasLoaded: true });
+});
+afterEach(() => jest.useRealTimers());
+
+function reloadsIn(ms: number, isOnScreen = true): number {
+  const reload = jest.fn();
+  const view = render(<Dashboard isOnScreen={isOnScreen} reload={reload} />);
+  act(() => jest.advanceTimersByTime(ms));
+  view.unmount();
+  return reload.mock.calls.length;
+}
+
+it('is off unless turned on', () => {
+  expect(reloadsIn(5 * LIVE_PERIOD_MS)).toBe(0);
+});
+
+it('reloads once a minute while turned on and on screen', () => {
+  act(() => setLiveDashboard(true));
+  expect(reloadsIn(LIVE_PERIOD_MS - 1)).toBe(0);
+  expect(reloadsIn(3 * LIVE_PERIOD_MS)).toBe(3);
+});
+
+it('stays quiet off screen and in a hidden tab', () => {
+  act(() => setLiveDashboard(true));
+  expect(reloadsIn(3 * LIVE_PERIOD_MS, false)).toBe(0);
+  jest.mocked(isPageVisible).mockReturnValue(false);
+  expect(reloadsIn(3 * LIVE_PERIOD_MS)).toBe(0);
+});
+
+it('stops when turned off', () => {
+  act(() => setLiveDashboard(true));
+  const reload = jest.fn();
+  render(<Dashboard isOnScreen reload={reload} />);
+  act(() => jest.advanceTimersByTime(LIVE_PERIOD_MS));
+  act(() => setLiveDashboard(false));
+  act(() => jest.advanceTimersByTime(3 * LIVE_PERIOD_MS));
+  expect(reload).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,6 @@
+import { AppState } from 'react-native';
+
+/** Whether the user can see the app now (a phone app in the foreground). */
+export function isPageVisible(): boolean {
+  return AppState.currentState === 'active';
+}

@@ -1,0 +1,4 @@
+/** Whether the user can see the app now (a browser tab in front, not hidden or minimised). */
+export function isPageVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState === 'visible';
+}

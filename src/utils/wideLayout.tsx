@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+/** From this window width on (a desk's monitor) the screens lay their parts side by side. */
+export const WIDE_MIN_WIDTH = 960;
+/** Content never grows wider than this, so that lines and rows stay easy to follow. */
+export const READABLE_MAX_WIDTH = 1200;
+
+export interface WideLayout {
+  isWide: boolean;
+  /** The width the content is laid out in: the window's, or the readable width on a wide one. */
+  contentWidth: number;
+}
+
+export function wideLayoutOf(windowWidth: number): WideLayout {
+  const isWide = windowWidth >= WIDE_MIN_WIDTH;
+  return { isWide, contentWidth: isWide ? Math.min(windowWidth, READABLE_MAX_WIDTH) : windowWidth };
+}
+
+/** Centres content in the readable width (for a list's content container). */
+export const readableWidthStyle = {
+  width: '100%',
+  maxWidth: READABLE_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;
+
+export function useWideLayout(): WideLayout {
+  return wideLayoutOf(useWindowDimensions().width);
+}
+
+/** On a wide window, the content centred in the readable width; elsewhere the content as it is. */
+export function ReadableWidth({ children }: { children: ReactNode }) {
+  const { isWide } = useWideLayout();
+  if (!isWide) return <>{children}</>;
+  return <View style={styles.readable}>{children}</View>;
+}
+
+/**
+ * On a wide window, its children side by side in equal columns; elsewhere one below the other,
+ * as they would be without it.
+ */
+export function WideColumns({ children }: { children: ReactNode[] }) {
+  const { isWide } = useWideLayout();
+  if (!isWide) return <>{children}</>;
+  return (
+    <View style={styles.columns}>
+      {children.map((child, index) => (
+        <View key={index} style={styles.column}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  readable: readableWidthStyle,
+  columns: { flexDirection: 'row', alignItems: 'stretch' },
+  column: { flex: 1, minWidth: 0 },
+});
