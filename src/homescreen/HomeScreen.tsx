@@ -18,7 +18,7 @@ import { NoInternet } from '../nointernet/NoInternet';
 import { exitApp, onBackPress } from '../platform/backbutton';
 import { isConnected } from '../platform/connectivity/types';
 import { push } from '../platform/push';
-import { EmployeeService } from '../services/EmployeeService';
+import { employeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet, useInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
@@ -80,7 +80,6 @@ export function HomeScreen() {
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
   const [own] = useState(() => ({
-    employeeService: new EmployeeService(),
     sharePref: new SharePref(),
   }));
   const isOpen = useRef(true);
@@ -144,23 +143,27 @@ export function HomeScreen() {
       showSnackbar('No Internet Connection', colors.orange);
       return;
     }
+    let isReleased = false;
     try {
       const deviceState = await push.getDeviceState();
       const userId = deviceState?.userId ?? null;
       log('push user id:', userId);
-      await own.employeeService.removeOnesignalRecord(
+      const answer = await employeeService.removeOnesignalRecord(
         String(getEmployeeInfo()?.aid),
         String(userId),
       );
+      isReleased = answer.ok;
     } catch (error) {
-      // The backend still holds this phone for the employee: stay signed in and say so.
       log('logout failed:', String(error));
-      if (!isOpen.current) return;
+    }
+    if (!isOpen.current) return;
+    if (!isReleased) {
+      // The backend still holds this phone for the employee: stay signed in and say so.
       closeDialog();
       showSnackbar(LOGOUT_FAILED, colors.orange);
       return;
     }
-    if (isOpen.current) sessionOut();
+    sessionOut();
   };
 
   const changeClientDashboard = (version: 'v1' | 'v2') => {

@@ -8,7 +8,7 @@ import { Card, TextInput } from 'react-native-paper';
 import { config } from '../config';
 import type { RootStackParamList } from '../navigation';
 import { push } from '../platform/push';
-import { EmployeeService } from '../services/EmployeeService';
+import { employeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
@@ -26,7 +26,6 @@ export function LoginScreen() {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [own] = useState(() => ({
-    employeeService: new EmployeeService(),
     sharePref: new SharePref(),
     toast: new Toast(),
   }));
@@ -63,9 +62,7 @@ export function LoginScreen() {
     const deviceState = await push.getDeviceState().catch(() => null);
     const userId = deviceState?.userId ?? null;
     log('push user id:', userId);
-    own.employeeService
-      .insertOnesignalRecord(aid, String(userId))
-      .catch((error: unknown) => log('loadplayerid:', String(error)));
+    void employeeService.insertOnesignalRecord(aid, String(userId));
   };
 
   const login = async () => {
@@ -74,14 +71,15 @@ export function LoginScreen() {
       showSnackbar(check.message, colors[check.color]);
       return;
     }
-    const answer = await own.employeeService.employeeLogin(userName, password);
+    const result = await employeeService.employeeLogin(userName, password);
     if (!isOpen.current) {
       log('sign-in answer after the login screen closed: dropped');
       return;
     }
+    const answer = result.ok ? result.value : null;
     if (!isReadableAnswer(answer)) {
       // Not a refusal: no answer, another status than 200, or a body that is not JSON.
-      log('sign-in failed:', answer instanceof Error ? answer.message : 'no answer');
+      log('sign-in failed:', result.ok ? 'not an object' : result.kind);
       showSnackbar(SERVER_UNREACHABLE, colors.orange);
       return;
     }

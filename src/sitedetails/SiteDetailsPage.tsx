@@ -6,7 +6,7 @@ import { config } from '../config';
 import { EnergyInfo, EnergyList } from '../model/EnergyInfo';
 import { textOf, type JsonObject } from '../model/json';
 import type { RootStackParamList } from '../navigation';
-import { EmployeeService } from '../services/EmployeeService';
+import { employeeService } from '../services/EmployeeService';
 import { useSession } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
 import { dmyha, formatDate, localDateTime } from '../utils/dates';
@@ -78,7 +78,6 @@ function useBlinking(): Animated.Value {
 export function SiteDetailsPage({ navigation, route }: Props) {
   const { siteTrackerId, fromNotification } = route.params;
   const [state, setState] = useState(initialState);
-  const [service] = useState(() => new EmployeeService());
   const [hooterRequest, setHooterRequest] = useState<HooterRequest | null>(null);
   const [isHooterSwitching, setHooterSwitching] = useState(false);
   // Set at once, before the redraw, so a second "Confirm" in the same moment sends nothing.
@@ -94,7 +93,6 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     void openSiteDetails({
       siteTrackerId,
       openedAt: state.openedAt,
-      service,
       update,
       isOpen: () => isOpen.current,
     });
@@ -122,12 +120,12 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     hooterBusy.current = true;
     setHooterSwitching(true);
     const imei = textOf(site.gsm_imei_no).trim();
-    const result = await service.hooterTrigger(imei, hooter);
+    const result = await employeeService.hooterTrigger(imei, hooter);
     if (!isOpen.current) return;
-    if (result instanceof Error) {
+    if (!result.ok) {
       hooterBusy.current = false;
       setHooterSwitching(false);
-      log('hooter switch failed:', String(result));
+      log('hooter switch failed:', result.kind);
       showSnackbar('Hooter Status Update Failed', colors.orange);
       return;
     }
@@ -169,7 +167,6 @@ export function SiteDetailsPage({ navigation, route }: Props) {
             <V2AlarmReport
               siteTrackerId={siteTrackerId}
               redraw={state.redraws}
-              service={service}
               blink={blink}
               onOpenGraph={openGraph}
               energyPanel={
@@ -195,7 +192,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
               }}
             />
           ) : null}
-          <EscalationsPanel site={site} redraw={state.redraws} service={service} />
+          <EscalationsPanel site={site} redraw={state.redraws} />
           <InstallationPanel site={site} />
           <BatteryBankPanel site={site} />
           {!isV2 ? (

@@ -1,7 +1,6 @@
 import { EnergyList } from '../model/EnergyInfo';
 import type { JsonObject } from '../model/json';
-import type { EmployeeService } from '../services/EmployeeService';
-import { screenBody } from '../services/screenRequests';
+import { employeeService } from '../services/EmployeeService';
 import { getDashboardVersion } from '../state/session';
 import { log } from '../utils/log';
 import { Toast } from '../utils/messages';
@@ -55,7 +54,6 @@ export function siteRecordPatch(body: unknown, openedAt: Date): SiteDetailsPatch
 interface LoaderContext {
   siteTrackerId: string;
   openedAt: Date;
-  service: EmployeeService;
   /** Applies a change of state and redraws. */
   update(patch: SiteDetailsPatch): void;
   /** False once the screen has closed: later answers are dropped. */
@@ -67,9 +65,10 @@ interface LoaderContext {
  * sets `hasFailed`. Never rejects.
  */
 export async function openSiteDetails(context: LoaderContext): Promise<void> {
-  const { siteTrackerId, service, update, isOpen } = context;
+  const { siteTrackerId, update, isOpen } = context;
   log(`Trackerid :${siteTrackerId}`);
-  let siteVersion = siteVersionOf(await service.getSiteVersion(siteTrackerId));
+  const versionAnswer = await employeeService.getSiteVersion(siteTrackerId);
+  let siteVersion = versionAnswer.ok ? siteVersionOf(versionAnswer.value) : '';
   if (!isOpen()) return;
   if (loaderFor(siteVersion) === null) {
     siteVersion = getDashboardVersion();
@@ -77,39 +76,31 @@ export async function openSiteDetails(context: LoaderContext): Promise<void> {
   const loader = loaderFor(siteVersion);
   update({ siteVersion, isVersionUnknown: loader === null });
   if (loader === null) return;
-  const isApplied = await loadSiteRecord(loader === 'v1' ? 'sitedetail/' : 'v2/sitedetail/', context);
+  const isApplied = await loadSiteRecord(loader, context);
   if (!isOpen()) return;
   if (!isApplied) update({ hasFailed: true });
   else if (loader === 'v2') await loadCurrentDayEnergy(context);
 }
 
 /** The site-detail request; false when it failed, had a status other than 200 or no usable record. */
-async function loadSiteRecord(path: string, { siteTrackerId, openedAt, update, isOpen }: LoaderContext) {
-  let body: unknown;
-  try {
-    body = await screenBody(path, [siteTrackerId], true);
-  } catch (error) {
-    log('site details load failed:', String(error));
-    return false;
-  }
-  if (body === null || !isOpen()) return false;
+async function loadSiteRecord(
+  loader: 'v1' | 'v2',
+  { siteTrackerId, openedAt, update, isOpen }: LoaderContext,
+) {
+  const answer = await (loader === 'v1'
+    ? employeeService.siteDetail(siteTrackerId)
+    : employeeService.v2SiteDetail(siteTrackerId));
+  if (!answer.ok || !isOpen()) return false;
   new Toast().showMessage('loading...');
-  const patch = siteRecordPatch(body, openedAt);
+  const patch = siteRecordPatch(answer.value, openedAt);
   if (patch) update(patch);
   return patch !== null;
 }
 
 /** Today's energy rows and their totals; an answer that does not decode leaves no rows. */
-async function loadCurrentDayEnergy({ siteTrackerId, service, update, isOpen }: LoaderContext) {
-  const answer = await service.getCurrentDayEnergy(siteTrackerId);
+async function loadCurrentDayEnergy({ siteTrackerId, update, isOpen }: LoaderContext) {
+  const answer = await employeeService.getCurrentDayEnergy(siteTrackerId);
   if (!isOpen()) return;
-  let energyList = EnergyList.empty();
-  let isEnergyLoaded = false;
-  try {
-    energyList = EnergyList.fromJson(answer);
-    isEnergyLoaded = true;
-  } catch (error) {
-    log('energy rows not usable:', String(error));
-  }
-  update({ energyList, ...energyTotals(energyList), isEnergyLoaded });
+  const energyList = answer.ok ? answer.value : EnergyList.empty();
+  update({ energyList, ...energyTotals(energyList), isEnergyLoaded: answer.ok });
 }

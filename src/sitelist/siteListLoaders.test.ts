@@ -120,19 +120,19 @@ describe('the loaders', () => {
     expect((await run('recentsitelist', 'MAJOR', status500)).events).toEqual(['request']);
   });
 
-  // "none" keeps the loading view; a rejection is caught by the screen and counts as "failed".
+  // "none" keeps the loading view; "failed" offers to try again.
   it.each([
     ['sitelist', 'Total', 'status500', 'failed'],
-    ['sitelist', 'Total', 'transportError', 'rejected'],
+    ['sitelist', 'Total', 'transportError', 'failed'],
     ['sitelist', 'Somewhere', 'ok', 'none'],
     ['recentsitelist', 'MAJOR', 'status500', 'failed'],
-    ['alarmwiselist', 'HRT', 'notJson', 'rejected'],
-    ['pendingAlarmList', 'HRT', 'badData', 'rejected'],
+    ['alarmwiselist', 'HRT', 'notJson', 'failed'],
+    ['pendingAlarmList', 'HRT', 'badData', 'failed'],
     ['v2sitelist', 'Total', 'transportError', 'failed'],
     ['v2sitelist', 'Total', 'badData', 'failed'],
     ['v2recentsitelist', 'ALARM', 'transportError', 'failed'],
     ['v2recentsitelist', 'ALARM', 'badData', 'failed'],
-    ['v2recentsitelist', 'ALARM', 'numberRow', 'rejected'],
+    ['v2recentsitelist', 'ALARM', 'numberRow', 'failed'],
   ] as const)('%s %s answered %s hands back %p', async (listType, filter, answer, expected) => {
     expect((await run(listType, filter, failures[answer])).outcome).toBe(expected);
   });

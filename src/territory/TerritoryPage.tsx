@@ -5,7 +5,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmployeeService } from '../services/EmployeeService';
 import {
   beginTerritoryLoad,
   getTerritoryLists,
@@ -17,7 +16,6 @@ import {
 } from '../state/territory';
 import { BouncingDots } from '../utils/BouncingDots';
 import { InkWell, showSnackbar, TextFieldWidget1 } from '../utils/globalwidget';
-import { log } from '../utils/log';
 import { NoDataPicture } from '../utils/NoDataPicture';
 import { colors, primaryColor } from '../utils/style';
 import {
@@ -60,18 +58,15 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
     let isMounted = true;
     const ticket = beginTerritoryLoad(level.level);
     const getClientType = async () => {
-      try {
-        const data = await level.request(new EmployeeService(), values);
-        if (!isMounted) return;
+      const answer = await level.request(values);
+      if (!isMounted) return;
+      if (answer.ok) {
         setTerritoryAnswer(level.level, ticket, {
-          list: level.read(data),
-          filter: level.read(data),
+          list: answer.value,
+          filter: answer.value,
           parent: unit,
         });
-      } catch (error) {
-        log('territory:', String(error));
       }
-      if (!isMounted) return;
       const lists = getTerritoryLists(level.level);
       const isHeld = lists.parent === unit;
       if (!isHeld) showSnackbar('The list could not be loaded', colors.orange);

@@ -92,18 +92,12 @@ export function EnergyReportPage({ route }: Props) {
 
   /** The rows of the period replace the table and the filter closes; a failure keeps both. */
   const getEnergyConsumption = async (fromDate: string, toDate: string) => {
-    let energyList: EnergyList | null = null;
-    try {
-      const answer = await employeeService.getEnergyConsumptionCustom(
-        siteTrackerId,
-        fromDate,
-        toDate,
-      );
-      // The failure's text or an unreadable list is not an answer.
-      energyList = EnergyList.fromJson(answer);
-    } catch (error) {
-      log('energy consumption:', String(error));
-    }
+    const answer = await employeeService.getEnergyConsumptionCustom(
+      siteTrackerId,
+      fromDate,
+      toDate,
+    );
+    const energyList = answer.ok ? answer.value : null;
     if (!isMounted.current) return;
     update(
       energyList

@@ -13,7 +13,6 @@ import { BouncingDots } from '../../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
 import { FailureView } from '../../utils/FailureView';
 import { InkWell, showSnackbar } from '../../utils/globalwidget';
-import { log } from '../../utils/log';
 import { colors, primaryColor } from '../../utils/style';
 import { GraphFilterSheet } from './GraphFilterSheet';
 import { nextGraphMode, readGraphFilter, sortSamples, type GraphMode } from './graphRules';
@@ -63,14 +62,9 @@ export function TempVolGraph({ route }: Props) {
 
   const getTempVolData = useCallback(
     async (days: number, limit: number) => {
-      let list: TempVolList | null = null;
-      try {
-        const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
-        list = TempVolList.fromJson(answer);
-      } catch (error) {
-        // The failure's text or an unreadable answer is told, never drawn as an empty graph.
-        log('tempvolgraph:', String(error));
-      }
+      const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
+      // A failed or unreadable answer is told, never drawn as an empty graph.
+      const list = answer.ok ? answer.value : null;
       if (!isMounted.current) return;
       setState((s) =>
         list
