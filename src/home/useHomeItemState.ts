@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 
+import { useAnswerGuard } from '../state/answerGuard';
 import { getEmployeeInfo } from '../state/session';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { showSnackbar, Toast } from '../utils/messages';
@@ -23,34 +24,32 @@ export function useHomeItemState(version: string): {
 } {
   const [createdVersion] = useState(version);
   const [state, dispatch] = useReducer(homeItemReducer, undefined, () => initialHomeItemState());
-  const isAlive = useRef(false);
+  const guard = useAnswerGuard();
   const sink = useMemo<DashboardSink>(() => {
     const toast = new Toast();
     return {
       apply: (action) => {
-        if (isAlive.current) dispatch(action);
+        if (guard.isOpen()) dispatch(action);
       },
       toast: (message) => {
-        if (isAlive.current) toast.showMessage(message);
+        if (guard.isOpen()) toast.showMessage(message);
       },
     };
-  }, []);
+  }, [guard]);
 
   // One load, however many of its requests failed, says so once.
   const load = useMemo(
     () => () =>
       void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink).then((isDone) => {
-        if (!isDone && isAlive.current) showSnackbar(LOAD_FAILED_TEXT, colors.orange);
+        if (!isDone && guard.isOpen()) showSnackbar(LOAD_FAILED_TEXT, colors.orange);
       }),
-    [createdVersion, sink],
+    [createdVersion, sink, guard],
   );
 
   useEffect(() => {
-    isAlive.current = true;
     const timer = setInterval(() => sink.apply({ type: 'tick', now: new Date() }), CLOCK_PERIOD_MS);
     load();
     return () => {
-      isAlive.current = false;
       clearInterval(timer);
       cancelDebounce(PULL_DEBOUNCE_TAG);
     };

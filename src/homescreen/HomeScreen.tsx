@@ -5,7 +5,7 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -39,6 +39,7 @@ import { Drawer } from './Drawer';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 import { fontFace } from '../utils/fonts';
+import { useAnswerGuard } from '../state/answerGuard';
 
 type Page = 'Homeitem' | 'HelpSupport';
 
@@ -82,10 +83,10 @@ export function HomeScreen() {
   const [own] = useState(() => ({
     sharePref: new SharePref(),
   }));
-  const isOpen = useRef(true);
+  const guard = useAnswerGuard();
 
   useEffect(() => {
-    isOpen.current = true;
+    const isCurrent = guard.begin('profile');
     const getProfileData = async () => {
       try {
         const stored = await own.sharePref.getAccountData();
@@ -93,7 +94,7 @@ export function HomeScreen() {
       } catch (error) {
         log('profile:', String(error));
       }
-      if (!isOpen.current) return;
+      if (!isCurrent()) return;
       update({ isLoading: false });
       try {
         if (getDashboardVersion() === '') {
@@ -103,15 +104,12 @@ export function HomeScreen() {
         log('dashboard version:', String(error));
         return;
       }
-      void checkForUpdate(() => isOpen.current);
+      void checkForUpdate(guard.isOpen);
     };
     void getProfileData();
     const frame = requestAnimationFrame(() => setSytemChromeColor(css.primaryColor));
-    return () => {
-      isOpen.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [own, update]);
+    return () => cancelAnimationFrame(frame);
+  }, [own, update, guard]);
 
   // "Back" (Android's button, the browser's back) closes the drawer first; only the bare
   // shell asks before leaving. Open dialogs and sheets take "back" before this handler.
@@ -156,7 +154,7 @@ export function HomeScreen() {
     } catch (error) {
       log('logout failed:', String(error));
     }
-    if (!isOpen.current) return;
+    if (!guard.isOpen()) return;
     if (!isReleased) {
       // The backend still holds this phone for the employee: stay signed in and say so.
       closeDialog();
@@ -311,7 +309,7 @@ export function HomeScreen() {
           onLogout={() => update({ isDrawerOpen: false, dialog: 'logout' })}
           onCheckUpdate={() => {
             update({ isDrawerOpen: false });
-            void checkForUpdate(() => isOpen.current);
+            void checkForUpdate(guard.isOpen);
           }}
         />
       )}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../utils/style';
 import { acceptedProfile, checkSignIn, isReadableAnswer } from './signIn';
 import { fontFace } from '../utils/fonts';
+import { useAnswerGuard } from '../state/answerGuard';
 
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
@@ -32,13 +33,7 @@ export function LoginScreen() {
 
   // The gate replaces this screen when the connection drops; a sign-in answer that comes
   // after that is dropped, so a fresh login screen is never signed in behind the user's back.
-  const isOpen = useRef(true);
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-    };
-  }, []);
+  const guard = useAnswerGuard();
 
   const showPassword = () => setPasswordHidden((hidden) => !hidden);
 
@@ -53,7 +48,7 @@ export function LoginScreen() {
       .catch((error: unknown) => log('sign-in:', String(error)))
       .finally(() => {
         signingIn.current = false;
-        if (isOpen.current) setSigningIn(false);
+        if (guard.isOpen()) setSigningIn(false);
       });
   };
 
@@ -71,8 +66,9 @@ export function LoginScreen() {
       showSnackbar(check.message, colors[check.color]);
       return;
     }
+    const isCurrent = guard.begin();
     const result = await employeeService.employeeLogin(userName, password);
-    if (!isOpen.current) {
+    if (!isCurrent()) {
       log('sign-in answer after the login screen closed: dropped');
       return;
     }

@@ -27,6 +27,7 @@ import {
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
 import { fontFace } from '../utils/fonts';
+import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
@@ -84,7 +85,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const hooterBusy = useRef(false);
   const userType = useSession((session) => session.employeeInfo?.user_type);
   const blink = useBlinking();
-  const isOpen = useRef(true);
+  const guard = useAnswerGuard();
 
   // The screen loads when it opens, and again on "Try again" after its site record failed.
   const load = () => {
@@ -94,7 +95,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
       siteTrackerId,
       openedAt: state.openedAt,
       update,
-      isOpen: () => isOpen.current,
+      isCurrent: guard.begin('site'),
     });
   };
   const tryAgain = () => {
@@ -103,11 +104,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   };
 
   useEffect(() => {
-    isOpen.current = true;
     load();
-    return () => {
-      isOpen.current = false;
-    };
     // The screen loads once; its opening values never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -120,8 +117,9 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     hooterBusy.current = true;
     setHooterSwitching(true);
     const imei = textOf(site.gsm_imei_no).trim();
+    const isCurrent = guard.begin('hooter');
     const result = await employeeService.hooterTrigger(imei, hooter);
-    if (!isOpen.current) return;
+    if (!isCurrent()) return;
     if (!result.ok) {
       hooterBusy.current = false;
       setHooterSwitching(false);

@@ -1,6 +1,7 @@
 import { EnergyList } from '../model/EnergyInfo';
 import type { JsonObject } from '../model/json';
 import { employeeService } from '../services/EmployeeService';
+import type { IsCurrent } from '../state/answerGuard';
 import { getDashboardVersion } from '../state/session';
 import { log } from '../utils/log';
 import { Toast } from '../utils/messages';
@@ -56,8 +57,8 @@ interface LoaderContext {
   openedAt: Date;
   /** Applies a change of state and redraws. */
   update(patch: SiteDetailsPatch): void;
-  /** False once the screen has closed: later answers are dropped. */
-  isOpen(): boolean;
+  /** False once the answers are no longer wanted (the screen has closed): they are dropped. */
+  isCurrent: IsCurrent;
 }
 
 /**
@@ -65,11 +66,11 @@ interface LoaderContext {
  * sets `hasFailed`. Never rejects.
  */
 export async function openSiteDetails(context: LoaderContext): Promise<void> {
-  const { siteTrackerId, update, isOpen } = context;
+  const { siteTrackerId, update, isCurrent } = context;
   log(`Trackerid :${siteTrackerId}`);
   const versionAnswer = await employeeService.getSiteVersion(siteTrackerId);
   let siteVersion = versionAnswer.ok ? siteVersionOf(versionAnswer.value) : '';
-  if (!isOpen()) return;
+  if (!isCurrent()) return;
   if (loaderFor(siteVersion) === null) {
     siteVersion = getDashboardVersion();
   }
@@ -77,7 +78,7 @@ export async function openSiteDetails(context: LoaderContext): Promise<void> {
   update({ siteVersion, isVersionUnknown: loader === null });
   if (loader === null) return;
   const isApplied = await loadSiteRecord(loader, context);
-  if (!isOpen()) return;
+  if (!isCurrent()) return;
   if (!isApplied) update({ hasFailed: true });
   else if (loader === 'v2') await loadCurrentDayEnergy(context);
 }
@@ -85,12 +86,12 @@ export async function openSiteDetails(context: LoaderContext): Promise<void> {
 /** The site-detail request; false when it failed, had a status other than 200 or no usable record. */
 async function loadSiteRecord(
   loader: 'v1' | 'v2',
-  { siteTrackerId, openedAt, update, isOpen }: LoaderContext,
+  { siteTrackerId, openedAt, update, isCurrent }: LoaderContext,
 ) {
   const answer = await (loader === 'v1'
     ? employeeService.siteDetail(siteTrackerId)
     : employeeService.v2SiteDetail(siteTrackerId));
-  if (!answer.ok || !isOpen()) return false;
+  if (!answer.ok || !isCurrent()) return false;
   new Toast().showMessage('loading...');
   const patch = siteRecordPatch(answer.value, openedAt);
   if (patch) update(patch);
@@ -98,9 +99,9 @@ async function loadSiteRecord(
 }
 
 /** Today's energy rows and their totals; an answer that does not decode leaves no rows. */
-async function loadCurrentDayEnergy({ siteTrackerId, update, isOpen }: LoaderContext) {
+async function loadCurrentDayEnergy({ siteTrackerId, update, isCurrent }: LoaderContext) {
   const answer = await employeeService.getCurrentDayEnergy(siteTrackerId);
-  if (!isOpen()) return;
+  if (!isCurrent()) return;
   const energyList = answer.ok ? answer.value : EnergyList.empty();
   update({ energyList, ...energyTotals(energyList), isEnergyLoaded: answer.ok });
 }

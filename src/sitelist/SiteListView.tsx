@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SitedataList, type SData } from '../model/SitelistModel';
 import type { RootStackParamList } from '../navigation';
+import { useAnswerGuard } from '../state/answerGuard';
 import { BouncingDots } from '../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { FailureView } from '../utils/FailureView';
@@ -112,32 +113,27 @@ export function SiteListView({ loader }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(sitelistReducer, undefined, initialSitelistState);
-  const isMounted = useRef(true);
+  const guard = useAnswerGuard();
   const loaderRef = useRef(loader);
 
   const load = useCallback(() => {
     const run = loaderRef.current;
     if (run === null) return;
+    const isCurrent = guard.begin();
     run(new Toast())
       .catch((error: unknown): SiteListLoad => {
         log('site list:', String(error));
         return FAILED;
       })
       .then((answer) => {
-        if (!isMounted.current) return;
+        if (!isCurrent()) return;
         if (answer.kind === 'rows') dispatch({ type: 'loaded', list: answer.list });
         else if (answer.kind === 'done') dispatch({ type: 'loadDone' });
         else if (answer.kind === 'failed') dispatch({ type: 'loadFailed' });
       });
-  }, []);
+  }, [guard]);
 
-  useEffect(() => {
-    isMounted.current = true;
-    load();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [load]);
+  useEffect(load, [load]);
 
   const tryAgain = useCallback(() => {
     dispatch({ type: 'retry' });
@@ -147,9 +143,9 @@ export function SiteListView({ loader }: Props) {
   const filterSiteList = useCallback((text: string) => {
     dispatch({ type: 'edit', text });
     debounce(SEARCH_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-      if (isMounted.current) dispatch({ type: 'filter' });
+      if (guard.isOpen()) dispatch({ type: 'filter' });
     });
-  }, []);
+  }, [guard]);
 
   const openSite = useCallback(
     (row: SData) =>

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnswerGuard } from '../state/answerGuard';
 import {
   beginTerritoryLoad,
   getTerritoryLists,
@@ -52,16 +53,17 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   const isOwn = useTerritory((lists) => lists[config.level].parent === parent);
   const shown = useTerritory((lists) => lists[config.level].filter);
   const opening = useRef({ config, params, parent });
+  const guard = useAnswerGuard();
 
   useEffect(() => {
     const { config: level, params: values, parent: unit } = opening.current;
-    let isMounted = true;
-    const ticket = beginTerritoryLoad(level.level);
+    const isWanted = guard.begin();
+    const isShared = beginTerritoryLoad(level.level);
     const getClientType = async () => {
       const answer = await level.request(values);
-      if (!isMounted) return;
+      if (!isWanted()) return;
       if (answer.ok) {
-        setTerritoryAnswer(level.level, ticket, {
+        setTerritoryAnswer(level.level, isShared, {
           list: answer.value,
           filter: answer.value,
           parent: unit,
@@ -77,10 +79,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
       }));
     };
     void getClientType();
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+  }, [guard]);
 
   const getClientTypeBySearch = (text: string) => {
     const all = (isOwn ? getTerritoryLists(config.level).list?.entries : undefined) ?? [];
