@@ -1,5 +1,6 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { employeeService } from '../services/EmployeeService';
+import type { VersionInForce } from '../state/session';
 import { log } from '../utils/log';
 import {
   countSiteStatuses,
@@ -86,7 +87,7 @@ export const getV2alarmCount: Loader = async (employee, sink) => {
   return alarmCounts !== null;
 };
 
-function loadersOf(version: string): readonly Loader[] {
+function loadersOf(version: VersionInForce): readonly Loader[] {
   if (version === 'v1')
     return [getSiteReport, getAlarmwiseReport, getSiteRecentReport, getSitePendingReport];
   if (version === 'v2') return [getV2SiteReport, getV2alarmCount];
@@ -99,7 +100,7 @@ function loadersOf(version: string): readonly Loader[] {
  * resolves, once every loader has ended, to whether each of them applied its answer.
  */
 export function getClientBasedDashboardData(
-  version: string,
+  version: VersionInForce,
   employee: EmployeeInfo | null,
   sink: DashboardSink,
 ): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { useAnswerGuard } from '../state/answerGuard';
-import { getEmployeeInfo } from '../state/session';
+import { getEmployeeInfo, type VersionInForce } from '../state/session';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { showSnackbar, Toast } from '../utils/messages';
 import { colors } from '../utils/style';
@@ -17,9 +17,9 @@ export const LOAD_FAILED_TEXT = 'Some counts could not be loaded. Refresh to try
  * every five seconds, a pull reloads after the debounce, and once it is removed the timer
  * stops and late answers are dropped. The version is the one it was made with.
  */
-export function useHomeItemState(version: string): {
+export function useHomeItemState(version: VersionInForce): {
   state: HomeItemState;
-  version: string;
+  version: VersionInForce;
   pullRefresh: () => void;
 } {
   const [createdVersion] = useState(version);

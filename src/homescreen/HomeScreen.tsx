@@ -30,7 +30,7 @@ import {
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
-import { InkWell, launchPhoneUrl, setSytemChromeColor, showSnackbar } from '../utils/globalwidget';
+import { InkWell, launchPhoneUrl, setSystemChromeColor, showSnackbar } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { useOverlayOnTop } from '../utils/useOverlayOnTop';
 import { colors, css, withOpacity } from '../utils/style';
@@ -107,7 +107,7 @@ export function HomeScreen() {
       void checkForUpdate(guard.isOpen);
     };
     void getProfileData();
-    const frame = requestAnimationFrame(() => setSytemChromeColor(css.primaryColor));
+    const frame = requestAnimationFrame(() => setSystemChromeColor(css.primaryColor));
     return () => cancelAnimationFrame(frame);
   }, [own, update, guard]);
 

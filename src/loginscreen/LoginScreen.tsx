@@ -53,7 +53,7 @@ export function LoginScreen() {
   };
 
   /** Registers this phone's push id for the employee; the request is not waited for. */
-  const insertOnesignalrecord = async (aid: string) => {
+  const registerPushId = async (aid: string) => {
     const deviceState = await push.getDeviceState().catch(() => null);
     const userId = deviceState?.userId ?? null;
     log('push user id:', userId);
@@ -89,7 +89,7 @@ export function LoginScreen() {
       return;
     }
     // Without a device state the phone is not registered, but the sign-in still completes.
-    await insertOnesignalrecord(String(profile.aid)).catch((error: unknown) =>
+    await registerPushId(String(profile.aid)).catch((error: unknown) =>
       log('push registration:', String(error)),
     );
     own.toast.showMessage('You have login successfully.');

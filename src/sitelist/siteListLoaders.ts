@@ -1,5 +1,6 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { SitedataList } from '../model/SitelistModel';
+import type { ListType } from '../navigation';
 import { employeeService, type ApiResult } from '../services/EmployeeService';
 import type { Toast } from '../utils/globalwidget';
 
@@ -22,7 +23,7 @@ export type SiteListLoader = (toast: Toast) => Promise<SiteListLoad>;
 export interface SitelistParams {
   listFilter: string;
   listParam: string;
-  listType: string;
+  listType: ListType;
 }
 
 export type SitelistLoaderName =
@@ -33,8 +34,11 @@ export type SitelistLoaderName =
   | 'getAlarmwiselistData'
   | 'getSitePendinglistData';
 
-/** Which loader a list type runs; a type with "v2" that is not a known v2 kind runs none. */
-export function chooseLoader(listType: string): SitelistLoaderName | null {
+/**
+ * Which loader a list type runs; a type with "v2" that is not a known v2 kind runs none. Takes
+ * any text: a value that came from outside the app (a link) may be none of the known kinds.
+ */
+export function chooseLoader(listType: ListType | (string & {})): SitelistLoaderName | null {
   if (listType.includes('v2')) {
     if (listType === 'v2recentsitelist') return 'getV2RecentSiteList';
     if (listType === 'v2sitelist') return 'getV2Sitelist';

@@ -16,7 +16,7 @@ import {
   type TerritoryLevel,
 } from '../state/territory';
 import { BouncingDots } from '../utils/BouncingDots';
-import { InkWell, showSnackbar, TextFieldWidget1 } from '../utils/globalwidget';
+import { InkWell, showSnackbar, TextFieldWidget } from '../utils/globalwidget';
 import { NoDataPicture } from '../utils/NoDataPicture';
 import { colors, primaryColor } from '../utils/style';
 import {
@@ -110,7 +110,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
         <>
           <Card mode="elevated" style={styles.searchCard}>
             <View style={styles.searchSpace}>
-              <TextFieldWidget1
+              <TextFieldWidget
                 value={state.searchText}
                 label="Search by name..."
                 icon="search"
