@@ -1,22 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
-import { EnergyInfo, EnergyList } from '../model/EnergyInfo';
+import { EnergyInfo } from '../model/EnergyInfo';
 import { textOf, type JsonObject } from '../model/json';
 import type { RootStackParamList } from '../navigation';
 import { employeeService } from '../services/EmployeeService';
 import { useSession } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
-import { dmyha, formatDate, localDateTime } from '../utils/dates';
+import { dmyha, formatDate } from '../utils/dates';
 import { CustomAppBar, launchPhoneNumber, showSnackbar } from '../utils/globalwidget';
 import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
-import { openSiteDetails, type SiteDetailsPageState, type SiteDetailsPatch } from './siteDetailsLoaders';
-import { noEnergy, type HooterState } from './siteDetailsRules';
+import { openSiteDetails } from './siteDetailsLoaders';
+import { initialSiteDetailsState, siteDetailsReducer, type SiteDetailsPatch } from './SiteDetailsState';
+import type { HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
 import {
   BatteryBankPanel,
@@ -31,22 +32,6 @@ import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
-function initialState(): SiteDetailsPageState {
-  return {
-    siteDetail: null,
-    lastCommTime: null,
-    openedAt: localDateTime(new Date()),
-    agingDays: 0,
-    isLoading: true,
-    siteVersion: '',
-    isVersionUnknown: false,
-    hasFailed: false,
-    energyList: EnergyList.empty(),
-    ...noEnergy,
-    isEnergyLoaded: false,
-    redraws: 0,
-  };
-}
 
 /** 0 to 1 in a second and back in a second, without end, until the screen closes. */
 function useBlinking(): Animated.Value {
@@ -78,7 +63,9 @@ function useBlinking(): Animated.Value {
 /** One site: its record, live state, alarms, energy and hooter, loaded for its dashboard version. */
 export function SiteDetailsPage({ navigation, route }: Props) {
   const { siteTrackerId, fromNotification } = route.params;
-  const [state, setState] = useState(initialState);
+  const [state, dispatch] = useReducer(siteDetailsReducer, undefined, () =>
+    initialSiteDetailsState(new Date()),
+  );
   const [hooterRequest, setHooterRequest] = useState<HooterRequest | null>(null);
   const [isHooterSwitching, setHooterSwitching] = useState(false);
   // Set at once, before the redraw, so a second "Confirm" in the same moment sends nothing.
@@ -89,8 +76,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
 
   // The screen loads when it opens, and again on "Try again" after its site record failed.
   const load = () => {
-    const update = (patch: SiteDetailsPatch) =>
-      setState((previous) => ({ ...previous, ...patch, redraws: previous.redraws + 1 }));
+    const update = (patch: SiteDetailsPatch) => dispatch({ type: 'patch', patch });
     void openSiteDetails({
       siteTrackerId,
       openedAt: state.openedAt,
@@ -99,7 +85,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     });
   };
   const tryAgain = () => {
-    setState((previous) => ({ ...previous, hasFailed: false }));
+    dispatch({ type: 'retry' });
     load();
   };
 
