@@ -1,5 +1,14 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+/** The kinds of site list the dashboard opens; each runs its own loader. */
+export type ListType =
+  | 'v2recentsitelist'
+  | 'v2sitelist'
+  | 'sitelist'
+  | 'recentsitelist'
+  | 'alarmwiselist'
+  | 'pendingAlarmList';
+
 /** Opening values of every page of the one navigator. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -7,7 +16,7 @@ export type RootStackParamList = {
   Landing: { page?: 'help' } | undefined;
   Home: { page?: 'help' } | undefined;
   Webview: { url: string; title: string };
-  Sitelist: { listFilter: string; listParam: string; listType: string };
+  Sitelist: { listFilter: string; listParam: string; listType: ListType };
   ClusterSitelist: { ctmid: string; clusterId: string };
   GroupByClient: undefined;
   GroupByCircle: { ctmid: string };

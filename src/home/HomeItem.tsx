@@ -11,6 +11,7 @@ import { RefreshButton } from './RefreshButton';
 import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
 import { useLiveRefresh } from './useLiveRefresh';
+import type { VersionInForce } from '../state/session';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
 import { fontFace } from '../utils/fonts';
@@ -23,7 +24,7 @@ export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';
  * The dashboard for the version it was made with ("v1" or "v2"; any other version shows only
  * the header). It loads its counts when it starts and again on a pull.
  */
-export function HomeItem({ version }: { version: string }) {
+export function HomeItem({ version }: { version: VersionInForce }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
   const { state, version: shownVersion, pullRefresh } = useHomeItemState(version);

@@ -1,6 +1,6 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { employeeService } from '../services/EmployeeService';
-import { screenData } from '../services/screenRequests';
+import type { VersionInForce } from '../state/session';
 import { log } from '../utils/log';
 import {
   countSiteStatuses,
@@ -22,33 +22,33 @@ const FETCHING = 'Data Fetching...';
 
 /** v1 site counts from noncommsite/. */
 export const getSiteReport: Loader = async (employee, sink) => {
-  const data = await screenData('noncommsite/', [
+  const answer = await employeeService.nonCommSite(
     employee.aid,
     employee.emp_type,
     employee.user_type,
-  ]);
-  if (data === null) return false;
+  );
+  if (!answer.ok) return false;
   sink.toast(FETCHING);
-  const counts = countSiteStatuses(data);
+  const counts = countSiteStatuses(answer.value);
   if (counts) sink.apply({ type: 'siteCounts', ...counts });
   return counts !== null;
 };
 
 /** v1 alarm-wise site counts, stored as they come. */
 export const getAlarmwiseReport: Loader = async (employee, sink) => {
-  const data = await screenData('alarmwisesitecount/', [employee.aid, 1, employee.user_type]);
-  if (data === null) return false;
+  const answer = await employeeService.alarmWiseSiteCount(employee.aid, employee.user_type);
+  if (!answer.ok) return false;
   sink.toast(FETCHING);
-  sink.apply({ type: 'alarmWiseData', data });
+  sink.apply({ type: 'alarmWiseData', data: answer.value });
   return true;
 };
 
 /** v1 recent-alarm counts by priority. */
 export const getSiteRecentReport: Loader = async (employee, sink) => {
-  const data = await screenData('zemoalarmreport/', [employee.aid, 1, employee.user_type]);
-  if (data === null) return false;
+  const answer = await employeeService.zemoAlarmReport(employee.aid, employee.user_type);
+  if (!answer.ok) return false;
   sink.toast(FETCHING);
-  const read = recentAlarmCounts(data);
+  const read = recentAlarmCounts(answer.value);
   if (read) sink.apply({ type: 'priorityCounts', ...read });
   // Rows after an unreadable one were not read: their counts did not load.
   return read?.isComplete === true;
@@ -56,36 +56,38 @@ export const getSiteRecentReport: Loader = async (employee, sink) => {
 
 /** v1 pending alarm counts, stored as they come. */
 export const getSitePendingReport: Loader = async (employee, sink) => {
-  const data = await screenData('pendingalarmreport/', [employee.aid, 1, employee.user_type]);
-  if (data === null) return false;
+  const answer = await employeeService.pendingAlarmReport(employee.aid, employee.user_type);
+  if (!answer.ok) return false;
   sink.toast(FETCHING);
-  sink.apply({ type: 'pendingAlarmData', data });
+  sink.apply({ type: 'pendingAlarmData', data: answer.value });
   return true;
 };
 
-/** v2 site counts; the service hands back the error's text on failure. */
+/** v2 site counts. */
 export const getV2SiteReport: Loader = async (employee, sink) => {
   sink.toast(FETCHING);
-  const data = await employeeService.v2NonCommSite(
+  const answer = await employeeService.v2NonCommSite(
     employee.aid,
     employee.emp_type,
     employee.user_type,
   );
-  log('v2/noncommsite/:', Array.isArray(data) ? `${data.length} rows` : String(data));
-  const counts = countSiteStatuses(data);
+  if (!answer.ok) return false;
+  log('v2/noncommsite/:', `${answer.value.length} rows`);
+  const counts = countSiteStatuses(answer.value);
   if (counts) sink.apply({ type: 'siteCounts', ...counts });
   return counts !== null;
 };
 
 /** v2 alarm counts by code, from the first element of the answer. */
 export const getV2alarmCount: Loader = async (employee, sink) => {
-  const data = await employeeService.v2AlarmCount(employee.aid, employee.user_type);
-  const alarmCounts = firstAlarmCount(data);
+  const answer = await employeeService.v2AlarmCount(employee.aid, employee.user_type);
+  if (!answer.ok) return false;
+  const alarmCounts = firstAlarmCount(answer.value);
   if (alarmCounts) sink.apply({ type: 'alarmCounts', alarmCounts });
   return alarmCounts !== null;
 };
 
-function loadersOf(version: string): readonly Loader[] {
+function loadersOf(version: VersionInForce): readonly Loader[] {
   if (version === 'v1')
     return [getSiteReport, getAlarmwiseReport, getSiteRecentReport, getSitePendingReport];
   if (version === 'v2') return [getV2SiteReport, getV2alarmCount];
@@ -98,7 +100,7 @@ function loadersOf(version: string): readonly Loader[] {
  * resolves, once every loader has ended, to whether each of them applied its answer.
  */
 export function getClientBasedDashboardData(
-  version: string,
+  version: VersionInForce,
   employee: EmployeeInfo | null,
   sink: DashboardSink,
 ): Promise<boolean> {

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { textOf } from '../model/json';
 import type { V2AlarmCode } from '../model/v2/V2AlarmCount';
 import type { RootStackParamList } from '../navigation';
+import type { VersionInForce } from '../state/session';
 import { colors } from '../utils/style';
 import type { IconName } from './HomeItemState';
 import { brown } from './pieSections';
@@ -16,7 +17,7 @@ export type SiteReportColumn = 'Active' | 'NonActive' | 'Total';
 /** A Site Report column (or its "View All"): the list type follows the global dashboard version. */
 export function siteReportTarget(
   column: SiteReportColumn,
-  dashboardVersion: string,
+  dashboardVersion: VersionInForce,
 ): SiteListTarget {
   return {
     listFilter: column,

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 
-import { getEmployeeInfo } from '../state/session';
+import { useAnswerGuard } from '../state/answerGuard';
+import { getEmployeeInfo, type VersionInForce } from '../state/session';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { showSnackbar, Toast } from '../utils/messages';
 import { colors } from '../utils/style';
@@ -16,41 +17,39 @@ export const LOAD_FAILED_TEXT = 'Some counts could not be loaded. Refresh to try
  * every five seconds, a pull reloads after the debounce, and once it is removed the timer
  * stops and late answers are dropped. The version is the one it was made with.
  */
-export function useHomeItemState(version: string): {
+export function useHomeItemState(version: VersionInForce): {
   state: HomeItemState;
-  version: string;
+  version: VersionInForce;
   pullRefresh: () => void;
 } {
   const [createdVersion] = useState(version);
   const [state, dispatch] = useReducer(homeItemReducer, undefined, () => initialHomeItemState());
-  const isAlive = useRef(false);
+  const guard = useAnswerGuard();
   const sink = useMemo<DashboardSink>(() => {
     const toast = new Toast();
     return {
       apply: (action) => {
-        if (isAlive.current) dispatch(action);
+        if (guard.isOpen()) dispatch(action);
       },
       toast: (message) => {
-        if (isAlive.current) toast.showMessage(message);
+        if (guard.isOpen()) toast.showMessage(message);
       },
     };
-  }, []);
+  }, [guard]);
 
   // One load, however many of its requests failed, says so once.
   const load = useMemo(
     () => () =>
       void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink).then((isDone) => {
-        if (!isDone && isAlive.current) showSnackbar(LOAD_FAILED_TEXT, colors.orange);
+        if (!isDone && guard.isOpen()) showSnackbar(LOAD_FAILED_TEXT, colors.orange);
       }),
-    [createdVersion, sink],
+    [createdVersion, sink, guard],
   );
 
   useEffect(() => {
-    isAlive.current = true;
     const timer = setInterval(() => sink.apply({ type: 'tick', now: new Date() }), CLOCK_PERIOD_MS);
     load();
     return () => {
-      isAlive.current = false;
       clearInterval(timer);
       cancelDebounce(PULL_DEBOUNCE_TAG);
     };

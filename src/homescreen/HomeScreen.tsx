@@ -5,7 +5,7 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ import { NoInternet } from '../nointernet/NoInternet';
 import { exitApp, onBackPress, openStartAddress } from '../platform/backbutton';
 import { isConnected } from '../platform/connectivity/types';
 import { push } from '../platform/push';
-import { EmployeeService } from '../services/EmployeeService';
+import { employeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet, useInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
@@ -30,7 +30,7 @@ import {
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
-import { InkWell, launchPhoneUrl, setSytemChromeColor, showSnackbar } from '../utils/globalwidget';
+import { InkWell, launchPhoneUrl, setSystemChromeColor, showSnackbar } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { useOverlayOnTop } from '../utils/useOverlayOnTop';
 import { colors, css, withOpacity } from '../utils/style';
@@ -39,6 +39,7 @@ import { Drawer } from './Drawer';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 import { fontFace } from '../utils/fonts';
+import { useAnswerGuard } from '../state/answerGuard';
 
 type Page = 'Homeitem' | 'HelpSupport';
 
@@ -80,10 +81,8 @@ export function HomeScreen() {
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
   const [own] = useState(() => ({
-    employeeService: new EmployeeService(),
     sharePref: new SharePref(),
   }));
-  const isOpen = useRef(true);
   // The shell's page is also its route's opening value, so that the web build's address names it.
   const showPage = useCallback(
     (page: Page) => {
@@ -96,9 +95,10 @@ export function HomeScreen() {
     },
     [navigation, update],
   );
+  const guard = useAnswerGuard();
 
   useEffect(() => {
-    isOpen.current = true;
+    const isCurrent = guard.begin('profile');
     const getProfileData = async () => {
       try {
         const stored = await own.sharePref.getAccountData();
@@ -106,7 +106,7 @@ export function HomeScreen() {
       } catch (error) {
         log('profile:', String(error));
       }
-      if (!isOpen.current) return;
+      if (!isCurrent()) return;
       update({ isLoading: false });
       // The web build opened at a page's address shows it now that the gate has let us in.
       if (getEmployeeInfo() && openStartAddress() === 'help') showPage('HelpSupport');
@@ -118,15 +118,12 @@ export function HomeScreen() {
         log('dashboard version:', String(error));
         return;
       }
-      void checkForUpdate(() => isOpen.current);
+      void checkForUpdate(guard.isOpen);
     };
     void getProfileData();
-    const frame = requestAnimationFrame(() => setSytemChromeColor(css.primaryColor));
-    return () => {
-      isOpen.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [own, update, showPage]);
+    const frame = requestAnimationFrame(() => setSystemChromeColor(css.primaryColor));
+    return () => cancelAnimationFrame(frame);
+  }, [own, update, guard, showPage]);
 
   // "Back" (Android's button, the browser's back) closes the drawer first; only the bare
   // shell asks before leaving. Open dialogs and sheets take "back" before this handler.
@@ -158,23 +155,27 @@ export function HomeScreen() {
       showSnackbar('No Internet Connection', colors.orange);
       return;
     }
+    let isReleased = false;
     try {
       const deviceState = await push.getDeviceState();
       const userId = deviceState?.userId ?? null;
       log('push user id:', userId);
-      await own.employeeService.removeOnesignalRecord(
+      const answer = await employeeService.removeOnesignalRecord(
         String(getEmployeeInfo()?.aid),
         String(userId),
       );
+      isReleased = answer.ok;
     } catch (error) {
-      // The backend still holds this phone for the employee: stay signed in and say so.
       log('logout failed:', String(error));
-      if (!isOpen.current) return;
+    }
+    if (!guard.isOpen()) return;
+    if (!isReleased) {
+      // The backend still holds this phone for the employee: stay signed in and say so.
       closeDialog();
       showSnackbar(LOGOUT_FAILED, colors.orange);
       return;
     }
-    if (isOpen.current) sessionOut();
+    sessionOut();
   };
 
   const changeClientDashboard = (version: 'v1' | 'v2') => {
@@ -320,7 +321,7 @@ export function HomeScreen() {
           onLogout={() => update({ isDrawerOpen: false, dialog: 'logout' })}
           onCheckUpdate={() => {
             update({ isDrawerOpen: false });
-            void checkForUpdate(() => isOpen.current);
+            void checkForUpdate(guard.isOpen);
           }}
         />
       )}

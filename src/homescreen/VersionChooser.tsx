@@ -6,8 +6,8 @@ import { BottomSheet } from '../utils/BottomSheet';
 import { InkWell } from '../utils/globalwidget';
 import { colors, css } from '../utils/style';
 import { fontFace } from '../utils/fonts';
+import type { DashboardVersion, VersionInForce } from '../state/session';
 
-export type DashboardChoice = 'v1' | 'v2';
 
 /**
  * What a tap on the shell's dashboard-version control does: employees of a "v3" client (or of
@@ -15,7 +15,7 @@ export type DashboardChoice = 'v1' | 'v2';
  */
 export function versionControlTap(
   clientVersion: unknown,
-  dashboardVersion: string,
+  dashboardVersion: VersionInForce,
 ): 'chooser' | { warning: string } {
   if (clientVersion === 'v3' || clientVersion === undefined || clientVersion === null) {
     return 'chooser';
@@ -27,7 +27,7 @@ export function versionControlTap(
 }
 
 const OPTIONS: readonly {
-  version: DashboardChoice;
+  version: DashboardVersion;
   title: string;
   subtitle: string;
   icon: 'cell-tower' | 'thermostat';
@@ -51,7 +51,7 @@ interface VersionChooserProps {
   visible: boolean;
   onClose: () => void;
   /** A tapped option, also the one in force; the shell closes the sheet and makes a new shell. */
-  onChoose: (version: DashboardChoice) => void;
+  onChoose: (version: DashboardVersion) => void;
   dashboardVersion: string;
 }
 

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
 import { config } from '../config';
 import type { RootStackParamList } from '../navigation';
 import { push } from '../platform/push';
-import { EmployeeService } from '../services/EmployeeService';
+import { employeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
@@ -17,6 +17,7 @@ import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../utils/style';
 import { acceptedProfile, checkSignIn, isReadableAnswer } from './signIn';
 import { fontFace } from '../utils/fonts';
+import { useAnswerGuard } from '../state/answerGuard';
 
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
@@ -26,20 +27,13 @@ export function LoginScreen() {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [own] = useState(() => ({
-    employeeService: new EmployeeService(),
     sharePref: new SharePref(),
     toast: new Toast(),
   }));
 
   // The gate replaces this screen when the connection drops; a sign-in answer that comes
   // after that is dropped, so a fresh login screen is never signed in behind the user's back.
-  const isOpen = useRef(true);
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-    };
-  }, []);
+  const guard = useAnswerGuard();
 
   const showPassword = () => setPasswordHidden((hidden) => !hidden);
 
@@ -54,18 +48,16 @@ export function LoginScreen() {
       .catch((error: unknown) => log('sign-in:', String(error)))
       .finally(() => {
         signingIn.current = false;
-        if (isOpen.current) setSigningIn(false);
+        if (guard.isOpen()) setSigningIn(false);
       });
   };
 
   /** Registers this phone's push id for the employee; the request is not waited for. */
-  const insertOnesignalrecord = async (aid: string) => {
+  const registerPushId = async (aid: string) => {
     const deviceState = await push.getDeviceState().catch(() => null);
     const userId = deviceState?.userId ?? null;
     log('push user id:', userId);
-    own.employeeService
-      .insertOnesignalRecord(aid, String(userId))
-      .catch((error: unknown) => log('loadplayerid:', String(error)));
+    void employeeService.insertOnesignalRecord(aid, String(userId));
   };
 
   const login = async () => {
@@ -74,14 +66,16 @@ export function LoginScreen() {
       showSnackbar(check.message, colors[check.color]);
       return;
     }
-    const answer = await own.employeeService.employeeLogin(userName, password);
-    if (!isOpen.current) {
+    const isCurrent = guard.begin();
+    const result = await employeeService.employeeLogin(userName, password);
+    if (!isCurrent()) {
       log('sign-in answer after the login screen closed: dropped');
       return;
     }
+    const answer = result.ok ? result.value : null;
     if (!isReadableAnswer(answer)) {
       // Not a refusal: no answer, another status than 200, or a body that is not JSON.
-      log('sign-in failed:', answer instanceof Error ? answer.message : 'no answer');
+      log('sign-in failed:', result.ok ? 'not an object' : result.kind);
       showSnackbar(SERVER_UNREACHABLE, colors.orange);
       return;
     }
@@ -95,7 +89,7 @@ export function LoginScreen() {
       return;
     }
     // Without a device state the phone is not registered, but the sign-in still completes.
-    await insertOnesignalrecord(String(profile.aid)).catch((error: unknown) =>
+    await registerPushId(String(profile.aid)).catch((error: unknown) =>
       log('push registration:', String(error)),
     );
     own.toast.showMessage('You have login successfully.');

@@ -1,13 +1,14 @@
-import { EmployeeService } from './EmployeeService';
-import { fakeJson, installFakeTransport } from './testing';
+import { EmployeeService, type ApiResult } from './EmployeeService';
 import { resetTransport, type HttpResponse } from './http';
+import { energyRow as energyRowFixture } from '../sitedetails/siteFixtures';
+import { fakeJson, installFakeTransport } from './testing';
 
 const service = new EmployeeService();
 const base = 'http://localhost:8080/zemo/zemoapi/api/';
-const rows = [{ site_id: 'S1' }];
 
-type Outcome = 'ok' | 'status500' | 'transport' | 'notJson';
+type Outcome = 'ok' | 'status500' | 'transport' | 'notJson' | 'noData';
 
+/** One answer of each kind; `body` is what a readable answer carries. */
 function answer(outcome: Outcome, body: unknown): () => HttpResponse {
   return () => {
     switch (outcome) {
@@ -19,66 +20,111 @@ function answer(outcome: Outcome, body: unknown): () => HttpResponse {
         throw new TypeError('Network request failed');
       case 'notJson':
         return fakeJson(200, '<html>gateway</html>', 'text/html');
+      case 'noData':
+        return fakeJson(200, { rows: [] });
     }
   };
 }
 
 afterEach(resetTransport);
 
-describe('the operations with the "text" failure rule', () => {
-  const cases: [string, () => Promise<unknown>, string][] = [
-    ['v2NonCommSite', () => service.v2NonCommSite(17, 2, 'LevelOne'), 'v2/noncommsite/17/2/LevelOne'],
-    ['v2RecentSiteList', () => service.v2RecentSiteList(17, 'LevelOne', 'MNSF'), 'v2/recentalarmsitelist/17/1/LevelOne/MNSF'],
-    ['v2AlarmCount', () => service.v2AlarmCount(17, 'LevelOne'), 'v2/recentalarm/17/1/LevelOne'],
-    ['getSiteVersion', () => service.getSiteVersion('4711'), 'sitedetail/4711'],
-    ['getV2CurrentSiteStatus', () => service.getV2CurrentSiteStatus('4711'), 'v2/currentsitestatus/4711'],
-    ['employeeProfile', () => service.employeeProfile(9), 'employeeprofile/9'],
-    ['v2TempVolGraph', () => service.v2TempVolGraph('12345', 2, 0), 'v2/tempvolgraph/12345/2/0'],
-    ['getEnergyConsumptionCustom', () => service.getEnergyConsumptionCustom('7', '2024-01-01', '2024-01-31'), 'getenergyconsumptioncustom/7/2024-01-01/2024-01-31'],
-  ];
+const siteRow = { site_id: 'S1', site_name: 'Tower', tracker_id: '4711' };
+const energyRow = energyRowFixture();
 
-  it.each(cases)('%s requests its path and hands back "data", even with status 500', async (_, call, path) => {
-    const requests = installFakeTransport(answer('status500', { data: rows }));
-    await expect(call()).resolves.toEqual(rows);
-    expect(requests).toEqual([{ method: 'GET', url: base + path }]);
+interface Row {
+  call: () => Promise<ApiResult<unknown>>;
+  path: string;
+  /** The status test: 200, or none (the body is read whatever the status). */
+  test: 200 | 'none';
+  /** The answer a readable body gives, as `{ data: rows }` (or the bare body for 'body' rows). */
+  answer: 'data' | 'body';
+  rows: unknown[];
+}
+
+// Every GET row of the protocol, in the order of its table.
+const rows: [string, Row][] = [
+  ['employeeLogin', { call: () => service.employeeLogin('u', 'p'), path: 'employeelogin/u/p', test: 200, answer: 'body', rows: [] }],
+  ['v2NonCommSite', { call: () => service.v2NonCommSite(17, 2, 'LevelOne'), path: 'v2/noncommsite/17/2/LevelOne', test: 'none', answer: 'data', rows: [siteRow] }],
+  ['v2RecentSiteList', { call: () => service.v2RecentSiteList(17, 'LevelOne', 'MNSF'), path: 'v2/recentalarmsitelist/17/1/LevelOne/MNSF', test: 'none', answer: 'data', rows: [siteRow] }],
+  ['v2AlarmCount', { call: () => service.v2AlarmCount(17, 'LevelOne'), path: 'v2/recentalarm/17/1/LevelOne', test: 'none', answer: 'data', rows: [{}] }],
+  ['viewByCircleType', { call: () => service.viewByCircleType('4'), path: 'viewbycircle/4', test: 'none', answer: 'data', rows: [] }],
+  ['viewByClientType', { call: () => service.viewByClientType(), path: 'viewbyclienttype', test: 'none', answer: 'data', rows: [] }],
+  ['viewByClusterH2Type', { call: () => service.viewByClusterH2Type('4', '31'), path: 'viewbycluster/4/31', test: 'none', answer: 'data', rows: [] }],
+  ['viewByDistrictH1Type', { call: () => service.viewByDistrictH1Type('4', '12'), path: 'viewbydistrict/4/12', test: 'none', answer: 'data', rows: [] }],
+  ['getSiteVersion', { call: () => service.getSiteVersion('4711'), path: 'sitedetail/4711', test: 'none', answer: 'data', rows: [{}] }],
+  ['siteDetail', { call: () => service.siteDetail('4711'), path: 'sitedetail/4711', test: 200, answer: 'body', rows: [{}] }],
+  ['v2SiteDetail', { call: () => service.v2SiteDetail('4711'), path: 'v2/sitedetail/4711', test: 200, answer: 'body', rows: [{}] }],
+  ['getCurrentDayEnergy', { call: () => service.getCurrentDayEnergy('7'), path: 'getcurrentdayenergy/7', test: 'none', answer: 'body', rows: [energyRow] }],
+  ['currentSiteStatus', { call: () => service.currentSiteStatus('4711'), path: 'currentsitestatus/4711', test: 'none', answer: 'data', rows: [{}] }],
+  ['alarmDetail', { call: () => service.alarmDetail('4711'), path: 'alarmdetail/4711', test: 200, answer: 'data', rows: [{}] }],
+  ['v2DataLog', { call: () => service.v2DataLog('4711'), path: 'v2/datalog/4711', test: 200, answer: 'data', rows: [{}] }],
+  ['getV2CurrentSiteStatus', { call: () => service.getV2CurrentSiteStatus('4711'), path: 'v2/currentsitestatus/4711', test: 'none', answer: 'data', rows: [{}] }],
+  ['employeeProfile', { call: () => service.employeeProfile(9), path: 'employeeprofile/9', test: 'none', answer: 'data', rows: [{}] }],
+  ['v2TempVolGraph', { call: () => service.v2TempVolGraph('12345', 2, 0), path: 'v2/tempvolgraph/12345/2/0', test: 'none', answer: 'data', rows: [] }],
+  ['getEnergyConsumptionCustom', { call: () => service.getEnergyConsumptionCustom('7', '2024-01-01', '2024-01-31'), path: 'getenergyconsumptioncustom/7/2024-01-01/2024-01-31', test: 'none', answer: 'data', rows: [energyRow] }],
+  ['nonCommSite', { call: () => service.nonCommSite(17, 2, 'LevelOne'), path: 'noncommsite/17/2/LevelOne', test: 200, answer: 'data', rows: [{}] }],
+  ['pendingAlarmReport', { call: () => service.pendingAlarmReport(17, 'LevelOne'), path: 'pendingalarmreport/17/1/LevelOne', test: 200, answer: 'data', rows: [{}] }],
+  ['zemoAlarmReport', { call: () => service.zemoAlarmReport(17, 'LevelOne'), path: 'zemoalarmreport/17/1/LevelOne', test: 200, answer: 'data', rows: [{}] }],
+  ['alarmWiseSiteCount', { call: () => service.alarmWiseSiteCount(17, 'LevelOne'), path: 'alarmwisesitecount/17/1/LevelOne', test: 200, answer: 'data', rows: [{}] }],
+  ['alarmList', { call: () => service.alarmList(17, '1', 'LevelOne', 'CRITICAL'), path: 'alarmlist/17/1/LevelOne/CRITICAL', test: 200, answer: 'data', rows: [siteRow] }],
+  ['alarmWiseSiteList', { call: () => service.alarmWiseSiteList(17, '1', 'LevelOne', 'door_open'), path: 'alarmwisesitelist/17/1/LevelOne/door_open', test: 200, answer: 'data', rows: [siteRow] }],
+  ['pendingAlarmList', { call: () => service.pendingAlarmList(17, '1', 'LevelOne', 'HRT'), path: 'pendingalarmlist/17/1/LevelOne/HRT', test: 200, answer: 'data', rows: [siteRow] }],
+  ['v2SiteListByCluster', { call: () => service.v2SiteListByCluster('4', '31'), path: 'v2/sitelistbycluster/4/31', test: 200, answer: 'data', rows: [siteRow] }],
+];
+
+function bodyOf(row: Row): unknown {
+  return row.answer === 'body' && row.path.startsWith('getcurrentdayenergy/')
+    ? row.rows
+    : { status: true, data: row.rows };
+}
+
+describe.each(rows)('%s', (_, row) => {
+  it('sends one GET to its path and reads a 200 answer', async () => {
+    const requests = installFakeTransport(answer('ok', bodyOf(row)));
+    const result = await row.call();
+    expect(requests).toEqual([{ method: 'GET', url: base + row.path }]);
+    expect(result.ok).toBe(true);
   });
 
-  it.each(cases)('%s hands back a text for a transport error, a non-JSON body and a missing "data"', async (_, call) => {
-    for (const [outcome, body] of [['transport', null], ['notJson', null], ['ok', { rows }]] as const) {
-      installFakeTransport(answer(outcome, body));
-      const result = await call();
-      expect(typeof result).toBe('string');
-    }
+  it('with status 500 follows its status test', async () => {
+    installFakeTransport(answer('status500', bodyOf(row)));
+    const result = await row.call();
+    expect(result).toEqual(row.test === 200 ? { ok: false, kind: 'status' } : expect.objectContaining({ ok: true }));
   });
-});
 
-describe('getCurrentDayEnergy', () => {
-  it('hands back the bare array whole, and a text on failure', async () => {
-    installFakeTransport(answer('ok', rows));
-    await expect(service.getCurrentDayEnergy('7')).resolves.toEqual(rows);
+  it('tells a transport error and an unreadable body apart', async () => {
+    installFakeTransport(answer('transport', null));
+    await expect(row.call()).resolves.toEqual({ ok: false, kind: 'transport' });
     installFakeTransport(answer('notJson', null));
-    await expect(service.getCurrentDayEnergy('7')).resolves.toEqual(expect.any(String));
+    await expect(row.call()).resolves.toEqual({ ok: false, kind: 'decode' });
   });
 });
 
-describe('the territory operations pass their failures on', () => {
-  const cases: [string, () => Promise<unknown>, string][] = [
-    ['viewByClientType', () => service.viewByClientType(), 'viewbyclienttype'],
-    ['viewByCircleType', () => service.viewByCircleType('4'), 'viewbycircle/4'],
-    ['viewByDistrictH1Type', () => service.viewByDistrictH1Type('4', '12'), 'viewbydistrict/4/12'],
-    ['viewByClusterH2Type', () => service.viewByClusterH2Type('4', '31'), 'viewbycluster/4/31'],
-  ];
-  it.each(cases)('%s', async (_, call, path) => {
-    const requests = installFakeTransport(answer('ok', { data: rows }));
-    await expect(call()).resolves.toEqual(rows);
-    expect(requests[0].url).toBe(base + path);
-    for (const outcome of ['transport', 'notJson'] as const) {
-      installFakeTransport(answer(outcome, null));
-      await expect(call()).rejects.toThrow();
-    }
-    installFakeTransport(answer('ok', { rows }));
-    await expect(call()).rejects.toThrow(/data/);
-  });
+it.each(rows.filter(([, row]) => row.answer === 'data'))(
+  '%s: an answer without "data" does not decode',
+  async (_, row) => {
+    installFakeTransport(answer('noData', null));
+    await expect(row.call()).resolves.toEqual({ ok: false, kind: 'decode' });
+  },
+);
+
+it.each([
+  ['v2RecentSiteList', () => service.v2RecentSiteList(17, 'LevelOne', 'MNSF'), { data: [1] }],
+  ['getCurrentDayEnergy', () => service.getCurrentDayEnergy('7'), { data: [] }],
+  ['viewByClientType', () => service.viewByClientType(), { data: [{ ctmid: 'x' }] }],
+  ['v2DataLog', () => service.v2DataLog('4711'), { data: { rows: 1 } }],
+])('%s: rows its record cannot read do not decode', async (_, call, body) => {
+  installFakeTransport(answer('ok', body));
+  await expect(call()).resolves.toEqual({ ok: false, kind: 'decode' });
+});
+
+it('hands back the records the answers decode into', async () => {
+  installFakeTransport(answer('ok', { data: [siteRow] }));
+  const sites = await service.alarmList(17, '1', 'LevelOne', 'CRITICAL');
+  expect(sites.ok && sites.value.entries.map((site) => site.site_name)).toEqual(['Tower']);
+  installFakeTransport(answer('ok', [energyRow]));
+  const energy = await service.getCurrentDayEnergy('7');
+  expect(energy.ok && energy.value.entries).toHaveLength(1);
 });
 
 describe('employeeLogin', () => {
@@ -88,42 +134,47 @@ describe('employeeLogin', () => {
     expect(requests[0].url).toBe(`${base}employeelogin/super%20admin/a%2Fb%3Fc%25d`);
   });
 
-  it.each([
-    ['ok', { status: false, data: [] }, { status: false, data: [] }],
-    ['status500', { status: true }, null],
-  ] as const)('%s answers give the body or null', async (outcome, body, expected) => {
-    installFakeTransport(answer(outcome, body));
-    await expect(service.employeeLogin('u', 'p')).resolves.toEqual(expected);
-  });
-
-  it('hands back the failure object for a transport error or a non-JSON body', async () => {
-    for (const outcome of ['transport', 'notJson'] as const) {
-      installFakeTransport(answer(outcome, null));
-      await expect(service.employeeLogin('u', 'p')).resolves.toBeInstanceOf(Error);
-    }
+  it('hands back a refusal whole', async () => {
+    installFakeTransport(answer('ok', { status: false, data: [] }));
+    await expect(service.employeeLogin('u', 'p')).resolves.toEqual({
+      ok: true,
+      value: { status: false, data: [] },
+    });
   });
 });
 
 describe('push registration', () => {
-  it('posts aid and player_id as a form, and passes failures on (for logout, also a refusing status)', async () => {
+  it('posts aid and player_id as a form; only the logout needs status 200', async () => {
     const requests = installFakeTransport(answer('status500', { status: true }));
-    await expect(service.insertOnesignalRecord(17, 'null')).resolves.toEqual({ status: true });
+    await expect(service.insertOnesignalRecord(17, 'null')).resolves.toEqual({
+      ok: true,
+      value: { status: true },
+    });
     // A logout the backend answers with another status than 200 has not been done.
-    await expect(service.removeOnesignalRecord(17, 'abc')).rejects.toThrow();
+    await expect(service.removeOnesignalRecord(17, 'abc')).resolves.toEqual({
+      ok: false,
+      kind: 'status',
+    });
     expect(requests).toEqual([
       { method: 'POST', url: `${base}loadplayerid`, form: [['aid', '17'], ['player_id', 'null']] },
       { method: 'POST', url: `${base}removeplayerid`, form: [['aid', '17'], ['player_id', 'abc']] },
     ]);
-    installFakeTransport(answer('transport', null));
-    await expect(service.removeOnesignalRecord(17, 'abc')).rejects.toThrow();
-
+    for (const call of [() => service.insertOnesignalRecord(17, 'x'), () => service.removeOnesignalRecord(17, 'x')]) {
+      installFakeTransport(answer('transport', null));
+      await expect(call()).resolves.toEqual({ ok: false, kind: 'transport' });
+      installFakeTransport(answer('notJson', null));
+      await expect(call()).resolves.toEqual({ ok: false, kind: 'decode' });
+    }
   });
 });
 
 describe('hooterTrigger', () => {
   it('always sends reset=OFF and hands back the body', async () => {
     const requests = installFakeTransport(answer('ok', { ok: 1 }));
-    await expect(service.hooterTrigger('867530912345678', 'ON')).resolves.toEqual({ ok: 1 });
+    await expect(service.hooterTrigger('867530912345678', 'ON')).resolves.toEqual({
+      ok: true,
+      value: { ok: 1 },
+    });
     await service.hooterTrigger('867530912345678', 'OFF');
     expect(requests.map((r) => r.url)).toEqual([
       'http://localhost:8080/site_control1.php?imei=867530912345678&hooter=ON&reset=OFF',
@@ -132,19 +183,19 @@ describe('hooterTrigger', () => {
   });
 
   it.each([
-    ['a JSON success', () => fakeJson(200, { status: true, message: 'Hooter switched OFF' }), true],
-    ['a plain "OK"', () => fakeJson(200, 'OK', 'text/plain'), true],
-    ['an empty body', () => fakeJson(200, ''), true],
-    ['an HTML page with status 200', answer('notJson', null), true],
-    ['a JSON "status" of true as text', () => fakeJson(200, { status: 'true' }), true],
-    ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'busy' }), false],
-    ['a JSON "error" member', () => fakeJson(200, { error: 'Unknown IMEI' }), false],
-    ['status 500 with a JSON success', answer('status500', { status: true }), false],
-    ['status 404', () => fakeJson(404, 'Not Found', 'text/plain'), false],
-    ['no answer', answer('transport', null), false],
-  ])('counts %s as done: %p', async (_, route, isDone) => {
+    ['a JSON success', () => fakeJson(200, { status: true, message: 'Hooter switched OFF' }), null],
+    ['a plain "OK"', () => fakeJson(200, 'OK', 'text/plain'), null],
+    ['an empty body', () => fakeJson(200, ''), null],
+    ['an HTML page with status 200', answer('notJson', null), null],
+    ['a JSON "status" of true as text', () => fakeJson(200, { status: 'true' }), null],
+    ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'busy' }), 'status'],
+    ['a JSON "error" member', () => fakeJson(200, { error: 'Unknown IMEI' }), 'status'],
+    ['status 500 with a JSON success', answer('status500', { status: true }), 'status'],
+    ['status 404', () => fakeJson(404, 'Not Found', 'text/plain'), 'status'],
+    ['no answer', answer('transport', null), 'transport'],
+  ])('counts %s as done unless it fails with %p', async (_, route, failure) => {
     installFakeTransport(route);
     const result = await service.hooterTrigger('1', 'OFF');
-    expect(result instanceof Error).toBe(!isDone);
+    expect(result.ok ? null : result.kind).toBe(failure);
   });
 });

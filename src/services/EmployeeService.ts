@@ -1,50 +1,61 @@
 import { config } from '../config';
 import { forgetResourceTimings } from '../platform/resourcetiming';
 import { log } from '../utils/log';
+import { CircleTypeList } from '../model/CircleTypeInfo';
+import { ClientTypeList } from '../model/ClientTypeInfo';
+import { ClusterTypeList } from '../model/ClusterTypeInfo';
+import { DistrictTypeList } from '../model/DistrictTypeInfo';
+import { EnergyList } from '../model/EnergyInfo';
+import { asArray } from '../model/json';
+import { SitedataList } from '../model/SitelistModel';
+import { TempVolList } from '../model/v2/TempVolInfo';
 import {
   apiUrl,
   decodeBody,
-  failureAsObject,
-  failureAsText,
   getJson,
   requestJson,
   send,
+  type ApiResult,
   type HttpResponse,
 } from './http';
 
+export type { ApiFailure, ApiResult } from './http';
+
 type Id = string | number;
 
+const rows = (json: unknown) => asArray(json, 'data');
+
 /**
- * The backend's API client, in the order of the protocol table. Each operation follows its
- * endpoint's failure rule: "text" operations never fail and hand back the error's text,
- * login and hooter hand back the failure object, and the rest pass their failures on.
+ * The backend's API client: every request of the protocol, in the order of its table. Each
+ * operation hands back a result, never rejects: the answer read into its record, or the kind
+ * of failure. Operations with a status test fail with 'status' on any other status than 200.
  */
 export class EmployeeService {
   /**
-   * Body of the login answer; null for a status other than 200; the Error on other failures.
-   * The password is in the path, so the browser's record of the address goes with the answer.
+   * Body of the login answer. The password is in the path, so the browser's record of the
+   * address goes with the answer.
    */
-  async employeeLogin(userName: string, password: string): Promise<unknown> {
-    const answer = await failureAsObject(
-      getJson('employeelogin/', [userName, password], { answer: 'body', requireOk: true }),
-    );
+  async employeeLogin(userName: string, password: string): Promise<ApiResult<unknown>> {
+    const answer = await getJson('employeelogin/', [userName, password], {
+      answer: 'body',
+      requireOk: true,
+    });
     forgetResourceTimings(apiUrl('employeelogin/'));
     return answer;
   }
 
-  insertOnesignalRecord(aid: Id, playerId: string): Promise<unknown> {
+  insertOnesignalRecord(aid: Id, playerId: string): Promise<ApiResult<unknown>> {
     return this.postPlayerId('loadplayerid', aid, playerId);
   }
 
   /** Also fails on a status other than 200: the backend has then not let this phone go. */
-  async removeOnesignalRecord(aid: Id, playerId: string): Promise<unknown> {
-    const body = await this.postPlayerId('removeplayerid', aid, playerId, true);
-    if (body === null) throw new Error('removeplayerid: the backend did not accept the logout');
-    return body;
+  removeOnesignalRecord(aid: Id, playerId: string): Promise<ApiResult<unknown>> {
+    return this.postPlayerId('removeplayerid', aid, playerId, true);
   }
 
-  private postPlayerId(path: string, aid: Id, playerId: string, requireOk = false): Promise<unknown> {
+  private postPlayerId(path: string, aid: Id, playerId: string, requireOk = false) {
     return requestJson(
+      path,
       {
         method: 'POST',
         url: apiUrl(path),
@@ -57,75 +68,178 @@ export class EmployeeService {
     );
   }
 
-  v2NonCommSite(aid: Id, empType: Id, userType: string): Promise<unknown> {
-    return failureAsText(getJson('v2/noncommsite/', [aid, empType, userType], { answer: 'data' }));
+  v2NonCommSite(aid: Id, empType: Id, userType: string): Promise<ApiResult<unknown[]>> {
+    return getJson('v2/noncommsite/', [aid, empType, userType], { answer: 'data', decode: rows });
   }
 
-  v2RecentSiteList(aid: Id, userType: string, listFilter: string): Promise<unknown> {
-    return failureAsText(
-      getJson('v2/recentalarmsitelist/', [aid, '1', userType, listFilter], { answer: 'data' }),
-    );
+  v2RecentSiteList(aid: Id, userType: string, listFilter: string): Promise<ApiResult<SitedataList>> {
+    return getJson('v2/recentalarmsitelist/', [aid, '1', userType, listFilter], {
+      answer: 'data',
+      decode: SitedataList.fromJson,
+    });
   }
 
-  v2AlarmCount(aid: Id, userType: string): Promise<unknown> {
-    return failureAsText(getJson('v2/recentalarm/', [aid, '1', userType], { answer: 'data' }));
+  v2AlarmCount(aid: Id, userType: string): Promise<ApiResult<unknown[]>> {
+    return getJson('v2/recentalarm/', [aid, '1', userType], { answer: 'data', decode: rows });
   }
 
-  viewByCircleType(ctmid: string): Promise<unknown> {
-    return getJson('viewbycircle/', [ctmid], { answer: 'data' });
+  viewByCircleType(ctmid: string): Promise<ApiResult<CircleTypeList>> {
+    return getJson('viewbycircle/', [ctmid], { answer: 'data', decode: CircleTypeList.fromJson });
   }
 
-  viewByClientType(): Promise<unknown> {
-    return getJson('viewbyclienttype', [], { answer: 'data' });
+  viewByClientType(): Promise<ApiResult<ClientTypeList>> {
+    return getJson('viewbyclienttype', [], { answer: 'data', decode: ClientTypeList.fromJson });
   }
 
-  viewByClusterH2Type(ctmid: string, districtId: string): Promise<unknown> {
-    return getJson('viewbycluster/', [ctmid, districtId], { answer: 'data' });
+  viewByClusterH2Type(ctmid: string, districtId: string): Promise<ApiResult<ClusterTypeList>> {
+    return getJson('viewbycluster/', [ctmid, districtId], {
+      answer: 'data',
+      decode: ClusterTypeList.fromJson,
+    });
   }
 
-  viewByDistrictH1Type(ctmid: string, stateId: string): Promise<unknown> {
-    return getJson('viewbydistrict/', [ctmid, stateId], { answer: 'data' });
+  viewByDistrictH1Type(ctmid: string, stateId: string): Promise<ApiResult<DistrictTypeList>> {
+    return getJson('viewbydistrict/', [ctmid, stateId], {
+      answer: 'data',
+      decode: DistrictTypeList.fromJson,
+    });
   }
 
-  getSiteVersion(siteId: string): Promise<unknown> {
-    return failureAsText(getJson('sitedetail/', [siteId], { answer: 'data' }));
+  getSiteVersion(siteId: string): Promise<ApiResult<unknown[]>> {
+    return getJson('sitedetail/', [siteId], { answer: 'data', decode: rows });
   }
 
-  getCurrentDayEnergy(siteId: string): Promise<unknown> {
-    return failureAsText(getJson('getcurrentdayenergy/', [siteId], { answer: 'body' }));
+  /** The v1 site record's whole answer. */
+  siteDetail(siteId: string): Promise<ApiResult<unknown>> {
+    return getJson('sitedetail/', [siteId], { answer: 'body', requireOk: true, logged: true });
   }
 
-  getV2CurrentSiteStatus(siteId: string): Promise<unknown> {
-    return failureAsText(
-      getJson('v2/currentsitestatus/', [siteId], { answer: 'data', logged: true }),
-    );
+  /** The v2 site record's whole answer. */
+  v2SiteDetail(siteId: string): Promise<ApiResult<unknown>> {
+    return getJson('v2/sitedetail/', [siteId], { answer: 'body', requireOk: true, logged: true });
   }
 
-  employeeProfile(aid: Id): Promise<unknown> {
-    return failureAsText(getJson('employeeprofile/', [aid], { answer: 'data', logged: true }));
+  /** Today's energy rows: the answer is the bare array, without an envelope. */
+  getCurrentDayEnergy(siteId: string): Promise<ApiResult<EnergyList>> {
+    return getJson('getcurrentdayenergy/', [siteId], {
+      answer: 'body',
+      decode: EnergyList.fromJson,
+    });
   }
 
-  v2TempVolGraph(siteId: string, days: Id, limit: Id): Promise<unknown> {
-    return failureAsText(getJson('v2/tempvolgraph/', [siteId, days, limit], { answer: 'data' }));
+  currentSiteStatus(siteId: string): Promise<ApiResult<unknown[]>> {
+    return getJson('currentsitestatus/', [siteId], { answer: 'data', logged: true, decode: rows });
   }
 
-  getEnergyConsumptionCustom(siteId: string, fromDate: string, toDate: string): Promise<unknown> {
-    return failureAsText(
-      getJson('getenergyconsumptioncustom/', [siteId, fromDate, toDate], { answer: 'data' }),
-    );
+  alarmDetail(siteId: string): Promise<ApiResult<unknown[]>> {
+    return getJson('alarmdetail/', [siteId], {
+      answer: 'data',
+      requireOk: true,
+      logged: true,
+      decode: rows,
+    });
   }
 
-  /** Switches a site's hooter; hands back the answer's body, or the failure object. */
-  hooterTrigger(imei: string, state: 'ON' | 'OFF'): Promise<unknown> {
+  v2DataLog(siteId: string): Promise<ApiResult<unknown[]>> {
+    return getJson('v2/datalog/', [siteId], {
+      answer: 'data',
+      requireOk: true,
+      logged: true,
+      decode: rows,
+    });
+  }
+
+  getV2CurrentSiteStatus(siteId: string): Promise<ApiResult<unknown[]>> {
+    return getJson('v2/currentsitestatus/', [siteId], {
+      answer: 'data',
+      logged: true,
+      decode: rows,
+    });
+  }
+
+  employeeProfile(aid: Id): Promise<ApiResult<unknown[]>> {
+    return getJson('employeeprofile/', [aid], { answer: 'data', logged: true, decode: rows });
+  }
+
+  v2TempVolGraph(siteId: string, days: Id, limit: Id): Promise<ApiResult<TempVolList>> {
+    return getJson('v2/tempvolgraph/', [siteId, days, limit], {
+      answer: 'data',
+      decode: TempVolList.fromJson,
+    });
+  }
+
+  getEnergyConsumptionCustom(
+    siteId: string,
+    fromDate: string,
+    toDate: string,
+  ): Promise<ApiResult<EnergyList>> {
+    return getJson('getenergyconsumptioncustom/', [siteId, fromDate, toDate], {
+      answer: 'data',
+      decode: EnergyList.fromJson,
+    });
+  }
+
+  nonCommSite(aid: Id, empType: Id, userType: string): Promise<ApiResult<unknown[]>> {
+    return getJson('noncommsite/', [aid, empType, userType], {
+      answer: 'data',
+      requireOk: true,
+      decode: rows,
+    });
+  }
+
+  pendingAlarmReport(aid: Id, userType: string): Promise<ApiResult<unknown>> {
+    return getJson('pendingalarmreport/', [aid, '1', userType], { answer: 'data', requireOk: true });
+  }
+
+  zemoAlarmReport(aid: Id, userType: string): Promise<ApiResult<unknown>> {
+    return getJson('zemoalarmreport/', [aid, '1', userType], { answer: 'data', requireOk: true });
+  }
+
+  alarmWiseSiteCount(aid: Id, userType: string): Promise<ApiResult<unknown>> {
+    return getJson('alarmwisesitecount/', [aid, '1', userType], { answer: 'data', requireOk: true });
+  }
+
+  alarmList(aid: Id, listParam: string, userType: string, listFilter: string) {
+    return this.siteRows('alarmlist/', [aid, listParam, userType, listFilter]);
+  }
+
+  alarmWiseSiteList(aid: Id, listParam: string, userType: string, listFilter: string) {
+    return this.siteRows('alarmwisesitelist/', [aid, listParam, userType, listFilter]);
+  }
+
+  pendingAlarmList(aid: Id, listParam: string, userType: string, listFilter: string) {
+    return this.siteRows('pendingalarmlist/', [aid, listParam, userType, listFilter]);
+  }
+
+  v2SiteListByCluster(ctmid: string, clusterId: string) {
+    return this.siteRows('v2/sitelistbycluster/', [ctmid, clusterId]);
+  }
+
+  private siteRows(path: string, values: Id[]): Promise<ApiResult<SitedataList>> {
+    return getJson(path, values, { answer: 'data', requireOk: true, decode: SitedataList.fromJson });
+  }
+
+  /** Switches a site's hooter; a refusal of the site-control service is a 'status' failure. */
+  async hooterTrigger(imei: string, state: 'ON' | 'OFF'): Promise<ApiResult<unknown>> {
     log('imei:', imei, 'hooter:', state);
     const query = `?imei=${encodeURIComponent(imei)}&hooter=${state}&reset=OFF`;
-    return failureAsObject(
-      send({
+    let response: HttpResponse;
+    try {
+      response = await send({
         method: 'GET',
         url: config.siteControlUrl + query,
         timeoutMs: config.hooterTimeoutMs,
-      }).then(siteControlAnswer),
-    );
+      });
+    } catch (error) {
+      log('site control: transport failure:', String(error));
+      return { ok: false, kind: 'transport' };
+    }
+    try {
+      return { ok: true, value: siteControlAnswer(response) };
+    } catch (error) {
+      log('site control:', String(error));
+      return { ok: false, kind: 'status' };
+    }
   }
 }
 

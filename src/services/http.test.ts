@@ -31,33 +31,21 @@ describe('a request that is never answered', () => {
 
   const service = new EmployeeService();
   it.each([
-    [
-      'a "text" request hands back the timeout as text',
-      () => service.v2AlarmCount(1, 'LevelOne'),
-      config.requestTimeoutMs,
-    ],
-    ['a "raise" request fails', () => service.viewByClientType(), config.requestTimeoutMs],
-    [
-      'the hooter switch hands back the failure object',
-      () => service.hooterTrigger('1', 'OFF'),
-      config.hooterTimeoutMs,
-    ],
-  ])('%s after its timeout, and the request is aborted', async (_, call, timeoutMs) => {
-    const outcome = call().then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
+    ['a backend request', () => service.v2AlarmCount(1, 'LevelOne'), config.requestTimeoutMs],
+    ['a territory request', () => service.viewByClientType(), config.requestTimeoutMs],
+    ['the hooter switch', () => service.hooterTrigger('1', 'OFF'), config.hooterTimeoutMs],
+  ])('%s fails as a transport failure after its timeout, and is aborted', async (_, call, timeoutMs) => {
     const settled = jest.fn();
-    void outcome.then(settled);
+    const outcome = call().then((result) => {
+      settled();
+      return result;
+    });
     await jest.advanceTimersByTimeAsync(timeoutMs - 1);
     expect(settled).not.toHaveBeenCalled();
     expect(sent[0].signal?.aborted).toBe(false);
 
     await jest.advanceTimersByTimeAsync(1);
-    const result = await outcome;
-    expect(String('value' in result ? result.value : result.error)).toMatch(
-      `No answer within ${timeoutMs / 1000} s`,
-    );
+    await expect(outcome).resolves.toEqual({ ok: false, kind: 'transport' });
     expect(sent[0].signal?.aborted).toBe(true);
   });
 

@@ -114,70 +114,70 @@ export function decodeBody(response: HttpResponse): string {
   return decodeURIComponent(escape(latin1(response.body)));
 }
 
-export class MissingMemberError extends Error {
-  constructor(member: string) {
-    super(`The answer has no member "${member}"`);
-    this.name = 'MissingMemberError';
-  }
-}
+/** Why a request gave no answer: another status than its test wants, none at all, or an unreadable one. */
+export type ApiFailure = 'status' | 'transport' | 'decode';
 
-export interface JsonRequestOptions {
+/** A request's outcome: its decoded answer, or the kind of its failure. A timeout is 'transport'. */
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; kind: ApiFailure };
+
+export interface JsonRequestOptions<T> {
   /** "data" hands back the answer's "data" member, "body" the decoded body whole. */
   answer: 'data' | 'body';
-  /** When true a status other than 200 hands back null without reading the body. */
+  /** When true a status other than 200 is a failure, and the body is not read. */
   requireOk?: boolean;
   /** Write the decoded body to the diagnostic log. */
   logged?: boolean;
+  /** Reads the answer into its record; throws when it cannot. */
+  decode?: (json: unknown) => T;
+}
+
+function failed(kind: ApiFailure, what: string, detail: unknown): { ok: false; kind: ApiFailure } {
+  log(`${what}: ${kind} failure:`, String(detail));
+  return { ok: false, kind };
 }
 
 /**
- * Sends a request and reads its JSON answer. Passes on transport errors, bodies that are not
- * JSON and a missing "data" member; a status other than 200 gives null when `requireOk` is set.
+ * Sends a request and reads its JSON answer into a result; never rejects. `what` names the
+ * request in the diagnostic log (never its address, which may carry a password).
  */
-export async function requestJson(
+export async function requestJson<T = unknown>(
+  what: string,
   request: HttpRequest,
-  options: JsonRequestOptions,
-): Promise<unknown> {
-  const response = await send(request);
+  options: JsonRequestOptions<T>,
+): Promise<ApiResult<T>> {
+  let response: HttpResponse;
+  try {
+    response = await send(request);
+  } catch (error) {
+    return failed('transport', what, error);
+  }
   if (options.requireOk && response.status !== 200) {
-    return null;
+    return failed('status', what, `status ${response.status}`);
   }
-  const body: unknown = JSON.parse(decodeBody(response));
-  if (options.logged) {
-    log(body);
+  try {
+    const body: unknown = JSON.parse(decodeBody(response));
+    if (options.logged) {
+      log(body);
+    }
+    const json = options.answer === 'body' ? body : dataOf(body);
+    return { ok: true, value: options.decode ? options.decode(json) : (json as T) };
+  } catch (error) {
+    return failed('decode', what, error);
   }
-  if (options.answer === 'body') {
-    return body;
-  }
+}
+
+function dataOf(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || !('data' in body)) {
-    throw new MissingMemberError('data');
+    throw new Error('The answer has no member "data"');
   }
   return (body as { data: unknown }).data;
 }
 
-/** A GET to the backend path with its values; the failure is passed on to the caller. */
-export function getJson(
+/** A GET to the backend path with its values. */
+export function getJson<T = unknown>(
   path: string,
   values: readonly (string | number)[],
-  options: JsonRequestOptions,
-): Promise<unknown> {
-  return requestJson({ method: 'GET', url: apiUrl(path, values) }, options);
-}
-
-/** Failure rule "text": the failure's description is handed back in place of the result. */
-export async function failureAsText<T>(work: Promise<T>): Promise<T | string> {
-  try {
-    return await work;
-  } catch (error) {
-    return String(error);
-  }
-}
-
-/** Failure rule "object": the failure itself is handed back as the result. */
-export async function failureAsObject<T>(work: Promise<T>): Promise<T | Error> {
-  try {
-    return await work;
-  } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
-  }
+  options: JsonRequestOptions<T>,
+): Promise<ApiResult<T>> {
+  return requestJson(path, { method: 'GET', url: apiUrl(path, values) }, options);
 }

@@ -1,26 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
-import { EnergyInfo, EnergyList } from '../model/EnergyInfo';
+import { EnergyInfo } from '../model/EnergyInfo';
 import { textOf, type JsonObject } from '../model/json';
 import type { RootStackParamList } from '../navigation';
-import { EmployeeService } from '../services/EmployeeService';
+import { employeeService } from '../services/EmployeeService';
 import { useSession } from '../state/session';
 import { BouncingDots } from '../utils/BouncingDots';
-import { dmyha, formatDate, localDateTime } from '../utils/dates';
+import { dmyha, formatDate } from '../utils/dates';
 import { CustomAppBar, launchPhoneNumber, showSnackbar } from '../utils/globalwidget';
 import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../utils/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
-import {
-  openSiteDetails,
-  type SiteDetailsPageState,
-  type SiteDetailsPatch,
-} from './siteDetailsLoaders';
-import { noEnergy, type HooterState } from './siteDetailsRules';
+import { openSiteDetails } from './siteDetailsLoaders';
+import { initialSiteDetailsState, siteDetailsReducer, type SiteDetailsPatch } from './SiteDetailsState';
+import type { HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
 import {
   BatteryBankPanel,
@@ -32,25 +29,10 @@ import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
 import { fontFace } from '../utils/fonts';
 import { readableWidthStyle, useWideLayout, WideColumns } from '../utils/wideLayout';
+import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
-function initialState(): SiteDetailsPageState {
-  return {
-    siteDetail: null,
-    lastCommTime: null,
-    openedAt: localDateTime(new Date()),
-    agingDays: 0,
-    isLoading: true,
-    siteVersion: '',
-    isVersionUnknown: false,
-    hasFailed: false,
-    energyList: EnergyList.empty(),
-    ...noEnergy,
-    isEnergyLoaded: false,
-    redraws: 0,
-  };
-}
 
 /** 0 to 1 in a second and back in a second, without end, until the screen closes. */
 function useBlinking(): Animated.Value {
@@ -82,8 +64,9 @@ function useBlinking(): Animated.Value {
 /** One site: its record, live state, alarms, energy and hooter, loaded for its dashboard version. */
 export function SiteDetailsPage({ navigation, route }: Props) {
   const { siteTrackerId, fromNotification } = route.params;
-  const [state, setState] = useState(initialState);
-  const [service] = useState(() => new EmployeeService());
+  const [state, dispatch] = useReducer(siteDetailsReducer, undefined, () =>
+    initialSiteDetailsState(new Date()),
+  );
   const [hooterRequest, setHooterRequest] = useState<HooterRequest | null>(null);
   const [isHooterSwitching, setHooterSwitching] = useState(false);
   // Set at once, before the redraw, so a second "Confirm" in the same moment sends nothing.
@@ -91,31 +74,25 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const userType = useSession((session) => session.employeeInfo?.user_type);
   const blink = useBlinking();
   const { isWide } = useWideLayout();
-  const isOpen = useRef(true);
+  const guard = useAnswerGuard();
 
   // The screen loads when it opens, and again on "Try again" after its site record failed.
   const load = () => {
-    const update = (patch: SiteDetailsPatch) =>
-      setState((previous) => ({ ...previous, ...patch, redraws: previous.redraws + 1 }));
+    const update = (patch: SiteDetailsPatch) => dispatch({ type: 'patch', patch });
     void openSiteDetails({
       siteTrackerId,
       openedAt: state.openedAt,
-      service,
       update,
-      isOpen: () => isOpen.current,
+      isCurrent: guard.begin('site'),
     });
   };
   const tryAgain = () => {
-    setState((previous) => ({ ...previous, hasFailed: false }));
+    dispatch({ type: 'retry' });
     load();
   };
 
   useEffect(() => {
-    isOpen.current = true;
     load();
-    return () => {
-      isOpen.current = false;
-    };
     // The screen loads once; its opening values never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,12 +105,13 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     hooterBusy.current = true;
     setHooterSwitching(true);
     const imei = textOf(site.gsm_imei_no).trim();
-    const result = await service.hooterTrigger(imei, hooter);
-    if (!isOpen.current) return;
-    if (result instanceof Error) {
+    const isCurrent = guard.begin('hooter');
+    const result = await employeeService.hooterTrigger(imei, hooter);
+    if (!isCurrent()) return;
+    if (!result.ok) {
       hooterBusy.current = false;
       setHooterSwitching(false);
-      log('hooter switch failed:', String(result));
+      log('hooter switch failed:', result.kind);
       showSnackbar('Hooter Status Update Failed', colors.orange);
       return;
     }
@@ -153,7 +131,6 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     <V2AlarmReport
       siteTrackerId={siteTrackerId}
       redraw={state.redraws}
-      service={service}
       blink={blink}
       onOpenGraph={openGraph}
       energyPanel={
@@ -179,7 +156,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   );
   const contactPanels = (
     <>
-      <EscalationsPanel site={site} redraw={state.redraws} service={service} />
+      <EscalationsPanel site={site} redraw={state.redraws} />
       <InstallationPanel site={site} />
       <BatteryBankPanel site={site} />
     </>

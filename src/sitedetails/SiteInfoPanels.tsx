@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type JsonObject } from '../model/json';
-import type { EmployeeService } from '../services/EmployeeService';
+import { employeeService } from '../services/EmployeeService';
 import { launchPhoneNumber } from '../utils/globalwidget';
 import { css } from '../utils/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
@@ -116,10 +116,10 @@ export function SiteDetailsPanel({ site, fromNotification, userType }: SiteProps
  * First row of an employee-profile answer, or null when the answer has no row; undefined when
  * the lookup failed, which keeps what the place shows.
  */
-async function escalationProfile(service: EmployeeService, aid: string): Promise<JsonObject | null | undefined> {
-  const answer = await service.employeeProfile(aid);
-  if (!Array.isArray(answer)) return undefined;
-  const first: unknown = answer[0];
+async function escalationProfile(aid: string): Promise<JsonObject | null | undefined> {
+  const answer = await employeeService.employeeProfile(aid);
+  if (!answer.ok) return undefined;
+  const first: unknown = answer.value[0];
   return first !== null && typeof first === 'object' ? (first as JsonObject) : null;
 }
 
@@ -127,10 +127,10 @@ async function escalationProfile(service: EmployeeService, aid: string): Promise
  * The escalation employees are looked up again on every redraw, also while the panel is
  * closed; one found by nobody leaves an empty place.
  */
-export function EscalationsPanel({ site, redraw, service }: SiteProps & { redraw: number; service: EmployeeService }) {
+export function EscalationsPanel({ site, redraw }: SiteProps & { redraw: number }) {
   // Each employee is filled in as soon as its own lookup answers.
   const { answers: profiles } = useRedrawFetchEach(redraw, () =>
-    escalationAids(site).map((aid) => escalationProfile(service, aid)),
+    escalationAids(site).map((aid) => escalationProfile(aid)),
   );
   const levels = ['l1', 'l2', 'l3', 'l4', 'l5'];
   return (

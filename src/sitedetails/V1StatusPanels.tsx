@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CurrentSiteModel } from '../model/CurrentSiteModel';
-import { screenData, screenDataAnyStatus } from '../services/screenRequests';
+import { employeeService } from '../services/EmployeeService';
 import { BouncingDots } from '../utils/BouncingDots';
 import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
@@ -16,10 +16,10 @@ type StatusAnswer = { status: CurrentSiteModel } | { status: null };
 
 /** The first element of the current-status answer as a record; null when there is none to show. */
 async function currentSiteStatus(siteTrackerId: string): Promise<StatusAnswer> {
-  const data = await screenDataAnyStatus('currentsitestatus/', [siteTrackerId], true);
-  if (!Array.isArray(data) || data.length === 0) return { status: null };
+  const answer = await employeeService.currentSiteStatus(siteTrackerId);
+  if (!answer.ok || answer.value.length === 0) return { status: null };
   try {
-    return { status: CurrentSiteModel.fromJson(data[0]) };
+    return { status: CurrentSiteModel.fromJson(answer.value[0]) };
   } catch (error) {
     log('current site status not usable:', String(error));
     return { status: null };
@@ -166,8 +166,8 @@ export function CurrentStatusPanel({ siteTrackerId, redraw, hooter }: PanelProps
 /** "Alarm Reports": fetched on every redraw, also while closed; no usable answer offers to try again. */
 export function AlarmReportsPanel({ siteTrackerId, redraw }: PanelProps) {
   const { answer: alarms, hasFailed, retry } = useRedrawFetch(redraw, async () => {
-    const data = await screenData('alarmdetail/', [siteTrackerId], true);
-    return Array.isArray(data) ? data : undefined;
+    const answer = await employeeService.alarmDetail(siteTrackerId);
+    return answer.ok ? answer.value : undefined;
   });
   let content;
   if (!alarms && hasFailed) {

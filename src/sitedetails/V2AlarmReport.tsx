@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { V2SiteStatus } from '../model/v2/V2SiteStatus';
-import type { EmployeeService } from '../services/EmployeeService';
-import { screenData } from '../services/screenRequests';
+import { employeeService } from '../services/EmployeeService';
 import { BouncingDots } from '../utils/BouncingDots';
 import { FailureView } from '../utils/FailureView';
 import { log } from '../utils/log';
@@ -28,12 +27,12 @@ export function keepGoodStatus(shown: LiveState | undefined, answer: LiveState):
 }
 
 /** The first element of the live-state answer; an empty array keeps the dots. */
-async function liveState(service: EmployeeService, siteTrackerId: string): Promise<LiveState> {
-  const answer = await service.getV2CurrentSiteStatus(siteTrackerId);
-  if (!Array.isArray(answer)) return { kind: 'unavailable' };
-  if (answer.length === 0) return { kind: 'empty' };
+async function liveState(siteTrackerId: string): Promise<LiveState> {
+  const answer = await employeeService.getV2CurrentSiteStatus(siteTrackerId);
+  if (!answer.ok) return { kind: 'unavailable' };
+  if (answer.value.length === 0) return { kind: 'empty' };
   try {
-    return { kind: 'status', status: V2SiteStatus.fromJson(answer[0]) };
+    return { kind: 'status', status: V2SiteStatus.fromJson(answer.value[0]) };
   } catch (error) {
     log('site status not usable:', String(error));
     return { kind: 'unavailable' };
@@ -184,8 +183,8 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
 /** The data log, fetched each time a live state is shown; no usable answer offers to try again. */
 function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveState }) {
   const { answer: entries, hasFailed, retry } = useRedrawFetch(shown, async () => {
-    const data = await screenData('v2/datalog/', [siteTrackerId], true);
-    return Array.isArray(data) ? data : undefined;
+    const answer = await employeeService.v2DataLog(siteTrackerId);
+    return answer.ok ? answer.value : undefined;
   });
   let content;
   if (!entries) content = hasFailed ? <FailureView onRetry={retry} /> : <Dots />;
@@ -216,7 +215,6 @@ function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveS
 interface Props {
   siteTrackerId: string;
   redraw: number;
-  service: EmployeeService;
   blink: Animated.Value;
   /** The energy panel, shown between the power card and the data log when the site has a meter. */
   energyPanel: ReactNode;
@@ -224,8 +222,8 @@ interface Props {
 }
 
 /** The v2 alarm report: live state fetched on every redraw, status cards, energy panel, data log. */
-export function V2AlarmReport({ siteTrackerId, redraw, service, blink, energyPanel, onOpenGraph }: Props) {
-  const { answer: live } = useRedrawFetch(redraw, () => liveState(service, siteTrackerId), keepGoodStatus);
+export function V2AlarmReport({ siteTrackerId, redraw, blink, energyPanel, onOpenGraph }: Props) {
+  const { answer: live } = useRedrawFetch(redraw, () => liveState(siteTrackerId), keepGoodStatus);
   if (!live || live.kind === 'empty') return <Dots />;
   if (live.kind === 'unavailable') {
     return <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;

@@ -1,65 +1,19 @@
 import { EnergyList } from '../model/EnergyInfo';
-import type { JsonObject } from '../model/json';
-import type { EmployeeService } from '../services/EmployeeService';
-import { screenBody } from '../services/screenRequests';
+import { employeeService } from '../services/EmployeeService';
+import type { IsCurrent } from '../state/answerGuard';
 import { getDashboardVersion } from '../state/session';
 import { log } from '../utils/log';
 import { Toast } from '../utils/messages';
-import {
-  agingDays,
-  energyTotals,
-  loaderFor,
-  localTimeOf,
-  siteVersionOf,
-  type EnergyTotals,
-} from './siteDetailsRules';
-
-export interface SiteDetailsPageState extends EnergyTotals {
-  /** The "data" array of the site-detail answer; only its first element is read. */
-  siteDetail: unknown[] | null;
-  lastCommTime: Date | null;
-  /** Reference time of the aging, taken when the screen opened. */
-  openedAt: Date;
-  agingDays: number;
-  isLoading: boolean;
-  siteVersion: string;
-  /** Neither the site nor the dashboard gave a version v1 or v2: no loader runs. */
-  isVersionUnknown: boolean;
-  /** The site record could not be loaded: the screen offers to try again. */
-  hasFailed: boolean;
-  energyList: EnergyList;
-  /** Today's energy answer was read: until then, and after a failure, the totals are not shown. */
-  isEnergyLoaded: boolean;
-  /** Counts the state changes; the panels fetch again whenever it moves. */
-  redraws: number;
-}
-
-export type SiteDetailsPatch = Partial<Omit<SiteDetailsPageState, 'redraws' | 'openedAt'>>;
-
-/** The parts of the site-detail answer that the screen applies, or null when it cannot be applied. */
-export function siteRecordPatch(body: unknown, openedAt: Date): SiteDetailsPatch | null {
-  const data = body !== null && typeof body === 'object' ? (body as JsonObject).data : undefined;
-  if (!Array.isArray(data)) return null;
-  const site: unknown = data[0];
-  if (site === null || typeof site !== 'object' || Array.isArray(site)) return null;
-  const lastCommTime = localTimeOf((site as JsonObject).last_comm_dt);
-  if (lastCommTime === null) return null;
-  return {
-    siteDetail: data,
-    lastCommTime,
-    agingDays: agingDays(lastCommTime, openedAt),
-    isLoading: false,
-  };
-}
+import { siteRecordPatch, type SiteDetailsPatch } from './SiteDetailsState';
+import { energyTotals, loaderFor, siteVersionOf } from './siteDetailsRules';
 
 interface LoaderContext {
   siteTrackerId: string;
   openedAt: Date;
-  service: EmployeeService;
   /** Applies a change of state and redraws. */
   update(patch: SiteDetailsPatch): void;
-  /** False once the screen has closed: later answers are dropped. */
-  isOpen(): boolean;
+  /** False once the answers are no longer wanted (the screen has closed): they are dropped. */
+  isCurrent: IsCurrent;
 }
 
 /**
@@ -67,49 +21,42 @@ interface LoaderContext {
  * sets `hasFailed`. Never rejects.
  */
 export async function openSiteDetails(context: LoaderContext): Promise<void> {
-  const { siteTrackerId, service, update, isOpen } = context;
+  const { siteTrackerId, update, isCurrent } = context;
   log(`Trackerid :${siteTrackerId}`);
-  let siteVersion = siteVersionOf(await service.getSiteVersion(siteTrackerId));
-  if (!isOpen()) return;
+  const versionAnswer = await employeeService.getSiteVersion(siteTrackerId);
+  let siteVersion = versionAnswer.ok ? siteVersionOf(versionAnswer.value) : '';
+  if (!isCurrent()) return;
   if (loaderFor(siteVersion) === null) {
     siteVersion = getDashboardVersion();
   }
   const loader = loaderFor(siteVersion);
   update({ siteVersion, isVersionUnknown: loader === null });
   if (loader === null) return;
-  const isApplied = await loadSiteRecord(loader === 'v1' ? 'sitedetail/' : 'v2/sitedetail/', context);
-  if (!isOpen()) return;
+  const isApplied = await loadSiteRecord(loader, context);
+  if (!isCurrent()) return;
   if (!isApplied) update({ hasFailed: true });
   else if (loader === 'v2') await loadCurrentDayEnergy(context);
 }
 
 /** The site-detail request; false when it failed, had a status other than 200 or no usable record. */
-async function loadSiteRecord(path: string, { siteTrackerId, openedAt, update, isOpen }: LoaderContext) {
-  let body: unknown;
-  try {
-    body = await screenBody(path, [siteTrackerId], true);
-  } catch (error) {
-    log('site details load failed:', String(error));
-    return false;
-  }
-  if (body === null || !isOpen()) return false;
+async function loadSiteRecord(
+  loader: 'v1' | 'v2',
+  { siteTrackerId, openedAt, update, isCurrent }: LoaderContext,
+) {
+  const answer = await (loader === 'v1'
+    ? employeeService.siteDetail(siteTrackerId)
+    : employeeService.v2SiteDetail(siteTrackerId));
+  if (!answer.ok || !isCurrent()) return false;
   new Toast().showMessage('loading...');
-  const patch = siteRecordPatch(body, openedAt);
+  const patch = siteRecordPatch(answer.value, openedAt);
   if (patch) update(patch);
   return patch !== null;
 }
 
 /** Today's energy rows and their totals; an answer that does not decode leaves no rows. */
-async function loadCurrentDayEnergy({ siteTrackerId, service, update, isOpen }: LoaderContext) {
-  const answer = await service.getCurrentDayEnergy(siteTrackerId);
-  if (!isOpen()) return;
-  let energyList = EnergyList.empty();
-  let isEnergyLoaded = false;
-  try {
-    energyList = EnergyList.fromJson(answer);
-    isEnergyLoaded = true;
-  } catch (error) {
-    log('energy rows not usable:', String(error));
-  }
-  update({ energyList, ...energyTotals(energyList), isEnergyLoaded });
+async function loadCurrentDayEnergy({ siteTrackerId, update, isCurrent }: LoaderContext) {
+  const answer = await employeeService.getCurrentDayEnergy(siteTrackerId);
+  if (!isCurrent()) return;
+  const energyList = answer.ok ? answer.value : EnergyList.empty();
+  update({ energyList, ...energyTotals(energyList), isEnergyLoaded: answer.ok });
 }

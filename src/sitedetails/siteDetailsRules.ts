@@ -3,6 +3,7 @@ import { parseIsoDateTime, wallClockDate } from '../utils/isoDateTime';
 import { textOf, type JsonObject } from '../model/json';
 import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { dmyha, formatDate, localDateTime } from '../utils/dates';
+import type { DashboardVersion, VersionInForce } from '../state/session';
 
 // The rules of the site details screen, kept free of React so they can be tested as tables.
 
@@ -26,15 +27,15 @@ export function displayTime(text: unknown): string {
   return date ? formatDate(date, dmyha) : textOf(text);
 }
 
-export type LoaderChoice = 'v1' | 'v2' | null;
 
 /** The version that picks the loader: the site's own when it is v1 or v2, else the dashboard's. */
-export function effectiveVersion(siteVersion: string, dashboardVersion: string): string {
+export function effectiveVersion(siteVersion: string, dashboardVersion: VersionInForce): VersionInForce {
   return siteVersion === 'v1' || siteVersion === 'v2' ? siteVersion : dashboardVersion;
 }
 
-export function loaderFor(version: string): LoaderChoice {
-  return version === 'v1' || version === 'v2' ? version : null;
+export function loaderFor(version: VersionInForce): DashboardVersion | null {
+  if (version === 'v1') return 'v1';
+  return version === 'v2' ? 'v2' : null;
 }
 
 /** `client_version` of the first element of a version-lookup answer, or "" when there is none. */

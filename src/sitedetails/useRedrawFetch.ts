@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useAnswerGuard } from '../state/answerGuard';
 import { log } from '../utils/log';
 
 type Settle<T> = (shown: T | undefined, answer: T) => T;
@@ -54,8 +55,9 @@ export function useRedrawFetchEach<T>(
   const [tries, setTries] = useState(0);
   // The round that failed, by what started it: a newer round is out (or done) once either moves.
   const [failed, setFailed] = useState<{ redraw: unknown; tries: number } | null>(null);
+  const guard = useAnswerGuard();
   useEffect(() => {
-    let isCurrent = true;
+    const isCurrent = guard.begin();
     fetches().forEach((work, index) => {
       work
         .catch((error: unknown) => {
@@ -63,7 +65,7 @@ export function useRedrawFetchEach<T>(
           return undefined;
         })
         .then((value) => {
-          if (!isCurrent) return;
+          if (!isCurrent()) return;
           if (value === undefined) {
             setFailed({ redraw, tries });
             return;
@@ -75,9 +77,6 @@ export function useRedrawFetchEach<T>(
           });
         });
     });
-    return () => {
-      isCurrent = false;
-    };
     // Only a new redraw or a retry fetches again; the fetch of that render is the one to run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [redraw, tries]);

@@ -6,8 +6,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SitedataList, type SData } from '../model/SitelistModel';
+import type { SData } from '../model/SitelistModel';
 import type { RootStackParamList } from '../navigation';
+import { useAnswerGuard } from '../state/answerGuard';
 import { BouncingDots } from '../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { FailureView } from '../utils/FailureView';
@@ -16,90 +17,12 @@ import { log } from '../utils/log';
 import { NoDataPicture } from '../utils/NoDataPicture';
 import { css, primaryColor, withOpacity } from '../utils/style';
 import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
-import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
+import { initialSitelistState, sitelistReducer } from './SitelistState';
 import { fontFace } from '../utils/fonts';
 import { useSearchKey } from '../utils/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../utils/wideLayout';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
-
-/** What a site list draws from; `siteList` only changes when a loader succeeds. */
-export interface SitelistPageState {
-  siteList: SitedataList;
-  /** `siteList` with its searched fields lower-cased, made when the answer was read. */
-  searchIndex: SiteSearchIndex;
-  siteListFilter: SitedataList;
-  isLoading: boolean;
-  /** The request is still out: a search in the meantime keeps the loading view. */
-  isAwaitingAnswer: boolean;
-  /** The last load got no usable answer: the failure view stands in for the rows. */
-  hasFailed: boolean;
-  searchText: string;
-  isSearchEnabled: boolean;
-}
-
-export type SitelistAction =
-  | { type: 'loaded'; list: SitedataList }
-  | { type: 'loadDone' }
-  | { type: 'loadFailed' }
-  | { type: 'retry' }
-  | { type: 'edit'; text: string }
-  | { type: 'filter' };
-
-export function initialSitelistState(): SitelistPageState {
-  const siteList = SitedataList.empty();
-  return {
-    siteList,
-    searchIndex: indexSites(siteList),
-    siteListFilter: SitedataList.empty(),
-    isLoading: true,
-    isAwaitingAnswer: true,
-    hasFailed: false,
-    searchText: '',
-    isSearchEnabled: false,
-  };
-}
-
-export function sitelistReducer(
-  state: SitelistPageState,
-  action: SitelistAction,
-): SitelistPageState {
-  switch (action.type) {
-    case 'loaded': {
-      const searchIndex = indexSites(action.list);
-      return {
-        ...state,
-        siteList: action.list,
-        searchIndex,
-        // Text typed while the request was out filters the answer; a list of its own, so a
-        // search replaces its rows and never those of siteList.
-        siteListFilter: { entries: filterSites(searchIndex, state.searchText) },
-        isLoading: false,
-        isAwaitingAnswer: false,
-        hasFailed: false,
-      };
-    }
-    case 'loadDone':
-      return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: false };
-    case 'loadFailed':
-      return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: true };
-    case 'retry':
-      return { ...state, isLoading: true, isAwaitingAnswer: true, hasFailed: false };
-    case 'edit':
-      return {
-        ...state,
-        searchText: action.text,
-        isSearchEnabled: action.text !== '',
-        isLoading: true,
-      };
-    case 'filter':
-      return {
-        ...state,
-        siteListFilter: { entries: filterSites(state.searchIndex, state.searchText) },
-        isLoading: state.isAwaitingAnswer,
-      };
-  }
-}
 
 interface Props {
   /** Null when the opening values choose no loader: the loading view stays. */
@@ -114,32 +37,27 @@ export function SiteListView({ loader }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(sitelistReducer, undefined, initialSitelistState);
-  const isMounted = useRef(true);
+  const guard = useAnswerGuard();
   const loaderRef = useRef(loader);
 
   const load = useCallback(() => {
     const run = loaderRef.current;
     if (run === null) return;
+    const isCurrent = guard.begin();
     run(new Toast())
       .catch((error: unknown): SiteListLoad => {
         log('site list:', String(error));
         return FAILED;
       })
       .then((answer) => {
-        if (!isMounted.current) return;
+        if (!isCurrent()) return;
         if (answer.kind === 'rows') dispatch({ type: 'loaded', list: answer.list });
         else if (answer.kind === 'done') dispatch({ type: 'loadDone' });
         else if (answer.kind === 'failed') dispatch({ type: 'loadFailed' });
       });
-  }, []);
+  }, [guard]);
 
-  useEffect(() => {
-    isMounted.current = true;
-    load();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [load]);
+  useEffect(load, [load]);
 
   const tryAgain = useCallback(() => {
     dispatch({ type: 'retry' });
@@ -149,9 +67,9 @@ export function SiteListView({ loader }: Props) {
   const filterSiteList = useCallback((text: string) => {
     dispatch({ type: 'edit', text });
     debounce(SEARCH_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-      if (isMounted.current) dispatch({ type: 'filter' });
+      if (guard.isOpen()) dispatch({ type: 'filter' });
     });
-  }, []);
+  }, [guard]);
 
   const openSite = useCallback(
     (row: SData) =>

@@ -1,4 +1,5 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
+import type { ListType } from '../navigation';
 import { resetTransport, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { Toast } from '../utils/globalwidget';
@@ -47,7 +48,7 @@ it.each([
 });
 
 /** Runs the loader and tells what it handed back, which URLs it asked and when it toasted. */
-async function run(listType: string, listFilter: string, answer: () => HttpResponse) {
+async function run(listType: ListType, listFilter: string, answer: () => HttpResponse) {
   const events: string[] = [];
   const requests = installFakeTransport(() => {
     events.push('request');
@@ -102,7 +103,7 @@ describe('the loaders', () => {
       'pendingalarmlist/17/1/LevelOne/door_open',
       ['A', 'B', 'C', 'D'],
     ],
-  ])('%s %s requests %s and keeps %p', async (listType, filter, url, names) => {
+  ] as [ListType, string, string, string[]][])('%s %s requests %s and keeps %p', async (listType, filter, url, names) => {
     const result = await run(listType, filter, ok);
     expect(result.urls).toEqual([url]);
     expect(result.outcome).toEqual(names);
@@ -120,19 +121,19 @@ describe('the loaders', () => {
     expect((await run('recentsitelist', 'MAJOR', status500)).events).toEqual(['request']);
   });
 
-  // "none" keeps the loading view; a rejection is caught by the screen and counts as "failed".
+  // "none" keeps the loading view; "failed" offers to try again.
   it.each([
     ['sitelist', 'Total', 'status500', 'failed'],
-    ['sitelist', 'Total', 'transportError', 'rejected'],
+    ['sitelist', 'Total', 'transportError', 'failed'],
     ['sitelist', 'Somewhere', 'ok', 'none'],
     ['recentsitelist', 'MAJOR', 'status500', 'failed'],
-    ['alarmwiselist', 'HRT', 'notJson', 'rejected'],
-    ['pendingAlarmList', 'HRT', 'badData', 'rejected'],
+    ['alarmwiselist', 'HRT', 'notJson', 'failed'],
+    ['pendingAlarmList', 'HRT', 'badData', 'failed'],
     ['v2sitelist', 'Total', 'transportError', 'failed'],
     ['v2sitelist', 'Total', 'badData', 'failed'],
     ['v2recentsitelist', 'ALARM', 'transportError', 'failed'],
     ['v2recentsitelist', 'ALARM', 'badData', 'failed'],
-    ['v2recentsitelist', 'ALARM', 'numberRow', 'rejected'],
+    ['v2recentsitelist', 'ALARM', 'numberRow', 'failed'],
   ] as const)('%s %s answered %s hands back %p', async (listType, filter, answer, expected) => {
     expect((await run(listType, filter, failures[answer])).outcome).toBe(expected);
   });

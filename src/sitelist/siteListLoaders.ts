@@ -1,8 +1,7 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
-import { asArray, asObject } from '../model/json';
 import { SitedataList } from '../model/SitelistModel';
-import { EmployeeService } from '../services/EmployeeService';
-import { screenBody } from '../services/screenRequests';
+import type { ListType } from '../navigation';
+import { employeeService, type ApiResult } from '../services/EmployeeService';
 import type { Toast } from '../utils/globalwidget';
 
 /**
@@ -24,7 +23,7 @@ export type SiteListLoader = (toast: Toast) => Promise<SiteListLoad>;
 export interface SitelistParams {
   listFilter: string;
   listParam: string;
-  listType: string;
+  listType: ListType;
 }
 
 export type SitelistLoaderName =
@@ -35,8 +34,11 @@ export type SitelistLoaderName =
   | 'getAlarmwiselistData'
   | 'getSitePendinglistData';
 
-/** Which loader a list type runs; a type with "v2" that is not a known v2 kind runs none. */
-export function chooseLoader(listType: string): SitelistLoaderName | null {
+/**
+ * Which loader a list type runs; a type with "v2" that is not a known v2 kind runs none. Takes
+ * any text: a value that came from outside the app (a link) may be none of the known kinds.
+ */
+export function chooseLoader(listType: ListType | (string & {})): SitelistLoaderName | null {
   if (listType.includes('v2')) {
     if (listType === 'v2recentsitelist') return 'getV2RecentSiteList';
     if (listType === 'v2sitelist') return 'getV2Sitelist';
@@ -70,67 +72,58 @@ export function keepByStatus(elements: readonly unknown[], filter: string): unkn
   );
 }
 
-function rowsOf(data: unknown): SiteListLoad {
-  return { kind: 'rows', list: SitedataList.fromJson(data) };
-}
-
-/** "data" of a 200 answer, read after the toast; any other status is a failed load. */
-async function bodyRows(
-  path: string,
-  values: readonly (string | number)[],
-  toast: Toast,
-): Promise<SiteListLoad> {
-  const body = await screenBody(path, values);
-  if (body === null) return FAILED;
+/** The rows of a usable answer, told with the toast; no usable answer is a failed load. */
+async function listRows(request: Promise<ApiResult<SitedataList>>, toast: Toast): Promise<SiteListLoad> {
+  const answer = await request;
+  if (!answer.ok) return FAILED;
   toast.showMessage(FETCHING);
-  return rowsOf(asObject(body, 'answer').data);
+  return { kind: 'rows', list: answer.value };
 }
 
-function statusRows(data: unknown, filter: string): SiteListLoad {
-  return rowsOf(keepByStatus(asArray(data, 'data'), filter));
+function statusRows(data: readonly unknown[], filter: string): SiteListLoad {
+  return { kind: 'rows', list: SitedataList.fromJson(keepByStatus(data, filter)) };
 }
 
 /** Builds the loader that the list type chooses, or null when it chooses none. */
 export function sitelistLoader(
   params: SitelistParams,
   employee: EmployeeInfo,
-  service: EmployeeService = new EmployeeService(),
 ): SiteListLoader | null {
   const { listFilter, listParam } = params;
   const { aid, emp_type: empType, user_type: userType } = employee;
   switch (chooseLoader(params.listType)) {
     case 'getSitelistData':
       return async (toast) => {
-        const body = await screenBody('noncommsite/', [aid, empType, userType]);
-        if (body === null) return FAILED;
+        const answer = await employeeService.nonCommSite(aid, empType, userType);
+        if (!answer.ok) return FAILED;
         if (!isStatusFilter(listFilter)) return NOTHING;
         toast.showMessage(FETCHING);
-        return statusRows(asObject(body, 'answer').data, listFilter);
+        return statusRows(answer.value, listFilter);
       };
     case 'getV2Sitelist':
       return async (toast) => {
-        const data = await service.v2NonCommSite(aid, empType, userType);
-        // The service hands back the failure's text in place of the array.
-        if (!Array.isArray(data)) return FAILED;
+        const answer = await employeeService.v2NonCommSite(aid, empType, userType);
+        if (!answer.ok) return FAILED;
         if (!isStatusFilter(listFilter)) return DONE;
         toast.showMessage(FETCHING);
-        return statusRows(data, listFilter);
+        return statusRows(answer.value, listFilter);
       };
     case 'getV2RecentSiteList':
       return async (toast) => {
         toast.showMessage(FETCHING);
         // An unusable answer is a failure, never an empty list.
-        const data = await service.v2RecentSiteList(aid, userType, listFilter);
-        return Array.isArray(data) ? rowsOf(data) : FAILED;
+        const answer = await employeeService.v2RecentSiteList(aid, userType, listFilter);
+        return answer.ok ? { kind: 'rows', list: answer.value } : FAILED;
       };
     case 'getSiteRecentlistData':
-      return (toast) => bodyRows('alarmlist/', [aid, listParam, userType, listFilter], toast);
+      return (toast) =>
+        listRows(employeeService.alarmList(aid, listParam, userType, listFilter), toast);
     case 'getAlarmwiselistData':
       return (toast) =>
-        bodyRows('alarmwisesitelist/', [aid, listParam, userType, listFilter], toast);
+        listRows(employeeService.alarmWiseSiteList(aid, listParam, userType, listFilter), toast);
     case 'getSitePendinglistData':
       return (toast) =>
-        bodyRows('pendingalarmlist/', [aid, listParam, userType, listFilter], toast);
+        listRows(employeeService.pendingAlarmList(aid, listParam, userType, listFilter), toast);
     case null:
       return null;
   }
@@ -138,5 +131,5 @@ export function sitelistLoader(
 
 /** The cluster site list's one loader. */
 export function clusterSitelistLoader(ctmid: string, clusterId: string): SiteListLoader {
-  return (toast) => bodyRows('v2/sitelistbycluster/', [ctmid, clusterId], toast);
+  return (toast) => listRows(employeeService.v2SiteListByCluster(ctmid, clusterId), toast);
 }

@@ -4,6 +4,7 @@ import type { CircleTypeInfo } from '../model/CircleTypeInfo';
 import type { ClientTypeInfo } from '../model/ClientTypeInfo';
 import type { ClusterTypeInfo } from '../model/ClusterTypeInfo';
 import type { DistrictTypeInfo } from '../model/DistrictTypeInfo';
+import { AnswerGuard, type IsCurrent } from './answerGuard';
 
 /** The row record of each territory level. */
 export interface TerritoryRows {
@@ -34,19 +35,13 @@ export const useTerritory = create<TerritoryState>(() => ({
   cluster: unset,
 }));
 
-// The latest load started per level. The lists are program-wide, so an answer is only taken
-// when no newer page of its level has started loading since it was asked for.
-const latestLoad: Record<TerritoryLevel, number> = {
-  client: 0,
-  circle: 0,
-  district: 0,
-  cluster: 0,
-};
+// The lists are program-wide, so an answer is only taken when no newer page of its level has
+// started loading since it was asked for.
+const loads = new AnswerGuard();
 
-/** Starts a load of the level; the ticket goes with the answer to `setTerritoryAnswer`. */
-export function beginTerritoryLoad(level: TerritoryLevel): number {
-  latestLoad[level] += 1;
-  return latestLoad[level];
+/** Starts a load of the level; what it hands back goes with the answer to `setTerritoryAnswer`. */
+export function beginTerritoryLoad(level: TerritoryLevel): IsCurrent {
+  return loads.begin(level);
 }
 
 /** Names the unit a page lists the rows below: the values it was opened with, keys sorted. */
@@ -57,14 +52,14 @@ export function parentKey(params: object | undefined): string {
 /** Replaces both lists of the level, unless a newer load of the level has started. */
 export function setTerritoryAnswer<L extends TerritoryLevel>(
   level: L,
-  ticket: number,
+  isCurrent: IsCurrent,
   lists: {
     list: { entries: readonly TerritoryRows[L][] };
     filter: { entries: readonly TerritoryRows[L][] };
     parent: string;
   },
 ): boolean {
-  if (ticket !== latestLoad[level]) return false;
+  if (!isCurrent()) return false;
   useTerritory.setState({ [level]: lists } as Partial<TerritoryState>);
   return true;
 }
@@ -92,11 +87,5 @@ export function getTerritoryLists<L extends TerritoryLevel>(
  */
 export function clearTerritory(): void {
   useTerritory.setState({ client: unset, circle: unset, district: unset, cluster: unset });
-  for (const level of Object.keys(latestLoad) as TerritoryLevel[]) latestLoad[level] += 1;
-}
-
-/** Back to the start of a run (tests). */
-export function resetTerritory(): void {
-  clearTerritory();
-  for (const level of Object.keys(latestLoad) as TerritoryLevel[]) latestLoad[level] = 0;
+  loads.dropAll();
 }

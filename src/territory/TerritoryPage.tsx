@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmployeeService } from '../services/EmployeeService';
+import { useAnswerGuard } from '../state/answerGuard';
 import {
   beginTerritoryLoad,
   getTerritoryLists,
@@ -16,8 +16,7 @@ import {
   type TerritoryLevel,
 } from '../state/territory';
 import { BouncingDots } from '../utils/BouncingDots';
-import { InkWell, showSnackbar, TextFieldWidget1 } from '../utils/globalwidget';
-import { log } from '../utils/log';
+import { InkWell, showSnackbar, TextFieldWidget } from '../utils/globalwidget';
 import { NoDataPicture } from '../utils/NoDataPicture';
 import { colors, primaryColor } from '../utils/style';
 import {
@@ -55,24 +54,22 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   const isOwn = useTerritory((lists) => lists[config.level].parent === parent);
   const shown = useTerritory((lists) => lists[config.level].filter);
   const opening = useRef({ config, params, parent });
+  const guard = useAnswerGuard();
 
   useEffect(() => {
     const { config: level, params: values, parent: unit } = opening.current;
-    let isMounted = true;
-    const ticket = beginTerritoryLoad(level.level);
+    const isWanted = guard.begin();
+    const isShared = beginTerritoryLoad(level.level);
     const getClientType = async () => {
-      try {
-        const data = await level.request(new EmployeeService(), values);
-        if (!isMounted) return;
-        setTerritoryAnswer(level.level, ticket, {
-          list: level.read(data),
-          filter: level.read(data),
+      const answer = await level.request(values);
+      if (!isWanted()) return;
+      if (answer.ok) {
+        setTerritoryAnswer(level.level, isShared, {
+          list: answer.value,
+          filter: answer.value,
           parent: unit,
         });
-      } catch (error) {
-        log('territory:', String(error));
       }
-      if (!isMounted) return;
       const lists = getTerritoryLists(level.level);
       const isHeld = lists.parent === unit;
       if (!isHeld) showSnackbar('The list could not be loaded', colors.orange);
@@ -83,10 +80,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
       }));
     };
     void getClientType();
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+  }, [guard]);
 
   const searchField = useRef<{ focus(): void }>(null);
   useSearchKey(searchField);
@@ -119,7 +113,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
         <>
           <Card mode="elevated" style={styles.searchCard}>
             <View style={styles.searchSpace}>
-              <TextFieldWidget1
+              <TextFieldWidget
                 value={state.searchText}
                 label="Search by name..."
                 icon="search"

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
-import { getTerritoryLists, resetTerritory } from '../state/territory';
+import { clearTerritory, getTerritoryLists } from '../state/territory';
 import { useMessages } from '../utils/messages';
 import { latestSnackbar } from '../utils/testing';
 import { colors, primaryColor } from '../utils/style';
@@ -80,7 +80,7 @@ const names = () =>
     .map((n) => n.props.children);
 
 beforeEach(() => {
-  resetTerritory();
+  clearTerritory();
   jest.clearAllMocks();
   useMessages.setState({ snackbar: null, snackbarQueue: [] });
 });

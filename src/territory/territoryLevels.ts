@@ -1,11 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { CircleTypeList, type CircleTypeInfo } from '../model/CircleTypeInfo';
-import { ClientTypeList, type ClientTypeInfo } from '../model/ClientTypeInfo';
-import { ClusterTypeList, type ClusterTypeInfo } from '../model/ClusterTypeInfo';
-import { DistrictTypeList, type DistrictTypeInfo } from '../model/DistrictTypeInfo';
+import type { CircleTypeInfo } from '../model/CircleTypeInfo';
+import type { ClientTypeInfo } from '../model/ClientTypeInfo';
+import type { ClusterTypeInfo } from '../model/ClusterTypeInfo';
+import type { DistrictTypeInfo } from '../model/DistrictTypeInfo';
 import type { RootStackParamList } from '../navigation';
-import { EmployeeService } from '../services/EmployeeService';
+import { employeeService, type ApiResult } from '../services/EmployeeService';
 import type { TerritoryLevel, TerritoryRows } from '../state/territory';
 import { log } from '../utils/log';
 
@@ -14,8 +14,7 @@ export type Navigation = NativeStackNavigationProp<RootStackParamList>;
 /** What makes one territory page differ from its twins. */
 export interface TerritoryLevelConfig<L extends TerritoryLevel, P> {
   level: L;
-  request(service: EmployeeService, params: P): Promise<unknown>;
-  read(data: unknown): { entries: readonly TerritoryRows[L][] };
+  request(params: P): Promise<ApiResult<{ entries: readonly TerritoryRows[L][] }>>;
   /** The title, given the page's `filterTitle`. */
   title(filterTitle: string): string;
   /** The display label that names the level in the title; absent when the title is fixed. */
@@ -28,8 +27,7 @@ export interface TerritoryLevelConfig<L extends TerritoryLevel, P> {
 
 export const clientLevel: TerritoryLevelConfig<'client', undefined> = {
   level: 'client',
-  request: (service) => service.viewByClientType(),
-  read: ClientTypeList.fromJson,
+  request: () => employeeService.viewByClientType(),
   title: () => 'Client',
   name: (row: ClientTypeInfo) => row.client_type,
   count: (row) => row.sitecount,
@@ -39,8 +37,7 @@ export const clientLevel: TerritoryLevelConfig<'client', undefined> = {
 
 export const circleLevel: TerritoryLevelConfig<'circle', RootStackParamList['GroupByCircle']> = {
   level: 'circle',
-  request: (service, params) => service.viewByCircleType(params.ctmid),
-  read: CircleTypeList.fromJson,
+  request: (params) => employeeService.viewByCircleType(params.ctmid),
   title: () => 'Filter By Circle/State',
   name: (row: CircleTypeInfo) => row.state_name,
   count: (row) => row.sitecount,
@@ -53,8 +50,7 @@ export const districtLevel: TerritoryLevelConfig<
   RootStackParamList['GroupByDistrict']
 > = {
   level: 'district',
-  request: (service, params) => service.viewByDistrictH1Type(params.ctmid, params.stateId),
-  read: DistrictTypeList.fromJson,
+  request: (params) => employeeService.viewByDistrictH1Type(params.ctmid, params.stateId),
   title: (filterTitle) => 'Filter By ' + filterTitle,
   levelLabel: (row: DistrictTypeInfo) => row.h1name_display,
   name: (row) => row.district_name,
@@ -65,8 +61,7 @@ export const districtLevel: TerritoryLevelConfig<
 
 export const clusterLevel: TerritoryLevelConfig<'cluster', RootStackParamList['GroupByCluster']> = {
   level: 'cluster',
-  request: (service, params) => service.viewByClusterH2Type(params.ctmid, params.districtId),
-  read: ClusterTypeList.fromJson,
+  request: (params) => employeeService.viewByClusterH2Type(params.ctmid, params.districtId),
   title: (filterTitle) => 'Filter By ' + filterTitle,
   levelLabel: (row: ClusterTypeInfo) => row.h2name_display,
   name: (row) => row.cluster_name,

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { TextFieldWidget1 } from './globalwidget';
+import { TextFieldWidget } from './globalwidget';
 import { colors, primaryColor } from './style';
 
 function showField(readOnly: boolean) {
   render(
     <PaperProvider>
-      <TextFieldWidget1 value="" label="Search by name..." icon="search" readOnly={readOnly} />
+      <TextFieldWidget value="" label="Search by name..." icon="search" readOnly={readOnly} />
     </PaperProvider>,
   );
 }

@@ -12,7 +12,7 @@ import { fontFace } from './fonts';
 export { datePick, showSnackbar, Toast } from './messages';
 export { localDateTime } from './dates';
 
-export function setSytemChromeColor(color: string): void {
+export function setSystemChromeColor(color: string): void {
   setStatusBarColor(color);
 }
 
@@ -67,7 +67,7 @@ interface TextFieldProps {
 }
 
 /** The outlined text field of the app's forms and search bars. */
-export function TextFieldWidget1({
+export function TextFieldWidget({
   value,
   label,
   icon,

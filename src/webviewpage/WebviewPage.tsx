@@ -10,6 +10,7 @@ import { PageWebView } from '../platform/webview';
 import { CustomAppBar } from '../utils/globalwidget';
 import { log } from '../utils/log';
 import { css } from '../utils/style';
+import { useAnswerGuard } from '../state/answerGuard';
 
 export interface WebviewPageState {
   isConnected: boolean;
@@ -28,6 +29,7 @@ export function WebviewPage({
 }: NativeStackScreenProps<RootStackParamList, 'Webview'>) {
   const { url, title } = route.params;
   const insets = useSafeAreaInsets();
+  const guard = useAnswerGuard();
   const [state, setState] = useState<WebviewPageState>({
     isConnected: true,
     connectionStatus: 'none',
@@ -35,22 +37,19 @@ export function WebviewPage({
   });
 
   useEffect(() => {
-    let isOpen = true;
+    const isCurrent = guard.begin();
     const updateConnectionStatus = (result: ConnectivityResult) => {
       setState((s) => ({ ...s, connectionStatus: result, isConnected: isConnected(result) }));
     };
     connectivity
       .check()
       .then((result) => {
-        if (isOpen) updateConnectionStatus(result);
+        if (isCurrent()) updateConnectionStatus(result);
       })
       .catch((error: unknown) => log('web page connectivity:', String(error)));
     const unsubscribe = connectivity.subscribe(updateConnectionStatus);
-    return () => {
-      isOpen = false;
-      unsubscribe();
-    };
-  }, []);
+    return unsubscribe;
+  }, [guard]);
 
   const onLoadStart = (address: string) => setState((s) => ({ ...s, currentUrl: address }));
 

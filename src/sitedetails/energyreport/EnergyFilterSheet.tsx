@@ -3,7 +3,7 @@ import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, BottomSheetTitle } from '../../utils/BottomSheet';
-import { TextFieldWidget1 } from '../../utils/globalwidget';
+import { TextFieldWidget } from '../../utils/globalwidget';
 import { colors, css, primaryColor } from '../../utils/style';
 import { fontFace } from '../../utils/fonts';
 
@@ -44,7 +44,7 @@ export function EnergyFilterSheet(props: Props) {
         <Text style={styles.heading}>Select Date</Text>
         <View style={styles.fields}>
           <View style={styles.field}>
-            <TextFieldWidget1
+            <TextFieldWidget
               value={props.fromDate}
               label="From Date"
               icon="calendar-today"
@@ -53,7 +53,7 @@ export function EnergyFilterSheet(props: Props) {
             />
           </View>
           <View style={styles.field}>
-            <TextFieldWidget1
+            <TextFieldWidget
               value={props.toDate}
               label="To Date"
               icon="calendar-today"

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { EnergyList } from '../../model/EnergyInfo';
 import type { RootStackParamList } from '../../navigation';
 import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { employeeService } from '../../services/EmployeeService';
+import { useAnswerGuard } from '../../state/answerGuard';
 import { dfYmd, formatDate } from '../../utils/dates';
 import { datePick } from '../../utils/globalwidget';
 import { log } from '../../utils/log';
@@ -78,33 +79,22 @@ export function EnergyReportPage({ route }: Props) {
     hasSearchFailed: false,
   }));
   const update = (change: Partial<EnergyReportPageState>) => setState((s) => ({ ...s, ...change }));
-  const isMounted = useRef(false);
+  const guard = useAnswerGuard();
 
   useLandscapeOnTop();
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const rows = useMemo(() => state.energyList.entries.map(reportRowTexts), [state.energyList]);
 
   /** The rows of the period replace the table and the filter closes; a failure keeps both. */
   const getEnergyConsumption = async (fromDate: string, toDate: string) => {
-    let energyList: EnergyList | null = null;
-    try {
-      const answer = await employeeService.getEnergyConsumptionCustom(
-        siteTrackerId,
-        fromDate,
-        toDate,
-      );
-      // The failure's text or an unreadable list is not an answer.
-      energyList = EnergyList.fromJson(answer);
-    } catch (error) {
-      log('energy consumption:', String(error));
-    }
-    if (!isMounted.current) return;
+    const isCurrent = guard.begin('period');
+    const answer = await employeeService.getEnergyConsumptionCustom(
+      siteTrackerId,
+      fromDate,
+      toDate,
+    );
+    const energyList = answer.ok ? answer.value : null;
+    if (!isCurrent()) return;
     update(
       energyList
         ? {
@@ -119,7 +109,7 @@ export function EnergyReportPage({ route }: Props) {
 
   const pickDate = async (field: 'fromDate' | 'toDate') => {
     const date = await datePick(pickerStart(state[field]));
-    if (date && isMounted.current) update({ [field]: formatDate(date, dfYmd) });
+    if (date && guard.isOpen()) update({ [field]: formatDate(date, dfYmd) });
   };
 
   const search = () => {

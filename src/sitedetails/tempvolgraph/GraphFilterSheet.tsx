@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Card } from 'react-native-paper';
 
 import { BottomSheet, BottomSheetTitle } from '../../utils/BottomSheet';
-import { TextFieldWidget1 } from '../../utils/globalwidget';
+import { TextFieldWidget } from '../../utils/globalwidget';
 import { colors, primaryColor } from '../../utils/style';
 import { fontFace } from '../../utils/fonts';
 
@@ -36,7 +36,7 @@ export function GraphFilterSheet(props: Props) {
       </Card>
       <View style={styles.fields}>
         <View style={styles.field}>
-          <TextFieldWidget1
+          <TextFieldWidget
             value={props.noOfDays}
             label="No. of Days."
             icon="calendar-today"
@@ -45,7 +45,7 @@ export function GraphFilterSheet(props: Props) {
           />
         </View>
         <View style={styles.field}>
-          <TextFieldWidget1
+          <TextFieldWidget
             value={props.recordLimit}
             label="Record Limit"
             icon="list"

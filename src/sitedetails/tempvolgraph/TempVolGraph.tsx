@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -9,11 +9,11 @@ import { TempVolList } from '../../model/v2/TempVolInfo';
 import type { RootStackParamList } from '../../navigation';
 import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { employeeService } from '../../services/EmployeeService';
+import { useAnswerGuard } from '../../state/answerGuard';
 import { BouncingDots } from '../../utils/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
 import { FailureView } from '../../utils/FailureView';
 import { InkWell, showSnackbar } from '../../utils/globalwidget';
-import { log } from '../../utils/log';
 import { colors, primaryColor } from '../../utils/style';
 import { GraphFilterSheet } from './GraphFilterSheet';
 import { nextGraphMode, readGraphFilter, sortSamples, type GraphMode } from './graphRules';
@@ -58,20 +58,16 @@ export function TempVolGraph({ route }: Props) {
   const { siteId } = route.params;
   const [state, setState] = useState(initialState);
   const update = (change: Partial<TempVolGraphState>) => setState((s) => ({ ...s, ...change }));
-  const isMounted = useRef(false);
+  const guard = useAnswerGuard();
   const { height } = useWindowDimensions();
 
   const getTempVolData = useCallback(
     async (days: number, limit: number) => {
-      let list: TempVolList | null = null;
-      try {
-        const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
-        list = TempVolList.fromJson(answer);
-      } catch (error) {
-        // The failure's text or an unreadable answer is told, never drawn as an empty graph.
-        log('tempvolgraph:', String(error));
-      }
-      if (!isMounted.current) return;
+      const request = guard.begin();
+      const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
+      // A failed or unreadable answer is told, never drawn as an empty graph.
+      const list = answer.ok ? answer.value : null;
+      if (!request()) return;
       setState((s) =>
         list
           ? { ...s, tempVolList: list, finalVolList: list, isLoading: false }
@@ -79,16 +75,14 @@ export function TempVolGraph({ route }: Props) {
       );
       if (!list) showSnackbar(SAMPLES_FAILED_TEXT, colors.orange);
     },
-    [siteId],
+    [siteId, guard],
   );
 
   useLandscapeOnTop();
   useEffect(() => {
-    isMounted.current = true;
+    // The state is set when the answer arrives, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getTempVolData(2, 0);
-    return () => {
-      isMounted.current = false;
-    };
   }, [getTempVolData]);
 
   const applyGraphFilter = () => {
@@ -103,7 +97,7 @@ export function TempVolGraph({ route }: Props) {
     }
     update({ isLoading: true });
     debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-      if (isMounted.current) void getTempVolData(filter.days, filter.limit);
+      if (guard.isOpen()) void getTempVolData(filter.days, filter.limit);
     });
   };
 
@@ -111,7 +105,7 @@ export function TempVolGraph({ route }: Props) {
     const isDescending = !state.isDescending;
     update({ isLoading: true, isDescending });
     debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-      if (!isMounted.current) return;
+      if (!guard.isOpen()) return;
       setState((s) => {
         const sorted = s.finalVolList && sortSamples(s.finalVolList, isDescending);
         return { ...s, finalVolList: sorted, tempVolList: sorted, isLoading: false };
