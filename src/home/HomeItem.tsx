@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import type { RootStackParamList } from '../navigation';
 import { formatDate } from '../utils/dates';
-import { colors } from '../utils/style';
+import { colors } from '../theme/style';
 import { AlarmSheet, type SheetState } from './AlarmSheet';
 import { RefreshButton } from './RefreshButton';
 import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
@@ -13,7 +13,7 @@ import { useHomeItemState } from './useHomeItemState';
 import type { VersionInForce } from '../state/session';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 
 /** The header clock: "December 20, 2026 2:44:40 AM". */
 export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';

@@ -5,8 +5,8 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { config } from '../config';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
-import { colors, css } from '../utils/style';
-import { fontFace } from '../utils/fonts';
+import { colors, css } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 
 const WIDTH = 304;
 
