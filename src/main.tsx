@@ -19,12 +19,12 @@ import { setUpPushNotifications } from './pushNotifications';
 import { setDeviceTimeZone } from './state/device';
 import { watchConnectivity } from './state/internet';
 import { SplashScreen } from './splashscreen/SplashScreen';
-import { fontFace } from './utils/fonts';
-import { textFaceFiles } from './utils/fontFiles';
-import { lazyScreen } from './utils/lazyScreen';
+import { fontFace } from './theme/fonts';
+import { textFaceFiles } from './theme/fontFiles';
+import { lazyScreen } from './components/lazyScreen';
 import { log } from './utils/log';
-import { OverlayHost } from './utils/OverlayHost';
-import { primaryColor } from './utils/style';
+import { OverlayHost } from './components/OverlayHost';
+import { primaryColor } from './theme/style';
 import { installBackButton } from './platform/backbutton';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

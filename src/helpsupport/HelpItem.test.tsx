@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
 import { openUrl } from '../platform/linking';
-import { useMessages } from '../utils/messages';
-import { latestSnackbar } from '../utils/testing';
-import { css } from '../utils/style';
+import { useMessages } from '../state/messages';
+import { latestSnackbar } from '../state/testing';
+import { css } from '../theme/style';
 import { HelpItem } from './HelpItem';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));

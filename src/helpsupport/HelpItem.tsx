@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { config } from '../config';
-import { launchEmailUrl, launchPhoneUrl, showSnackbar } from '../utils/globalwidget';
-import { colors, css } from '../utils/style';
+import { launchEmailUrl, launchPhoneUrl } from '../components/globalwidget';
+import { showSnackbar } from '../state/messages';
+import { colors, css } from '../theme/style';
 
 interface HelpCardProps {
   icon: 'phone' | 'email' | 'support-agent';

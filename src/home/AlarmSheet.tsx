@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BottomSheet } from '../utils/BottomSheet';
-import { InkWell } from '../utils/globalwidget';
-import { colors, css, primaryColor, withOpacity } from '../utils/style';
+import { BottomSheet } from '../components/BottomSheet';
+import { InkWell } from '../components/globalwidget';
+import { colors, css, primaryColor, withOpacity } from '../theme/style';
 import {
   alarmSheetRows,
   sheetRowCount,
@@ -11,7 +11,7 @@ import {
   type AlarmSheetKind,
   type SiteListTarget,
 } from './siteListTargets';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 
 /** The last sheet opened, with the list it was opened with; it stays drawn while it slides away. */
 export interface SheetState {

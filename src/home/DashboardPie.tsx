@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { sectionArcs, type PieSection } from './pieSections';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 
 export const PIE_ANIMATION_MS = 150;
 

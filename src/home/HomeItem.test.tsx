@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetTransport } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
-import { useMessages } from '../utils/messages';
+import { useMessages } from '../state/messages';
 import { HomeItem } from './HomeItem';
 import { dashboardEmployee } from './testing';
 

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import type { RootStackParamList } from '../navigation';
 import { formatDate } from '../utils/dates';
-import { colors } from '../utils/style';
+import { colors } from '../theme/style';
 import { AlarmSheet, type SheetState } from './AlarmSheet';
 import { RefreshButton } from './RefreshButton';
 import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
@@ -14,8 +14,8 @@ import { useLiveRefresh } from './useLiveRefresh';
 import type { VersionInForce } from '../state/session';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
-import { fontFace } from '../utils/fonts';
-import { ReadableWidth } from '../utils/wideLayout';
+import { fontFace } from '../theme/fonts';
+import { ReadableWidth } from '../components/wideLayout';
 
 /** The header clock: "December 20, 2026 2:44:40 AM". */
 export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';

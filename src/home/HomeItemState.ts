@@ -2,7 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { V2AlarmCount } from '../model/v2/V2AlarmCount';
-import { colors } from '../utils/style';
+import { colors } from '../theme/style';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { InkWell } from '../utils/globalwidget';
-import { primaryColor } from '../utils/style';
+import { InkWell } from '../components/globalwidget';
+import { primaryColor } from '../theme/style';
 
 /** Browsers have no pull gesture: the same debounced reload sits behind a button. */
 export function RefreshButton({ onRefresh }: { onRefresh(): void }) {

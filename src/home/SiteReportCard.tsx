@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { getDashboardVersion } from '../state/session';
-import { colors, primaryColor } from '../utils/style';
+import { colors, primaryColor } from '../theme/style';
 import { countText, type HomeItemState } from './HomeItemState';
 import { siteReportTarget, type SiteListTarget, type SiteReportColumn } from './siteListTargets';
 import { ViewAllHeader } from './ViewAllHeader';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 
 interface SiteReportCardProps {
   state: HomeItemState;

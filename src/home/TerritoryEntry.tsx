@@ -8,8 +8,8 @@ import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
 import type { RootStackParamList } from '../navigation';
 import { getEmployeeInfo, useSession } from '../state/session';
-import { colors, css, primaryColor } from '../utils/style';
-import { fontFace } from '../utils/fonts';
+import { colors, css, primaryColor } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 
 export type TerritoryTarget =
   | { route: 'GroupByCircle'; params: RootStackParamList['GroupByCircle'] }

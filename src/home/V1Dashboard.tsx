@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { colors, primaryColor, withOpacity } from '../utils/style';
+import { colors, primaryColor, withOpacity } from '../theme/style';
 import { DashboardPie } from './DashboardPie';
 import { countText, type Count, type HomeItemState, type IconName } from './HomeItemState';
 import { LegendEntry } from './LegendEntry';
@@ -15,8 +15,8 @@ import {
   type SiteListTarget,
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
-import { fontFace } from '../utils/fonts';
-import { useWideLayout, WideColumns } from '../utils/wideLayout';
+import { fontFace } from '../theme/fonts';
+import { useWideLayout, WideColumns } from '../components/wideLayout';
 
 interface V1DashboardProps {
   state: HomeItemState;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { V2AlarmCount } from '../model/v2/V2AlarmCount';
-import { colors, primaryColor, withOpacity } from '../utils/style';
+import { colors, primaryColor, withOpacity } from '../theme/style';
 import { DashboardPie } from './DashboardPie';
 import { countText, type HomeItemState } from './HomeItemState';
 import { LegendEntry } from './LegendEntry';
@@ -18,8 +18,8 @@ import {
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
 import { ViewAllHeader } from './ViewAllHeader';
-import { fontFace } from '../utils/fonts';
-import { useWideLayout, WideColumns } from '../utils/wideLayout';
+import { fontFace } from '../theme/fonts';
+import { useWideLayout, WideColumns } from '../components/wideLayout';
 
 interface V2DashboardProps {
   state: HomeItemState;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, primaryColor, withOpacity } from '../utils/style';
-import { fontFace } from '../utils/fonts';
+import { colors, primaryColor, withOpacity } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 
 interface ViewAllHeaderProps {
   title: string;

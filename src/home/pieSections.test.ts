@@ -1,4 +1,4 @@
-import { colors } from '../utils/style';
+import { colors } from '../theme/style';
 import {
   brown,
   greenAccent,

@@ -1,4 +1,4 @@
-import { colors } from '../utils/style';
+import { colors } from '../theme/style';
 
 /** Material's green accent (0xFF69F0AE) and brown (0xFF795548), the charts' own colours. */
 export const greenAccent = '#69F0AE';

@@ -5,7 +5,7 @@ import { textOf } from '../model/json';
 import type { V2AlarmCode } from '../model/v2/V2AlarmCount';
 import type { RootStackParamList } from '../navigation';
 import type { VersionInForce } from '../state/session';
-import { colors } from '../utils/style';
+import { colors } from '../theme/style';
 import type { IconName } from './HomeItemState';
 import { brown } from './pieSections';
 

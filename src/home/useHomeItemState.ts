@@ -3,8 +3,8 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { useAnswerGuard } from '../state/answerGuard';
 import { getEmployeeInfo, type VersionInForce } from '../state/session';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
-import { showSnackbar, Toast } from '../utils/messages';
-import { colors } from '../utils/style';
+import { showSnackbar, Toast } from '../state/messages';
+import { colors } from '../theme/style';
 import { getClientBasedDashboardData, type DashboardSink } from './dashboardLoaders';
 import { homeItemReducer, initialHomeItemState, type HomeItemState } from './HomeItemState';
 

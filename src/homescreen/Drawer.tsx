@@ -6,8 +6,8 @@ import { config } from '../config';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
 import { onShortcutKey } from '../platform/keyboard';
-import { colors, css } from '../utils/style';
-import { fontFace } from '../utils/fonts';
+import { colors, css } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 import { drawerRowStyles } from './drawerRowStyles';
 import { LiveDashboardRow } from './LiveDashboardRow';
 

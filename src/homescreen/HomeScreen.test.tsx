@@ -7,9 +7,9 @@ import { resetTransport } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { recordConnectivity, watchConnectivity } from '../state/internet';
 import { useSession } from '../state/session';
-import { useMessages } from '../utils/messages';
-import { colors } from '../utils/style';
-import { latestSnackbar } from '../utils/testing';
+import { useMessages } from '../state/messages';
+import { colors } from '../theme/style';
+import { latestSnackbar } from '../state/testing';
 import { afterBack, LOGOUT_FAILED, type HomeScreenState } from './HomeScreen';
 import { renderShell, shellProfile } from './testing';
 

@@ -29,16 +29,17 @@ import {
   setEmployeeInfo,
   useSession,
 } from '../state/session';
-import { BouncingDots } from '../utils/BouncingDots';
-import { InkWell, launchPhoneUrl, setSystemChromeColor, showSnackbar } from '../utils/globalwidget';
+import { BouncingDots } from '../components/BouncingDots';
+import { InkWell, launchPhoneUrl, setSystemChromeColor } from '../components/globalwidget';
+import { showSnackbar } from '../state/messages';
 import { log } from '../utils/log';
-import { useOverlayOnTop } from '../utils/useOverlayOnTop';
-import { colors, css, withOpacity } from '../utils/style';
+import { useOverlayOnTop } from '../components/useOverlayOnTop';
+import { colors, css, withOpacity } from '../theme/style';
 import { dashboardVersionFromProfile } from './dashboardVersion';
 import { Drawer } from './Drawer';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
 
 type Page = 'Homeitem' | 'HelpSupport';

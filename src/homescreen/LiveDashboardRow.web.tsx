@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { setLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
-import { css } from '../utils/style';
+import { css } from '../theme/style';
 import { drawerRowStyles } from './drawerRowStyles';
 
 export const LIVE_DASHBOARD_TEXT = 'Live Dashboard';

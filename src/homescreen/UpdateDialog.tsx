@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { create } from 'zustand';
 
 import { updates } from '../platform/updates';
-import { showSnackbar } from '../utils/globalwidget';
+import { showSnackbar } from '../state/messages';
 import { log } from '../utils/log';
-import { colors, css } from '../utils/style';
-import { fontFace } from '../utils/fonts';
-import { useOverlayOnTop } from '../utils/useOverlayOnTop';
+import { colors, css } from '../theme/style';
+import { fontFace } from '../theme/fonts';
+import { useOverlayOnTop } from '../components/useOverlayOnTop';
 
 interface UpdateDialogState {
   /** The version code the store offers while the dialog is shown, else null. */

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { updates } from '../platform/updates';
 import { recordConnectivity } from '../state/internet';
 import { useSession } from '../state/session';
-import { latestSnackbar } from '../utils/testing';
+import { latestSnackbar } from '../state/testing';
 import { renderShell, shellProfile } from './testing';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 

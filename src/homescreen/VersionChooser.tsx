@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { BottomSheet } from '../utils/BottomSheet';
-import { InkWell } from '../utils/globalwidget';
-import { colors, css } from '../utils/style';
-import { fontFace } from '../utils/fonts';
+import { BottomSheet } from '../components/BottomSheet';
+import { InkWell } from '../components/globalwidget';
+import { colors, css } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 import type { DashboardVersion, VersionInForce } from '../state/session';
 
 

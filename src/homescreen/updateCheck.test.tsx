@@ -3,9 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { createFakeUpdates } from '../platform/updates/fake';
 import { updates as platformUpdates, type UpdateInfo } from '../platform/updates';
-import { useMessages } from '../utils/messages';
-import { latestSnackbar } from '../utils/testing';
-import { colors, css } from '../utils/style';
+import { useMessages } from '../state/messages';
+import { latestSnackbar } from '../state/testing';
+import { colors, css } from '../theme/style';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { useUpdateDialog } from './UpdateDialog';
 

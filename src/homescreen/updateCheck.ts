@@ -1,7 +1,7 @@
 import { updates, type UpdateInfo } from '../platform/updates';
-import { showSnackbar } from '../utils/globalwidget';
+import { showSnackbar } from '../state/messages';
 import { log } from '../utils/log';
-import { css } from '../utils/style';
+import { css } from '../theme/style';
 import { showUpdateDialog } from './UpdateDialog';
 
 export { showUpdateDialog, UpdateDialog } from './UpdateDialog';

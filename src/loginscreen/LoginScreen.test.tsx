@@ -7,9 +7,9 @@ import type { HttpResponse } from '../services/http';
 import { resetTransport } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { recordConnectivity } from '../state/internet';
-import { useMessages } from '../utils/messages';
-import { colors } from '../utils/style';
-import { latestSnackbar } from '../utils/testing';
+import { useMessages } from '../state/messages';
+import { colors } from '../theme/style';
+import { latestSnackbar } from '../state/testing';
 import { LoginScreen, SERVER_UNREACHABLE } from './LoginScreen';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));

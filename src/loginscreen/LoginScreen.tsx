@@ -12,11 +12,12 @@ import { employeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
-import { InkWell, showSnackbar, Toast } from '../utils/globalwidget';
+import { InkWell } from '../components/globalwidget';
+import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
-import { colors, css, withOpacity } from '../utils/style';
+import { colors, css, withOpacity } from '../theme/style';
 import { acceptedProfile, checkSignIn, isReadableAnswer } from './signIn';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
 
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb, css } from '../utils/style';
-import { fontFace } from '../utils/fonts';
+import { argb, css } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 
 /** Shown in place of a screen while the phone has neither Wi-Fi nor mobile data. */
 export function NoInternet() {

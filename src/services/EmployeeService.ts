@@ -25,6 +25,9 @@ type Id = string | number;
 
 const rows = (json: unknown) => asArray(json, 'data');
 
+/** The rows of a 200 answer, written to the log. */
+const LOGGED_ROWS_OF_200 = { answer: 'data', requireOk: true, logged: true, decode: rows } as const;
+
 /**
  * The backend's API client: every request of the protocol, in the order of its table. Each
  * operation hands back a result, never rejects: the answer read into its record, or the kind
@@ -132,21 +135,11 @@ export class EmployeeService {
   }
 
   alarmDetail(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('alarmdetail/', [siteId], {
-      answer: 'data',
-      requireOk: true,
-      logged: true,
-      decode: rows,
-    });
+    return getJson('alarmdetail/', [siteId], LOGGED_ROWS_OF_200);
   }
 
   v2DataLog(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('v2/datalog/', [siteId], {
-      answer: 'data',
-      requireOk: true,
-      logged: true,
-      decode: rows,
-    });
+    return getJson('v2/datalog/', [siteId], LOGGED_ROWS_OF_200);
   }
 
   getV2CurrentSiteStatus(siteId: string): Promise<ApiResult<unknown[]>> {

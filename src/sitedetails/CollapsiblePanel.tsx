@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, css } from '../utils/style';
+import { colors, css } from '../theme/style';
 
 interface Props {
   title: ReactNode;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { css } from '../utils/style';
+import { css } from '../theme/style';
 import { tableAreaHeight } from './siteDetailsRules';
 
 interface Props {

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { config } from '../config';
-import { colors, primaryColor } from '../utils/style';
-import { useOverlayOnTop } from '../utils/useOverlayOnTop';
+import { colors, primaryColor } from '../theme/style';
+import { useOverlayOnTop } from '../components/useOverlayOnTop';
 import { hooterDialogContent, type HooterState } from './siteDetailsRules';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 
 export interface HooterRequest {
   state: HooterState;

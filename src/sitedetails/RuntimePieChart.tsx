@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import type { PieSection } from './siteDetailsRules';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 
 const HOLE_RADIUS = 40;
 const SECTION_RADIUS = 60;

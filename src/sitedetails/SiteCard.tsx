@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, css, primaryColor, withOpacity } from '../utils/style';
+import { colors, css, primaryColor, withOpacity } from '../theme/style';
 
 /** A rounded white card of the alarm report. */
 export function SiteCard({ children }: { children: ReactNode }) {

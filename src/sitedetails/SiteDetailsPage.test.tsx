@@ -6,9 +6,9 @@ import { openUrl } from '../platform/linking';
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
-import { useMessages } from '../utils/messages';
-import { latestSnackbar } from '../utils/testing';
-import { colors } from '../utils/style';
+import { useMessages } from '../state/messages';
+import { latestSnackbar } from '../state/testing';
+import { colors } from '../theme/style';
 import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
 import { SiteDetailsPage } from './SiteDetailsPage';
 

@@ -8,12 +8,13 @@ import { textOf, type JsonObject } from '../model/json';
 import type { RootStackParamList } from '../navigation';
 import { employeeService } from '../services/EmployeeService';
 import { useSession } from '../state/session';
-import { BouncingDots } from '../utils/BouncingDots';
+import { BouncingDots } from '../components/BouncingDots';
 import { dmyha, formatDate } from '../utils/dates';
-import { CustomAppBar, launchPhoneNumber, showSnackbar } from '../utils/globalwidget';
-import { FailureView } from '../utils/FailureView';
+import { CustomAppBar, launchPhoneNumber } from '../components/globalwidget';
+import { showSnackbar } from '../state/messages';
+import { FailureView } from '../components/FailureView';
 import { log } from '../utils/log';
-import { colors, css, primaryColor } from '../utils/style';
+import { colors, css, primaryColor } from '../theme/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
 import { openSiteDetails } from './siteDetailsLoaders';
 import { initialSiteDetailsState, siteDetailsReducer, type SiteDetailsPatch } from './SiteDetailsState';
@@ -27,8 +28,8 @@ import {
 } from './SiteInfoPanels';
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
-import { fontFace } from '../utils/fonts';
-import { readableWidthStyle, useWideLayout, WideColumns } from '../utils/wideLayout';
+import { fontFace } from '../theme/fonts';
+import { readableWidthStyle, useWideLayout, WideColumns } from '../components/wideLayout';
 import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;

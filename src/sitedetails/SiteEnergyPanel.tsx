@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dmy, formatDate, localDateTime } from '../utils/dates';
-import { colors, css, primaryColor } from '../utils/style';
+import { colors, css, primaryColor } from '../theme/style';
 import { RuntimePieChart } from './RuntimePieChart';
 import { CardHeader, SiteCard } from './SiteCard';
 import { noEnergy, runtimeSections, sourceColors, twoDecimals, type EnergyTotals } from './siteDetailsRules';
 import { siteIcons } from './siteIcons';
-import { fontFace } from '../utils/fonts';
+import { fontFace } from '../theme/fonts';
 
 function SourceRow({ icon, name, color, kwh }: { icon: ReactNode; name: string; color: string; kwh: number | undefined }) {
   return (

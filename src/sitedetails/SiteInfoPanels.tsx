@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type JsonObject } from '../model/json';
 import { employeeService } from '../services/EmployeeService';
-import { launchPhoneNumber } from '../utils/globalwidget';
-import { css } from '../utils/style';
+import { launchPhoneNumber } from '../components/globalwidget';
+import { css } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { escalationAids, installedText, isClusterRowShown } from './siteDetailsRules';
 import { useRedrawFetchEach } from './useRedrawFetch';

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { CurrentSiteModel } from '../model/CurrentSiteModel';
 import { employeeService } from '../services/EmployeeService';
-import { BouncingDots } from '../utils/BouncingDots';
-import { FailureView } from '../utils/FailureView';
+import { BouncingDots } from '../components/BouncingDots';
+import { FailureView } from '../components/FailureView';
 import { log } from '../utils/log';
-import { colors, css, primaryColor } from '../utils/style';
+import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DataTableArea } from './DataTableArea';
 import { alarmReportHeads, alarmReportRows, wantedHooterState, type HooterState } from './siteDetailsRules';

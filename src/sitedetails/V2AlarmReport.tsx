@@ -5,10 +5,10 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { employeeService } from '../services/EmployeeService';
-import { BouncingDots } from '../utils/BouncingDots';
-import { FailureView } from '../utils/FailureView';
+import { BouncingDots } from '../components/BouncingDots';
+import { FailureView } from '../components/FailureView';
 import { log } from '../utils/log';
-import { colors, css, primaryColor } from '../utils/style';
+import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DataTableArea } from './DataTableArea';
 import { CardHeader, SiteCard } from './SiteCard';

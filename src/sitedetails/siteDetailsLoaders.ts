@@ -3,7 +3,7 @@ import { employeeService } from '../services/EmployeeService';
 import type { IsCurrent } from '../state/answerGuard';
 import { getDashboardVersion } from '../state/session';
 import { log } from '../utils/log';
-import { Toast } from '../utils/messages';
+import { Toast } from '../state/messages';
 import { siteRecordPatch, type SiteDetailsPatch } from './SiteDetailsState';
 import { energyTotals, loaderFor, siteVersionOf } from './siteDetailsRules';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { log } from '../utils/log';
-import { useIsOnTop } from '../utils/useOverlayOnTop';
+import { useIsOnTop } from '../components/useOverlayOnTop';
 
 /**
  * Landscape while the calling screen is on top, portrait (the rest of the app) as soon as

@@ -9,18 +9,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SData } from '../model/SitelistModel';
 import type { RootStackParamList } from '../navigation';
 import { useAnswerGuard } from '../state/answerGuard';
-import { BouncingDots } from '../utils/BouncingDots';
+import { BouncingDots } from '../components/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
-import { FailureView } from '../utils/FailureView';
-import { Toast } from '../utils/globalwidget';
+import { FailureView } from '../components/FailureView';
+import { Toast } from '../state/messages';
 import { log } from '../utils/log';
-import { NoDataPicture } from '../utils/NoDataPicture';
-import { css, primaryColor, withOpacity } from '../utils/style';
+import { NoDataPicture } from '../components/NoDataPicture';
+import { css, primaryColor, withOpacity } from '../theme/style';
 import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
 import { initialSitelistState, sitelistReducer } from './SitelistState';
-import { fontFace } from '../utils/fonts';
-import { useSearchKey } from '../utils/useOverlayOnTop';
-import { readableWidthStyle, useWideLayout } from '../utils/wideLayout';
+import { fontFace } from '../theme/fonts';
+import { useSearchKey } from '../components/useOverlayOnTop';
+import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 

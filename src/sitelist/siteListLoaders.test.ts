@@ -2,7 +2,7 @@ import type { EmployeeInfo } from '../model/EmployeeInfo';
 import type { ListType } from '../navigation';
 import { resetTransport, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
-import { Toast } from '../utils/globalwidget';
+import { Toast } from '../state/messages';
 import {
   chooseLoader,
   clusterSitelistLoader,

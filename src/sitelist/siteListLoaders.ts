@@ -2,7 +2,7 @@ import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { SitedataList } from '../model/SitelistModel';
 import type { ListType } from '../navigation';
 import { employeeService, type ApiResult } from '../services/EmployeeService';
-import type { Toast } from '../utils/globalwidget';
+import type { Toast } from '../state/messages';
 
 /**
  * What a loader hands back to its screen: the rows it read, "done" to leave the loading view

@@ -6,8 +6,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation';
 import { deviceTimeZone } from '../state/device';
 import { log } from '../utils/log';
-import { css } from '../utils/style';
-import { fontFace } from '../utils/fonts';
+import { css } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 
 export const SPLASH_MS = 2000;
 

@@ -15,18 +15,19 @@ import {
   useTerritory,
   type TerritoryLevel,
 } from '../state/territory';
-import { BouncingDots } from '../utils/BouncingDots';
-import { InkWell, showSnackbar, TextFieldWidget } from '../utils/globalwidget';
-import { NoDataPicture } from '../utils/NoDataPicture';
-import { colors, primaryColor } from '../utils/style';
+import { BouncingDots } from '../components/BouncingDots';
+import { InkWell, TextFieldWidget } from '../components/globalwidget';
+import { showSnackbar } from '../state/messages';
+import { NoDataPicture } from '../components/NoDataPicture';
+import { colors, primaryColor } from '../theme/style';
 import {
   filterTitleOf,
   searchTerritory,
   type Navigation,
   type TerritoryLevelConfig,
 } from './territoryLevels';
-import { fontFace } from '../utils/fonts';
-import { useSearchKey } from '../utils/useOverlayOnTop';
+import { fontFace } from '../theme/fonts';
+import { useSearchKey } from '../components/useOverlayOnTop';
 
 export interface TerritoryPageState {
   searchText: string;

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { clearTerritory, getTerritoryLists } from '../state/territory';
-import { useMessages } from '../utils/messages';
-import { latestSnackbar } from '../utils/testing';
-import { colors, primaryColor } from '../utils/style';
+import { useMessages } from '../state/messages';
+import { latestSnackbar } from '../state/testing';
+import { colors, primaryColor } from '../theme/style';
 import {
   GroupByCirclePage,
   GroupByClientPage,

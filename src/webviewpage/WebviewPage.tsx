@@ -7,9 +7,9 @@ import type { RootStackParamList } from '../navigation';
 import { NoInternet } from '../nointernet/NoInternet';
 import { connectivity, isConnected, type ConnectivityResult } from '../platform/connectivity';
 import { PageWebView } from '../platform/webview';
-import { CustomAppBar } from '../utils/globalwidget';
+import { CustomAppBar } from '../components/globalwidget';
 import { log } from '../utils/log';
-import { css } from '../utils/style';
+import { css } from '../theme/style';
 import { useAnswerGuard } from '../state/answerGuard';
 
 export interface WebviewPageState {

@@ -2,10 +2,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, BottomSheetTitle } from '../../utils/BottomSheet';
-import { TextFieldWidget } from '../../utils/globalwidget';
-import { colors, css, primaryColor } from '../../utils/style';
-import { fontFace } from '../../utils/fonts';
+import { BottomSheet, BottomSheetTitle } from '../../components/BottomSheet';
+import { TextFieldWidget } from '../../components/globalwidget';
+import { colors, css, primaryColor } from '../../theme/style';
+import { fontFace } from '../../theme/fonts';
 
 interface Props {
   visible: boolean;

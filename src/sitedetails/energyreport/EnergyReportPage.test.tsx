@@ -5,7 +5,7 @@ import { EnergyInfo } from '../../model/EnergyInfo';
 import { lockLandscape } from '../../platform/orientation';
 import { resetTransport } from '../../services/http';
 import { fakeJson, installFakeTransport } from '../../services/testing';
-import { useMessages } from '../../utils/messages';
+import { useMessages } from '../../state/messages';
 import { energyRow } from '../siteFixtures';
 import { EnergyReportPage } from './EnergyReportPage';
 

@@ -12,12 +12,12 @@ import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { employeeService } from '../../services/EmployeeService';
 import { useAnswerGuard } from '../../state/answerGuard';
 import { dfYmd, formatDate } from '../../utils/dates';
-import { datePick } from '../../utils/globalwidget';
+import { datePick } from '../../state/messages';
 import { log } from '../../utils/log';
-import { colors, css, primaryColor } from '../../utils/style';
+import { colors, css, primaryColor } from '../../theme/style';
 import { EnergyFilterSheet } from './EnergyFilterSheet';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
-import { fontFace } from '../../utils/fonts';
+import { fontFace } from '../../theme/fonts';
 
 /**
  * Which answer the rows are: today's rows the report opened with, none (today's did not

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { BottomSheet, BottomSheetTitle } from '../../utils/BottomSheet';
-import { TextFieldWidget } from '../../utils/globalwidget';
-import { colors, primaryColor } from '../../utils/style';
-import { fontFace } from '../../utils/fonts';
+import { BottomSheet, BottomSheetTitle } from '../../components/BottomSheet';
+import { TextFieldWidget } from '../../components/globalwidget';
+import { colors, primaryColor } from '../../theme/style';
+import { fontFace } from '../../theme/fonts';
 
 interface Props {
   visible: boolean;

@@ -13,9 +13,9 @@ import Svg, {
 } from 'react-native-svg';
 
 import type { TempVolInfo } from '../../model/v2/TempVolInfo';
-import { colors } from '../../utils/style';
+import { colors } from '../../theme/style';
 import { graphLines, sampleLabel, type ChartPoint, type GraphMode } from './graphRules';
-import { fontFace } from '../../utils/fonts';
+import { fontFace } from '../../theme/fonts';
 
 /** Units of chart width per sample; long series scroll sideways. */
 export const UNITS_PER_SAMPLE = 50;

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { resetTransport } from '../../services/http';
 import { fakeJson, installFakeTransport } from '../../services/testing';
-import { useMessages } from '../../utils/messages';
-import { latestSnackbar } from '../../utils/testing';
-import { primaryColor } from '../../utils/style';
+import { useMessages } from '../../state/messages';
+import { latestSnackbar } from '../../state/testing';
+import { primaryColor } from '../../theme/style';
 import { TempVolGraph } from './TempVolGraph';
 
 // d3 ships ES modules only as .mjs, which the jest transform leaves alone; use its UMD build.

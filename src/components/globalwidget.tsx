@@ -6,11 +6,8 @@ import { TextInput } from 'react-native-paper';
 import { config } from '../config';
 import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
-import { colors, primaryColor } from './style';
-import { fontFace } from './fonts';
-
-export { datePick, showSnackbar, Toast } from './messages';
-export { localDateTime } from './dates';
+import { colors, primaryColor } from '../theme/style';
+import { fontFace } from '../theme/fonts';
 
 export function setSystemChromeColor(color: string): void {
   setStatusBarColor(color);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { showSnackbar, useMessages } from './messages';
+import { showSnackbar, useMessages } from '../state/messages';
 import { OverlayHost } from './OverlayHost';
 
 jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null }));

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { InkWell } from './globalwidget';
-import { colors } from './style';
+import { colors } from '../theme/style';
 import { useOverlayOnTop } from './useOverlayOnTop';
 
 interface BottomSheetProps {

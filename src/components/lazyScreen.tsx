@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BouncingDots } from './BouncingDots';
-import { colors, primaryColor } from './style';
+import { colors, primaryColor } from '../theme/style';
 
 export const PIECE_FAILED_TEXT =
   'This screen could not be loaded. Check the connection and try again.';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, css, primaryColor } from './style';
+import { colors, css, primaryColor } from '../theme/style';
 
 export const FAILURE_TEXT = 'Could not load the data.';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from './style';
+import { primaryColor } from '../theme/style';
 
 interface Props {
   color?: string;

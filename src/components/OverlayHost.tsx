@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { lazy, Suspense, useEffect } from 'react';
 
-import { dismissSnackbar, dismissToast, useMessages } from './messages';
-import { colors } from './style';
+import { dismissSnackbar, dismissToast, useMessages } from '../state/messages';
+import { colors } from '../theme/style';
 
 const TOAST_MS = 2000;
 const SNACKBAR_MS = 4000;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { TextFieldWidget } from './globalwidget';
-import { colors, primaryColor } from './style';
+import { colors, primaryColor } from '../theme/style';
 
 function showField(readOnly: boolean) {
   render(
