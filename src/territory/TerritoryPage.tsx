@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnswerGuard } from '../state/answerGuard';
 import {
-  beginTerritoryLoad,
   getTerritoryLists,
   parentKey,
-  setTerritoryAnswer,
   setTerritoryFilter,
   useTerritory,
   type TerritoryLevel,
@@ -20,20 +18,11 @@ import { InkWell, TextFieldWidget } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
 import { NoDataPicture } from '../components/NoDataPicture';
 import { colors, primaryColor } from '../theme/style';
-import {
-  filterTitleOf,
-  searchTerritory,
-  type Navigation,
-  type TerritoryLevelConfig,
-} from './territoryLevels';
+import { searchTerritory, type Navigation, type TerritoryLevelConfig } from './territoryLevels';
+import { loadTerritoryLevel } from './territoryLoaders';
+import { initialTerritoryPageState, territoryPageReducer } from './TerritoryPageState';
 import { fontFace } from '../theme/fonts';
 import { useSearchKey } from '../components/useOverlayOnTop';
-
-export interface TerritoryPageState {
-  searchText: string;
-  isLoading: boolean;
-  filterTitle: string;
-}
 
 interface Props<L extends TerritoryLevel, P> {
   config: TerritoryLevelConfig<L, P>;
@@ -44,11 +33,7 @@ interface Props<L extends TerritoryLevel, P> {
 export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: Props<L, P>) {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<TerritoryPageState>({
-    searchText: '',
-    isLoading: true,
-    filterTitle: '',
-  });
+  const [state, dispatch] = useReducer(territoryPageReducer, initialTerritoryPageState);
   const parent = parentKey(params as object | undefined);
   // The level's lists are program-wide: a page shows them only when they were loaded for its
   // own unit above, never the rows of another unit (or another employee) after a failed load.
@@ -59,26 +44,11 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
 
   useEffect(() => {
     const { config: level, params: values, parent: unit } = opening.current;
-    const isWanted = guard.begin();
-    const isShared = beginTerritoryLoad(level.level);
     const getClientType = async () => {
-      const answer = await level.request(values);
-      if (!isWanted()) return;
-      if (answer.ok) {
-        setTerritoryAnswer(level.level, isShared, {
-          list: answer.value,
-          filter: answer.value,
-          parent: unit,
-        });
-      }
-      const lists = getTerritoryLists(level.level);
-      const isHeld = lists.parent === unit;
-      if (!isHeld) showSnackbar('The list could not be loaded', colors.orange);
-      setState((current) => ({
-        ...current,
-        isLoading: false,
-        filterTitle: filterTitleOf(isHeld ? lists.list?.entries : undefined, level.levelLabel),
-      }));
+      const load = await loadTerritoryLevel(level, values, unit, guard.begin());
+      if (load === null) return;
+      if (!load.isHeld) showSnackbar('The list could not be loaded', colors.orange);
+      dispatch({ type: 'loaded', filterTitle: load.filterTitle });
     };
     void getClientType();
   }, [guard]);
@@ -88,7 +58,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   const getClientTypeBySearch = (text: string) => {
     const all = (isOwn ? getTerritoryLists(config.level).list?.entries : undefined) ?? [];
     const found = searchTerritory(all, config.name, text);
-    setState((current) => ({ ...current, searchText: text }));
+    dispatch({ type: 'search', text });
     if (isOwn) setTerritoryFilter(config.level, found);
     showSnackbar('Result ' + found.length + ' of ' + all.length + ' found', primaryColor);
   };
