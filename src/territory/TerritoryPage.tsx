@@ -28,6 +28,7 @@ import {
 } from './territoryLevels';
 import { fontFace } from '../utils/fonts';
 import { useSearchKey } from '../utils/useOverlayOnTop';
+import { ReadableWidth } from '../utils/wideLayout';
 
 export interface TerritoryPageState {
   searchText: string;
@@ -116,7 +117,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
           <BouncingDots color={primaryColor} size={30} durationMs={1400} />
         </View>
       ) : (
-        <>
+        <ReadableWidth fill>
           <Card mode="elevated" style={styles.searchCard}>
             <View style={styles.searchSpace}>
               <TextFieldWidget1
@@ -148,7 +149,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
               keyboardShouldPersistTaps="handled"
             />
           )}
-        </>
+        </ReadableWidth>
       )}
     </View>
   );
