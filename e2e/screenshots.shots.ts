@@ -1,6 +1,6 @@
 // A PNG of every screen of the app into docs/screenshots/: the web build on the browser tests'
 // backend (fresh database, simulator off) at a phone's 412 x 915, with the graph and the energy
-// report turned to landscape (915 x 412). `npm run screenshots` runs this file as the screenshots
+// report turned to landscape (915 x 412), and the operations desk's wide set at 1440 x 900. `npm run screenshots` runs this file as the screenshots
 // project; the browser tests never do.
 import { test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
@@ -19,6 +19,8 @@ import {
 const outDir = join(__dirname, '..', 'docs', 'screenshots');
 const PHONE = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
+/** An operations desk's monitor. */
+const DESK = { width: 1440, height: 900 };
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
@@ -375,4 +377,39 @@ test('a level-three employee', async ({ page }) => {
     .click();
   await page.getByText(/^Result Found/).waitFor();
   await shoot(page, '23-cluster-sites');
+});
+
+test('the operations desk', async ({ page }) => {
+  await page.setViewportSize(DESK);
+  await signInSettled(page, 'leveltwo');
+  await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
+  await shoot(page, '40-desk-dashboard-v2');
+  await page.getByText('Total Sites', { exact: true }).first().click();
+  await page.getByText(/^Result Found/).waitFor();
+  await shoot(page, '42-desk-list');
+  await back(page);
+  const site = siteOf(
+    'leveltwo',
+    "s.client_version = 'v2' AND s.energy_meter_installed = 1 AND s.curr_status = 'ACTIVE'",
+  );
+  await openSite(page, site);
+  await page.getByText('Site Energy Consumption (kwh)').waitFor();
+  await openPanels(page, ['Site Details', 'Escalations']);
+  await shoot(page, '43-desk-site-v2');
+});
+
+test('the operations desk, v1', async ({ page }) => {
+  await page.setViewportSize(DESK);
+  await signInSettled(page, 'levelone');
+  await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
+  await shoot(page, '41-desk-dashboard-v1');
+  const site = siteOf(
+    'levelone',
+    `s.client_version = 'v1' AND EXISTS (SELECT 1 FROM active_alarms a
+       WHERE a.tracker_id = s.tracker_id AND a.code = 'hooter_ON')`,
+  );
+  await openSite(page, site);
+  await openPanels(page, ['Current site status', 'Site Details']);
+  await page.getByRole('switch', { name: 'Hooter switch' }).waitFor();
+  await shoot(page, '44-desk-site-v1');
 });

@@ -28,11 +28,14 @@ export function useWideLayout(): WideLayout {
   return wideLayoutOf(useWindowDimensions().width);
 }
 
-/** On a wide window, the content centred in the readable width; elsewhere the content as it is. */
-export function ReadableWidth({ children }: { children: ReactNode }) {
+/**
+ * On a wide window, the content centred in the readable width (with `fill`, taking the height
+ * left, for a page whose list scrolls); elsewhere the content as it is.
+ */
+export function ReadableWidth({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
   const { isWide } = useWideLayout();
   if (!isWide) return <>{children}</>;
-  return <View style={styles.readable}>{children}</View>;
+  return <View style={[styles.readable, fill && styles.fill]}>{children}</View>;
 }
 
 /**
@@ -55,6 +58,7 @@ export function WideColumns({ children }: { children: ReactNode[] }) {
 
 const styles = StyleSheet.create({
   readable: readableWidthStyle,
+  fill: { flex: 1 },
   columns: { flexDirection: 'row', alignItems: 'stretch' },
   column: { flex: 1, minWidth: 0 },
 });

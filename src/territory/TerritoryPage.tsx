@@ -23,6 +23,7 @@ import { loadTerritoryLevel } from './territoryLoaders';
 import { initialTerritoryPageState, territoryPageReducer } from './TerritoryPageState';
 import { fontFace } from '../theme/fonts';
 import { useSearchKey } from '../components/useOverlayOnTop';
+import { ReadableWidth } from '../components/wideLayout';
 
 interface Props<L extends TerritoryLevel, P> {
   config: TerritoryLevelConfig<L, P>;
@@ -81,7 +82,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
           <BouncingDots color={primaryColor} size={30} durationMs={1400} />
         </View>
       ) : (
-        <>
+        <ReadableWidth fill>
           <Card mode="elevated" style={styles.searchCard}>
             <View style={styles.searchSpace}>
               <TextFieldWidget
@@ -113,7 +114,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
               keyboardShouldPersistTaps="handled"
             />
           )}
-        </>
+        </ReadableWidth>
       )}
     </View>
   );

@@ -157,9 +157,7 @@ export function installBackButton(): void {
   installed = true;
   hasPageBefore = hasEarlierEntry();
   const opened = window.location.pathname + window.location.search;
-  if (addressOf(routeOfAddress(opened)) !== '/' || opened.startsWith('/help')) {
-    startAddress = opened;
-  }
+  if (addressOf(routeOfAddress(opened)) !== '/') startAddress = opened;
   write('replace', 0, undefined);
   write('push', 1, topRoute());
   depth = 1;
