@@ -16,6 +16,7 @@ import {
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
 import { fontFace } from '../utils/fonts';
+import { WORD_BREAK } from '../utils/wordBreak';
 
 interface V1DashboardProps {
   state: HomeItemState;
@@ -101,10 +102,13 @@ function PriorityCard({ icon, caption, count, color, width, onPress }: PriorityC
         onPress={onPress}
         style={styles.priorityPress}
       >
-        <Text style={styles.priorityCount}>{countText(count)}</Text>
+        <Text style={styles.priorityCount}>
+          {countText(count)}
+          {WORD_BREAK}
+        </Text>
         <View style={styles.priorityRow}>
           <View style={styles.disc}>
-            <MaterialIcons name={icon} size={20} color={color} />
+            <MaterialIcons name={icon} size={20} color={color} aria-hidden />
           </View>
           <Text style={styles.priorityCaption}>{caption}</Text>
         </View>
@@ -140,7 +144,7 @@ function AlarmWisePendingGrid({
           onPress={() => openSheet(half.kind)}
           style={[styles.gridHalf, i > 0 && styles.gridDivider]}
         >
-          <MaterialIcons name={half.icon} size={35} color={half.color} />
+          <MaterialIcons name={half.icon} size={35} color={half.color} aria-hidden />
           <Text style={styles.gridCaption}>{half.caption}</Text>
         </Pressable>
       ))}
