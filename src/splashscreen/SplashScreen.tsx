@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
@@ -33,10 +33,7 @@ export function SplashScreen({ navigation, route }: NativeStackScreenProps<RootS
       const stack = navigation.getState();
       hideBootSplash();
       if (stack.routes.some((r) => r.key === route.key)) {
-        // Drawn in slices, as the first draw is.
-        startTransition(() =>
-          navigation.dispatch({ ...StackActions.replace('Landing'), source: route.key, target: stack.key }),
-        );
+        navigation.dispatch({ ...StackActions.replace('Landing'), source: route.key, target: stack.key });
       }
     }, SPLASH_MS);
   }, [navigation, route.key]);
