@@ -115,7 +115,7 @@ async function walkTerritory(page: Page, me: Employee, levels: Level[]) {
   for (const entry of entries.filter((e) => e !== first.entry)) {
     await expect(page.getByText(entry, { exact: true })).toHaveCount(0);
   }
-  await button(page, first.entry).click();
+  await button(page, `New ${first.entry}`).click();
 
   const titles: string[] = [];
   for (const level of levels) {
@@ -265,7 +265,7 @@ async function driveRoad(page: Page, road: Road) {
   const all = await dataOf(page, statusPath, me.aid, me.emp_type, me.user_type);
 
   // The dashboard of the profile's version, with the counts of the backend's answer.
-  await expect(button(page, 'Client Version')).toContainText(road.dashboard);
+  await expect(button(page, `${road.dashboard} Client Version`)).toContainText(road.dashboard);
   await expectSiteCounts(page, all);
   await expect(
     road.dashboard === 'v2'

@@ -34,3 +34,25 @@ test('a screen whose code cannot be fetched says so, and "Retry" opens it once i
   await expect(siteSearchField(page)).toBeVisible();
   await expect(page.getByText(PIECE_FAILED)).toBeHidden();
 });
+
+test("the page draws the splash before any script has run, and the app's splash takes its place", async ({
+  page,
+}) => {
+  const bootSplash = page.locator('#boot-splash');
+  let releaseScripts = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(bootSplash.locator('img.logo')).toBeVisible();
+  await expect(bootSplash.locator('img.tower')).toBeVisible();
+  // Its texts are the style sheet's, so the page's text is the app's alone.
+  await expect(page.getByText('by Varcel Telecom Pvt. Ltd.')).toHaveCount(0);
+
+  releaseScripts();
+  await expect(page.getByText('by Varcel Telecom Pvt. Ltd.')).toBeVisible();
+  await expect(bootSplash).toHaveCount(0);
+  await expect(page.getByText('Sign in to continue')).toBeVisible({ timeout: 20_000 });
+});

@@ -44,6 +44,77 @@ export function compressWebBuild(dir) {
   }
 }
 
+/** The build's file under `dir` whose name is `stem`, a content hash and `ext`, as a page address. */
+function builtFile(dir, stem, ext) {
+  const folder = join(dir, 'assets', 'assets', ...stem.split('/').slice(0, -1));
+  const base = stem.split('/').pop();
+  const name = readdirSync(folder).find((f) => f.startsWith(`${base}.`) && f.endsWith(ext));
+  if (!name) throw new Error(`the web build has no ${stem}${ext}`);
+  return `/assets/assets/${stem.split('/').slice(0, -1).map((p) => `${p}/`).join('')}${name}`;
+}
+
+/**
+ * Puts a copy of the splash (page colour, tower, logo and its two texts) into
+ * index.html, drawn before any script has run; the app's splash screen takes it away once it has
+ * drawn itself. The faces the first screens draw are declared here with their weights and fetched
+ * beside the scripts rather than after them.
+ */
+export function addBootSplash(dir) {
+  const tower = builtFile(dir, 'tower', '.png');
+  // The logo is the largest thing the first screens draw: carried in the page itself, it is drawn
+  // with the page's first paint, not after a fetch that shares the line with the scripts.
+  const logoFile = builtFile(dir, 'varcelLogo', '.png');
+  const logo = `data:image/png;base64,${readFileSync(join(dir, logoFile)).toString('base64')}`;
+  const faces = [
+    ['Saira', 'fonts/Saira-Regular', 400],
+    ['Saira-Bold', 'fonts/Saira-Bold', 700],
+    ['openSans', 'fonts/OpenSans-Regular', 400],
+    ['openSans-Bold', 'fonts/OpenSans-Bold', 700],
+  ].map(([family, stem, weight]) => ({ family, weight, url: builtFile(dir, stem, '.woff2') }));
+  const firstFaces = faces.filter((face) => face.family.startsWith('Saira'));
+  const head = [
+    ...firstFaces.map(
+      (face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    '<style id="boot-splash-style">',
+    ...faces.map(
+      (face) =>
+        `@font-face{font-family:"${face.family}";src:url("${face.url}") format("woff2");font-weight:${face.weight};font-display:block}`,
+    ),
+    '#boot-splash{position:fixed;inset:0;z-index:1;pointer-events:none;background:#0682A0;overflow:hidden}',
+    '#boot-splash img.tower{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;opacity:.5}',
+    // Whole pixels, so that no later picture of the same size counts as larger.
+    '#boot-splash div{position:absolute;left:0;right:0;top:round(down,calc(50% - 108px),1px);display:flex;flex-direction:column;align-items:center}',
+    '#boot-splash img.logo{width:150px;height:150px}',
+    '#boot-splash p{margin:0;color:#FFFFFF;font-family:"Saira-Bold";font-weight:700}',
+    '#boot-splash p.title{font-size:28px}#boot-splash p.title::after{content:"ZEMO"}',
+    '#boot-splash p.subtitle{font-size:14px}#boot-splash p.subtitle::after{content:"by Varcel Telecom Pvt. Ltd."}',
+    '</style>',
+  ].join('\n');
+  // The texts are drawn by the style sheet, so the page's text is the app's alone.
+  const body = [
+    '<div id="boot-splash" aria-hidden="true">',
+    `<img class="tower" src="${tower}" alt="" />`,
+    `<div><img class="logo" src="${logo}" alt="" /><p class="title"></p><p class="subtitle"></p></div>`,
+    '</div>',
+  ].join('');
+  const index = join(dir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  // The app's scripts are asked for once the splash copy is complete (the page's load event), so
+  // that on a slow line they do not share it with the splash's pictures and faces; they run in
+  // their order, as deferred scripts would.
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (scripts.length === 0) throw new Error('index.html names no scripts');
+  for (const [tag] of scripts) html = html.replace(tag, '');
+  const loader =
+    `<script>addEventListener('load',function(){${JSON.stringify(scripts.map(([, src]) => src))}` +
+    `.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})})</script>`;
+  html = html
+    .replace('</head>', `${head}\n</head>`)
+    .replace('<div id="root"></div>', `${body}<div id="root"></div>${loader}`);
+  writeFileSync(index, html);
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const index = join(root, 'dist', 'index.html');
   const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) => join(root, p));
@@ -57,6 +128,7 @@ export function ensureWebBuild({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  addBootSplash(join(root, 'dist'));
   compressWebBuild(join(root, 'dist'));
 }
 

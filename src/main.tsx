@@ -2,7 +2,7 @@ import { DefaultTheme as NavigationTheme, NavigationContainer } from '@react-nav
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -90,10 +90,15 @@ export function MyApp() {
   const [fontsReady, fontError] = useFonts(textFaceFiles);
   // A font that cannot be fetched (a browser gone offline) falls back to the system face.
   const fontsLoaded = fontsReady || fontError !== null;
+  // The first draw of the whole tree is a transition, which React does in short slices: a slow
+  // phone's browser stays responsive meanwhile (the page's own splash shows until it is done).
+  const [isDrawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (fontsLoaded) preloadOfflineAssets();
+    if (!fontsLoaded) return;
+    preloadOfflineAssets();
+    startTransition(() => setDrawn(true));
   }, [fontsLoaded]);
-  if (!fontsLoaded) {
+  if (!isDrawn) {
     return <View style={{ flex: 1, backgroundColor: primaryColor }} />;
   }
   return (

@@ -284,15 +284,17 @@ it('shows only the header for a version other than v1 or v2, and loads nothing',
 });
 
 describe('accessible names', () => {
-  /** What a control shows, its texts in drawing order; icon glyphs are not read as text. */
-  type Node = { type: unknown; props: { children?: unknown } };
+  /**
+   * A control's text read as one string, as screen-reader checks read it: its texts run together
+   * with no space between blocks, words parted by spaces and word breaks; hidden icons are not read.
+   */
+  type Node = { type: unknown; props: { children?: unknown; 'aria-hidden'?: boolean } };
   const shownText = (control: ReturnType<typeof screen.getByRole>) =>
     control
-      .findAll((node: Node) => node.type === 'Text')
+      .findAll((node: Node) => node.type === 'Text' && !node.props['aria-hidden'])
       .map((node: Node) => [node.props.children].flat().join(''))
-      .join(' ')
-      .replace(/\p{Co}/gu, '')
-      .replace(/\s+/g, ' ')
+      .join('')
+      .replace(/[\s\u200B]+/g, ' ')
       .trim();
 
   it.each([
@@ -304,7 +306,8 @@ describe('accessible names', () => {
     await renderDashboard(version);
     const labelled = screen
       .getAllByRole('button')
-      .filter((control) => control.props.accessibilityLabel && shownText(control) !== '');
+      // An icon alone (a private-use glyph) is no text to read; its label stands for it.
+      .filter((control) => control.props.accessibilityLabel && /[\p{L}\p{N}]/u.test(shownText(control)));
     expect(labelled.length).toBeGreaterThan(0);
     for (const control of labelled) {
       const shown = shownText(control);

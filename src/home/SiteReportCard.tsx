@@ -8,6 +8,7 @@ import { countText, type HomeItemState } from './HomeItemState';
 import { siteReportTarget, type SiteListTarget, type SiteReportColumn } from './siteListTargets';
 import { ViewAllHeader } from './ViewAllHeader';
 import { fontFace } from '../theme/fonts';
+import { WORD_BREAK } from '../utils/wordBreak';
 
 interface SiteReportCardProps {
   state: HomeItemState;
@@ -60,8 +61,11 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
               style={styles.column}
             >
               <View style={styles.iconRow}>
-                <MaterialIcons name={c.icon} size={28} color={c.iconColor} />
-                <Text style={[styles.count, { color: c.countColor }]}>{countText(c.count)}</Text>
+                <MaterialIcons name={c.icon} size={28} color={c.iconColor} aria-hidden />
+                <Text style={[styles.count, { color: c.countColor }]}>
+                  {countText(c.count)}
+                  {WORD_BREAK}
+                </Text>
               </View>
               <Text style={styles.caption}>{c.caption}</Text>
             </Pressable>

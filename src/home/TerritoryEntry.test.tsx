@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { setEmployeeInfo } from '../state/session';
 import { TerritoryEntry } from './TerritoryEntry';
+import { WORD_BREAK } from '../utils/wordBreak';
 
 const mockNavigation = { push: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -37,7 +38,7 @@ it.each([
       </PaperProvider>,
     );
     expect(screen.getAllByText(caption)).toHaveLength(1);
-    expect(screen.getAllByText('New')).toHaveLength(1);
+    expect(screen.getAllByText(`New${WORD_BREAK}`)).toHaveLength(1);
     fireEvent.press(screen.getByText(caption));
     expect(mockNavigation.push).toHaveBeenCalledWith(...opened);
   },
@@ -50,7 +51,7 @@ it.each([
 ])('"%s" with district %p shows no entry', (userType, district) => {
   setEmployeeInfo(employee(userType, district));
   render(<TerritoryEntry />);
-  expect(screen.queryByText('New')).toBeNull();
+  expect(screen.queryByText(`New${WORD_BREAK}`)).toBeNull();
 });
 
 it('reads the employee at the moment of the tap, and an employee without ctmid sends "null"', () => {

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import { getEmployeeInfo, useSession } from '../state/session';
 import { colors, css, primaryColor } from '../theme/style';
 import { fontFace } from '../theme/fonts';
+import { WORD_BREAK } from '../utils/wordBreak';
 
 export type TerritoryTarget =
   | { route: 'GroupByCircle'; params: RootStackParamList['GroupByCircle'] }
@@ -112,11 +113,14 @@ function EntryCard({ caption, onPress }: { caption: string; onPress: () => void 
       contentStyle={styles.cardContent}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={`New ${caption}`}
     >
       <View style={styles.row}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>New</Text>
+          <Text style={styles.badgeText}>
+            New
+            {WORD_BREAK}
+          </Text>
         </View>
         <Text style={styles.caption} numberOfLines={1}>
           {caption}

@@ -17,6 +17,7 @@ import {
 import { TerritoryEntry } from './TerritoryEntry';
 import { fontFace } from '../theme/fonts';
 import { useWideLayout, WideColumns } from '../components/wideLayout';
+import { WORD_BREAK } from '../utils/wordBreak';
 
 interface V1DashboardProps {
   state: HomeItemState;
@@ -111,10 +112,13 @@ function PriorityCard({ icon, caption, count, color, width, onPress }: PriorityC
         onPress={onPress}
         style={styles.priorityPress}
       >
-        <Text style={styles.priorityCount}>{countText(count)}</Text>
+        <Text style={styles.priorityCount}>
+          {countText(count)}
+          {WORD_BREAK}
+        </Text>
         <View style={styles.priorityRow}>
           <View style={styles.disc}>
-            <MaterialIcons name={icon} size={20} color={color} />
+            <MaterialIcons name={icon} size={20} color={color} aria-hidden />
           </View>
           <Text style={styles.priorityCaption}>{caption}</Text>
         </View>
@@ -150,7 +154,7 @@ function AlarmWisePendingGrid({
           onPress={() => openSheet(half.kind)}
           style={[styles.gridHalf, i > 0 && styles.gridDivider]}
         >
-          <MaterialIcons name={half.icon} size={35} color={half.color} />
+          <MaterialIcons name={half.icon} size={35} color={half.color} aria-hidden />
           <Text style={styles.gridCaption}>{half.caption}</Text>
         </Pressable>
       ))}

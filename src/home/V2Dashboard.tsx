@@ -20,6 +20,7 @@ import { TerritoryEntry } from './TerritoryEntry';
 import { ViewAllHeader } from './ViewAllHeader';
 import { fontFace } from '../theme/fonts';
 import { useWideLayout, WideColumns } from '../components/wideLayout';
+import { WORD_BREAK } from '../utils/wordBreak';
 
 interface V2DashboardProps {
   state: HomeItemState;
@@ -96,11 +97,14 @@ function AlarmTile({ icon, caption, count, width, onPress }: AlarmTileProps) {
     >
       <View style={styles.tileRow}>
         {icon.family === 'filled' ? (
-          <MaterialIcons name={icon.name} size={40} color={primaryColor} />
+          <MaterialIcons name={icon.name} size={40} color={primaryColor} aria-hidden />
         ) : (
-          <MaterialCommunityIcons name={icon.name} size={40} color={primaryColor} />
+          <MaterialCommunityIcons name={icon.name} size={40} color={primaryColor} aria-hidden />
         )}
-        <Text style={styles.tileCount}>{count}</Text>
+        <Text style={styles.tileCount}>
+          {count}
+          {WORD_BREAK}
+        </Text>
       </View>
       <Text style={styles.tileCaption}>{caption}</Text>
     </Pressable>

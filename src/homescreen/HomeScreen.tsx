@@ -290,7 +290,7 @@ export function HomeScreen() {
         {!state.isLoading && state.page === 'Homeitem' && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Client Version"
+            accessibilityLabel={`${dashboardVersion} Client Version`}
             onPress={onVersionControl}
             style={styles.versionControl}
           >

@@ -102,11 +102,11 @@ describe('choosing a dashboard in the shell', () => {
     const check = jest.spyOn(updates, 'check');
     renderShell();
     await screen.findByText('dashboard v1');
-    fireEvent.press(screen.getByLabelText('Client Version'));
+    fireEvent.press(screen.getByLabelText(/Client Version$/));
     fireEvent.press(await screen.findByText('AMS Dashboard (v2)'));
 
     await waitFor(() => expect(mockMountedDashboards).toEqual(['v1', 'v2']));
-    expect(screen.getByLabelText('Client Version')).toHaveTextContent(/v2/);
+    expect(screen.getByLabelText('v2 Client Version')).toHaveTextContent(/v2/);
     expect(screen.queryByText('AMS Dashboard (v2)')).toBeNull();
     await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
     await waitFor(() =>

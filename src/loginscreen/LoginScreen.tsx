@@ -107,7 +107,9 @@ export function LoginScreen() {
     <View style={styles.page}>
       <View style={styles.header}>
         <View style={styles.versionRow}>
-          <Text style={css.textWhite}>{config.versionText}</Text>
+          <View style={styles.versionBacking}>
+            <Text style={css.textWhite}>{config.versionText}</Text>
+          </View>
           <InkWell
             label="App Info"
             onPress={() =>
@@ -130,7 +132,7 @@ export function LoginScreen() {
           <Card.Content style={styles.cardContent}>
             <TextInput
               mode="outlined"
-              label="Username"
+              label={<Text style={styles.fieldLabel}>Username</Text>}
               accessibilityLabel="Username"
               value={userName}
               onChangeText={setUserName}
@@ -152,7 +154,7 @@ export function LoginScreen() {
             />
             <TextInput
               mode="outlined"
-              label="Password"
+              label={<Text style={styles.fieldLabel}>Password</Text>}
               accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
@@ -227,8 +229,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 16,
   },
+  // White and primaryColor are 4.46:1 apart: texts in either on the other are drawn large
+  // (19 px bold), the small version text on a darker backing.
+  versionBacking: {
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+  },
   logo: { height: 150, width: 150 },
-  headerText: { color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 16 },
+  headerText: { color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 19 },
+  fieldLabel: { fontSize: 19, ...fontFace('Saira', 'bold') },
   body: { flex: 1, backgroundColor: withOpacity(css.primaryColor, 0.2) },
   bodyContent: { padding: 20 },
   card: { backgroundColor: 'rgba(255,255,255,0.5)', borderRadius: 16 },
@@ -243,5 +253,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  loginText: { color: colors.white, fontSize: 18, ...fontFace('Saira', 'bold') },
+  loginText: { color: colors.white, fontSize: 19, ...fontFace('Saira', 'bold') },
 });

@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
+import { hideBootSplash } from '../platform/bootsplash';
 import { deviceTimeZone } from '../state/device';
 import { log } from '../utils/log';
 import { css } from '../theme/style';
@@ -11,7 +12,18 @@ import { fontFace } from '../theme/fonts';
 
 export const SPLASH_MS = 2000;
 
+/** The two pictures of the splash. */
+const PICTURES = 2;
+
 export function SplashScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  // The page's own copy of the splash stays on top until both pictures here are drawn, so the
+  // screen never shows the bare page colour in between.
+  const pictures = useRef(0);
+  const onPicture = () => {
+    pictures.current += 1;
+    if (pictures.current === PICTURES) hideBootSplash();
+  };
+
   useEffect(() => {
     log(`time_zone: ${deviceTimeZone}\nlatest_time: ${new Date().toString()}`);
     // The timer is not cancelled. When it fires, the splash hands over in its own place even
@@ -19,6 +31,7 @@ export function SplashScreen({ navigation, route }: NativeStackScreenProps<RootS
     // splash already gone from the stack does nothing.
     setTimeout(() => {
       const stack = navigation.getState();
+      hideBootSplash();
       if (stack.routes.some((r) => r.key === route.key)) {
         navigation.dispatch({ ...StackActions.replace('Landing'), source: route.key, target: stack.key });
       }
@@ -32,12 +45,16 @@ export function SplashScreen({ navigation, route }: NativeStackScreenProps<RootS
         style={styles.background}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        onLoad={onPicture}
+        onError={onPicture}
       />
       <View style={styles.centre}>
         <Image
           source={require('../../assets/varcelLogo.png')}
           style={styles.logo}
           accessibilityLabel="Varcel Telecom logo"
+          onLoad={onPicture}
+          onError={onPicture}
         />
         <Text style={styles.title}>ZEMO</Text>
         <Text style={styles.subtitle}>by Varcel Telecom Pvt. Ltd.</Text>

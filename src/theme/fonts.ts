@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 export type FontFamily = 'Saira' | 'openSans' | 'Monserrat';
 
@@ -11,11 +11,17 @@ const HEAVY_FACE: Record<FontFamily, string> = {
   Monserrat: 'Monserrat',
 };
 
+// The web page declares each bold face at weight 700 (scripts/webbuild.mjs), so a browser draws
+// it as it is and tells it as bold (what counts as large text for contrast); phones look a face up
+// by name alone.
+const BOLD_WEIGHT: TextStyle['fontWeight'] = Platform.OS === 'web' ? '700' : 'normal';
+
 /**
  * The loaded face that draws `family` at `weight`: up to 500 the regular face, from 600 on the
  * bold one, as a browser chooses between two faces of a family.
  */
 export function fontFace(family: FontFamily, weight: TextStyle['fontWeight'] = '400'): TextStyle {
   const isHeavy = weight === 'bold' || Number(weight) >= 600;
-  return { fontFamily: isHeavy ? HEAVY_FACE[family] : family, fontWeight: 'normal' };
+  const face = isHeavy ? HEAVY_FACE[family] : family;
+  return { fontFamily: face, fontWeight: face.endsWith('-Bold') ? BOLD_WEIGHT : 'normal' };
 }
