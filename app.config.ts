@@ -20,7 +20,9 @@ if (profile === 'production' && !settings.apiBase) {
 
 // Plain HTTP only toward the hosts of the addresses this build reaches over it (unset ones
 // mean the reference backend on localhost, as in the app).
-const plainHttpHosts = cleartextHosts(Object.values(serviceAddresses(settings, PHONE_DEFAULT_ORIGIN)));
+const plainHttpHosts = cleartextHosts(
+  Object.values(serviceAddresses(settings, PHONE_DEFAULT_ORIGIN)),
+);
 
 const config: ExpoConfig = {
   name: 'ORVA ZEMO',

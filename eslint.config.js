@@ -11,7 +11,11 @@ const wrappedLibraries = {
   'react-native-webview': 'webview',
   'sp-react-native-in-app-updates': 'updates',
 };
-const wrappedReactNative = { BackHandler: 'backbutton', Linking: 'linking', StatusBar: 'statusbar' };
+const wrappedReactNative = {
+  BackHandler: 'backbutton',
+  Linking: 'linking',
+  StatusBar: 'statusbar',
+};
 const platformMessage = (module) =>
   `screens use src/platform/${module}/ instead, the one place that knows this library`;
 
@@ -50,6 +54,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'server/data/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
 ]);

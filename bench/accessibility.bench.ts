@@ -24,11 +24,19 @@ async function check(page: Page, screen: string): Promise<Figure> {
   for (const v of serious) {
     console.log(`${screen}: ${v.impact} ${v.id} (${v.nodes.length}): ${v.help}`);
     for (const node of v.nodes.slice(0, 12)) {
-      console.log(`    ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+      console.log(
+        `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+      );
     }
   }
   const count = serious.reduce((sum, v) => sum + v.nodes.length, 0);
-  return { name: `serious/critical axe findings: ${screen}`, value: count, unit: '', target: '0', holds: count === 0 };
+  return {
+    name: `serious/critical axe findings: ${screen}`,
+    value: count,
+    unit: '',
+    target: '0',
+    holds: count === 0,
+  };
 }
 
 async function main() {

@@ -56,10 +56,34 @@ console.log(`splash painted after ${samples.join(', ')} ms (median ${splash} ms)
 console.log(
   JSON.stringify({
     figures: [
-      { name: 'script before the login screen, raw', value: kb(scriptRaw), unit: 'KB', target: '(for reference)', holds: true },
-      { name: 'script before the login screen, compressed', value: kb(scriptSent), unit: 'KB', target: '<= 350 KB', holds: kb(scriptSent) <= 350 },
-      { name: 'transferred before the login screen', value: kb(sent), unit: 'KB', target: '<= 700 KB', holds: kb(sent) <= 700 },
-      { name: 'navigation to splash painted (median of 5)', value: splash, unit: 'ms', target: '< 1000 ms', holds: splash < 1000 },
+      {
+        name: 'script before the login screen, raw',
+        value: kb(scriptRaw),
+        unit: 'KB',
+        target: '(for reference)',
+        holds: true,
+      },
+      {
+        name: 'script before the login screen, compressed',
+        value: kb(scriptSent),
+        unit: 'KB',
+        target: '<= 350 KB',
+        holds: kb(scriptSent) <= 350,
+      },
+      {
+        name: 'transferred before the login screen',
+        value: kb(sent),
+        unit: 'KB',
+        target: '<= 700 KB',
+        holds: kb(sent) <= 700,
+      },
+      {
+        name: 'navigation to splash painted (median of 5)',
+        value: splash,
+        unit: 'ms',
+        target: '< 1000 ms',
+        holds: splash < 1000,
+      },
     ],
   }),
 );

@@ -6,12 +6,7 @@
 import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
 import { countSiteStatuses } from '../src/home/HomeItemState';
-import {
-  benchWebDir,
-  launchChromium,
-  median,
-  openBenchPage,
-} from './benchPage.mjs';
+import { benchWebDir, launchChromium, median, openBenchPage } from './benchPage.mjs';
 
 const ROWS = 50_000;
 const TICKS = 5;

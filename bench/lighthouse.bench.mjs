@@ -47,24 +47,71 @@ const kb = Math.round((lhr.audits['total-byte-weight'].numericValue ?? NaN) / 10
 for (const category of ['accessibility', 'best-practices']) {
   for (const ref of lhr.categories[category].auditRefs) {
     const audit = lhr.audits[ref.id];
-    if (ref.weight > 0 && audit.score !== null && audit.score < 1) console.log(`${category}: ${ref.id}: ${audit.title}`);
+    if (ref.weight > 0 && audit.score !== null && audit.score < 1)
+      console.log(`${category}: ${ref.id}: ${audit.title}`);
   }
 }
 // Where the blocking time comes from: the scripts that keep the main thread busy.
 for (const item of (lhr.audits['bootup-time']?.details?.items ?? []).slice(0, 4)) {
-  console.log(`main thread: ${Math.round(item.total)} ms (script ${Math.round(item.scripting)} ms) ${item.url}`);
+  console.log(
+    `main thread: ${Math.round(item.total)} ms (script ${Math.round(item.scripting)} ms) ${item.url}`,
+  );
 }
-console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.environment.hostUserAgent}`);
+console.log(
+  `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.environment.hostUserAgent}`,
+);
 console.log(
   JSON.stringify({
     figures: [
-      { name: 'Lighthouse performance', value: performance, unit: '', target: '>= 90', holds: performance >= 90 },
-      { name: 'Lighthouse accessibility', value: accessibility, unit: '', target: '>= 98', holds: accessibility >= 98 },
-      { name: 'Lighthouse best practices', value: bestPractices, unit: '', target: '100', holds: bestPractices === 100 },
-      { name: 'first contentful paint', value: fcp, unit: 'ms', target: '(for reference)', holds: true },
-      { name: 'largest contentful paint', value: lcp, unit: 'ms', target: '<= 2500 ms', holds: lcp <= 2500 },
-      { name: 'total blocking time', value: tbt, unit: 'ms', target: '<= 200 ms', holds: tbt <= 200 },
-      { name: 'bytes transferred (Lighthouse)', value: kb, unit: 'KB', target: '(for reference)', holds: true },
+      {
+        name: 'Lighthouse performance',
+        value: performance,
+        unit: '',
+        target: '>= 90',
+        holds: performance >= 90,
+      },
+      {
+        name: 'Lighthouse accessibility',
+        value: accessibility,
+        unit: '',
+        target: '>= 98',
+        holds: accessibility >= 98,
+      },
+      {
+        name: 'Lighthouse best practices',
+        value: bestPractices,
+        unit: '',
+        target: '100',
+        holds: bestPractices === 100,
+      },
+      {
+        name: 'first contentful paint',
+        value: fcp,
+        unit: 'ms',
+        target: '(for reference)',
+        holds: true,
+      },
+      {
+        name: 'largest contentful paint',
+        value: lcp,
+        unit: 'ms',
+        target: '<= 2500 ms',
+        holds: lcp <= 2500,
+      },
+      {
+        name: 'total blocking time',
+        value: tbt,
+        unit: 'ms',
+        target: '<= 200 ms',
+        holds: tbt <= 200,
+      },
+      {
+        name: 'bytes transferred (Lighthouse)',
+        value: kb,
+        unit: 'KB',
+        target: '(for reference)',
+        holds: true,
+      },
     ],
   }),
 );

@@ -26,7 +26,12 @@ async function getData(url: string, path: string): Promise<Record<string, unknow
 }
 
 /** The site id of the first site of the employee's list whose dashboard version is `version`. */
-async function siteOfVersion(url: string, login: string, listPath: string, version: string): Promise<string> {
+async function siteOfVersion(
+  url: string,
+  login: string,
+  listPath: string,
+  version: string,
+): Promise<string> {
   const [me] = await getData(url, `employeelogin/${login}/zemo-demo`);
   const rows = await getData(url, `${listPath}${me.aid}/${me.emp_type}/${me.user_type}`);
   for (const row of rows) {
@@ -37,7 +42,12 @@ async function siteOfVersion(url: string, login: string, listPath: string, versi
 }
 
 /** Signs in, opens a site of "Total Sites" and counts the requests of the idle screen. */
-async function idleSite(browser: Browser, url: string, login: string, siteId: string): Promise<Count> {
+async function idleSite(
+  browser: Browser,
+  url: string,
+  login: string,
+  siteId: string,
+): Promise<Count> {
   const page = await openBenchPage(browser, url);
   try {
     await signIn(page, login);
@@ -51,7 +61,10 @@ async function idleSite(browser: Browser, url: string, login: string, siteId: st
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.startsWith('/zemo/zemoapi/api/') || url.pathname === '/site_control1.php') {
-        sent.push({ at: Date.now() - openedAt, path: url.pathname.replace('/zemo/zemoapi/api/', '') });
+        sent.push({
+          at: Date.now() - openedAt,
+          path: url.pathname.replace('/zemo/zemoapi/api/', ''),
+        });
       }
     });
     openedAt = Date.now();
@@ -59,7 +72,11 @@ async function idleSite(browser: Browser, url: string, login: string, siteId: st
     await page.getByText(/^Site : /).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(IDLE_MS - (Date.now() - openedAt));
     const first = sent.filter((r) => r.at < FIRST_MS);
-    return { first: first.length, after: sent.length - first.length, paths: first.map((r) => r.path) };
+    return {
+      first: first.length,
+      after: sent.length - first.length,
+      paths: first.map((r) => r.path),
+    };
   } finally {
     await page.close();
   }
@@ -69,19 +86,58 @@ async function main() {
   const { url, stop } = await startBackend({ port, name: 'bench-sitedetails', webDir });
   const browser = await launchChromium();
   try {
-    const v2 = await idleSite(browser, url, 'leveltwo', await siteOfVersion(url, 'leveltwo', 'v2/noncommsite/', 'v2'));
-    const v1 = await idleSite(browser, url, 'levelone', await siteOfVersion(url, 'levelone', 'noncommsite/', 'v1'));
-    for (const [name, count] of [['v2', v2], ['v1', v1]] as const) {
-      console.log(`${name} site: ${count.first} requests in the first 5 s, ${count.after} in the 25 s after`);
+    const v2 = await idleSite(
+      browser,
+      url,
+      'leveltwo',
+      await siteOfVersion(url, 'leveltwo', 'v2/noncommsite/', 'v2'),
+    );
+    const v1 = await idleSite(
+      browser,
+      url,
+      'levelone',
+      await siteOfVersion(url, 'levelone', 'noncommsite/', 'v1'),
+    );
+    for (const [name, count] of [
+      ['v2', v2],
+      ['v1', v1],
+    ] as const) {
+      console.log(
+        `${name} site: ${count.first} requests in the first 5 s, ${count.after} in the 25 s after`,
+      );
       console.log(`  ${count.paths.join(' ')}`);
     }
     console.log(
       JSON.stringify({
         figures: [
-          { name: 'v2 site, requests in the first 5 s', value: v2.first, unit: '', target: '(for reference)', holds: true },
-          { name: 'v2 site, requests after 5 s idle', value: v2.after, unit: '', target: '0', holds: v2.after === 0 },
-          { name: 'v1 site, requests in the first 5 s', value: v1.first, unit: '', target: '(for reference)', holds: true },
-          { name: 'v1 site, requests after 5 s idle', value: v1.after, unit: '', target: '0', holds: v1.after === 0 },
+          {
+            name: 'v2 site, requests in the first 5 s',
+            value: v2.first,
+            unit: '',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'v2 site, requests after 5 s idle',
+            value: v2.after,
+            unit: '',
+            target: '0',
+            holds: v2.after === 0,
+          },
+          {
+            name: 'v1 site, requests in the first 5 s',
+            value: v1.first,
+            unit: '',
+            target: '(for reference)',
+            holds: true,
+          },
+          {
+            name: 'v1 site, requests after 5 s idle',
+            value: v1.after,
+            unit: '',
+            target: '0',
+            holds: v1.after === 0,
+          },
         ],
       }),
     );

@@ -10,13 +10,7 @@ import { buildSync } from 'esbuild';
 
 import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
-import {
-  benchWebDir,
-  launchChromium,
-  marksOf,
-  openBenchPage,
-  waitForMark,
-} from './benchPage.mjs';
+import { benchWebDir, launchChromium, marksOf, openBenchPage, waitForMark } from './benchPage.mjs';
 
 const ROWS = 20_000;
 const SEARCH = 'site 1234';

@@ -19,7 +19,11 @@ const firstSite = () =>
     "SELECT tracker_id, site_name FROM sites WHERE client_version = 'v2' ORDER BY tracker_id LIMIT 1",
   )[0];
 
-const listCard = (page: Page) => page.getByText(/^Site Id: /).filter({ visible: true }).first();
+const listCard = (page: Page) =>
+  page
+    .getByText(/^Site Id: /)
+    .filter({ visible: true })
+    .first();
 
 test('a site address pasted while signed out leads through the login to that site', async ({
   page,
@@ -120,7 +124,8 @@ test('the live dashboard reloads once a minute when turned on, and never when of
 
 test('the dashboard lays its cards side by side, four alarm tiles to a row', async ({ page }) => {
   await signIn(page, 'leveltwo');
-  const box = async (text: string) => (await page.getByText(text, { exact: true }).first().boundingBox())!;
+  const box = async (text: string) =>
+    (await page.getByText(text, { exact: true }).first().boundingBox())!;
   const report = await box('Site Report');
   const chart = await box('Updating');
   expect(chart.x).toBeGreaterThan(report.x + report.width);

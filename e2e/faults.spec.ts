@@ -571,8 +571,7 @@ const PRIORITIES: [string, string][] = [
 function priorityCounts(rows: Row[]): Record<string, number> {
   const counts = Object.fromEntries(PRIORITIES.map(([caption]) => [caption, 0]));
   for (const [caption, priority] of PRIORITIES) {
-    for (const row of rows)
-      if (row.priority_name === priority) counts[caption] = Number(row.cnt);
+    for (const row of rows) if (row.priority_name === priority) counts[caption] = Number(row.cnt);
   }
   return counts;
 }

@@ -40,7 +40,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until no request has been in flight for half a second. */
 async function networkQuiet(page: Page) {
-  for (let quietFor = 0; quietFor < 500; ) {
+  for (let quietFor = 0; quietFor < 500;) {
     await sleep(100);
     quietFor = inFlight.get(page)!() > 0 ? 0 : quietFor + 100;
   }

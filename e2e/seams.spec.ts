@@ -14,7 +14,6 @@ import {
 // The joins between screens: a notification on a cold start, the connection after sign-in,
 // "back" over open panels, and the failures of sign-in and logout.
 
-
 async function openNotification(page: Page, site: string): Promise<void> {
   await page.waitForFunction(() => 'zemoPush' in window);
   await page.evaluate((id) => {

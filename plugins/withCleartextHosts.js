@@ -2,7 +2,12 @@
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
 
 /**
  * The host of each address that uses plain HTTP, each once.
@@ -18,7 +23,9 @@ function cleartextHosts(addresses) {
 
 // Hosts that iOS before 17 cannot name in an exception: IP addresses, `.local` and unqualified names.
 function isLocalNetworkHost(host) {
-  return /^[\d.]+$/.test(host) || host.includes(':') || host.endsWith('.local') || !host.includes('.');
+  return (
+    /^[\d.]+$/.test(host) || host.includes(':') || host.endsWith('.local') || !host.includes('.')
+  );
 }
 
 function networkSecurityConfig(hosts) {

@@ -79,7 +79,8 @@ export async function startBackend({
   for (let i = 0; i < 600 && exited === null; i += 1) {
     try {
       // An API path: it answers whether a web build is there or not.
-      if ((await fetch(`${url}zemo/zemoapi/api/viewbyclienttype`)).ok) return { url, db, child, stop };
+      if ((await fetch(`${url}zemo/zemoapi/api/viewbyclienttype`)).ok)
+        return { url, db, child, stop };
     } catch {
       // not up yet
     }

@@ -6,7 +6,9 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const semver = require('semver');
 const root = new URL('..', import.meta.url).pathname;
-const bundled = JSON.parse(readFileSync(`${root}node_modules/expo/bundledNativeModules.json`, 'utf8'));
+const bundled = JSON.parse(
+  readFileSync(`${root}node_modules/expo/bundledNativeModules.json`, 'utf8'),
+);
 const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8'));
 
 let failures = 0;
@@ -15,7 +17,9 @@ for (const name of Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }))
   const wanted = bundled[name];
   if (!wanted) continue;
   checked += 1;
-  const installed = JSON.parse(readFileSync(`${root}node_modules/${name}/package.json`, 'utf8')).version;
+  const installed = JSON.parse(
+    readFileSync(`${root}node_modules/${name}/package.json`, 'utf8'),
+  ).version;
   if (!semver.satisfies(installed, wanted)) {
     console.error(`${name}: installed ${installed}, this Expo SDK wants ${wanted}`);
     failures += 1;

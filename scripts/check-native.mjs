@@ -10,11 +10,20 @@ import { join } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
-const plist = createRequire(require.resolve('expo/config-plugins')).call(null, '@expo/plist').default;
+const plist = createRequire(require.resolve('expo/config-plugins')).call(
+  null,
+  '@expo/plist',
+).default;
 
 // What the app asks for on Android (the README says why), and what no build may carry.
 const NEEDED_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS', 'VIBRATE'];
-const REMOVED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO'];
+const REMOVED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'CAMERA',
+  'RECORD_AUDIO',
+];
 const SCHEME = 'orvazemo';
 const EXTENSION_TARGET = 'OneSignalNotificationServiceExtension';
 
@@ -52,8 +61,21 @@ function run(args, cwd, env) {
 
 /** A copy of the project's own files sharing its installed packages, for prebuild to write into. */
 function scratchCopy(dir) {
-  const skipped = new Set(['node_modules', '.git', 'dist', 'server', 'android', 'ios', 'test-results', 'playwright-report', '.expo']);
-  cpSync(root, dir, { recursive: true, filter: (src) => !skipped.has(src.slice(root.length).split('/')[0]) });
+  const skipped = new Set([
+    'node_modules',
+    '.git',
+    'dist',
+    'server',
+    'android',
+    'ios',
+    'test-results',
+    'playwright-report',
+    '.expo',
+  ]);
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (src) => !skipped.has(src.slice(root.length).split('/')[0]),
+  });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
@@ -61,7 +83,9 @@ function scratchCopy(dir) {
 const sameSet = (a, b) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
 
 async function androidFacts(project) {
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(project, 'android/app/src/main/AndroidManifest.xml'));
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(project, 'android/app/src/main/AndroidManifest.xml'),
+  );
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => ({
@@ -77,9 +101,13 @@ async function androidFacts(project) {
   );
   const securityPath = join(project, 'android/app/src/main/res/xml/network_security_config.xml');
   const security = existsSync(securityPath) ? readFileSync(securityPath, 'utf8') : '';
-  const cleartextDomains = [...security.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)]
-    .flatMap((m) => [...m[1].matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((d) => d[1].trim()));
-  const securityConfigured = app.$['android:networkSecurityConfig'] === '@xml/network_security_config' &&
+  const cleartextDomains = [
+    ...security.matchAll(
+      /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g,
+    ),
+  ].flatMap((m) => [...m[1].matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((d) => d[1].trim()));
+  const securityConfigured =
+    app.$['android:networkSecurityConfig'] === '@xml/network_security_config' &&
     /<base-config cleartextTrafficPermitted="false"\s*\/>/.test(security);
   return {
     app,
@@ -121,7 +149,11 @@ try {
   const development = scratchCopy(join(scratch, 'development'));
   const bundles = join(scratch, 'bundles');
   const [exported, builtProduction, builtDevelopment] = await Promise.all([
-    run(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles], root, {}),
+    run(
+      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
+      root,
+      {},
+    ),
     run(['prebuild', '--no-install', '--platform', 'all'], production, PRODUCTION),
     run(['prebuild', '--no-install', '--platform', 'all'], development, DEVELOPMENT),
   ]);
@@ -138,45 +170,79 @@ try {
     const files = JSON.parse(readFileSync(join(bundles, 'metadata.json'), 'utf8')).fileMetadata;
     for (const platform of ['android', 'ios']) {
       const bundle = files[platform]?.bundle ?? '';
-      check(`${platform} bundle is Hermes bytecode`, bundle.endsWith('.hbc'), bundle || 'no bundle');
+      check(
+        `${platform} bundle is Hermes bytecode`,
+        bundle.endsWith('.hbc'),
+        bundle || 'no bundle',
+      );
     }
   }
 
   if (builtProduction.ok) {
     const android = await androidFacts(production);
     check('Android: allowBackup is false', android.app.$['android:allowBackup'] === 'false');
-    check('Android: no cleartext traffic', android.baseRefusesCleartext && android.cleartextDomains.length === 0,
-      `domains ${android.cleartextDomains.join(', ')}`);
-    check('Android: exactly the permissions the app needs', sameSet(android.kept, NEEDED_PERMISSIONS),
-      `asks for ${android.kept.join(', ')}`);
+    check(
+      'Android: no cleartext traffic',
+      android.baseRefusesCleartext && android.cleartextDomains.length === 0,
+      `domains ${android.cleartextDomains.join(', ')}`,
+    );
+    check(
+      'Android: exactly the permissions the app needs',
+      sameSet(android.kept, NEEDED_PERMISSIONS),
+      `asks for ${android.kept.join(', ')}`,
+    );
     const missing = REMOVED_PERMISSIONS.filter((p) => !android.removed.includes(p));
-    check('Android: other permissions carry the remove rule', missing.length === 0, `not removed: ${missing.join(', ')}`);
+    check(
+      'Android: other permissions carry the remove rule',
+      missing.length === 0,
+      `not removed: ${missing.join(', ')}`,
+    );
     check(`Android: the ${SCHEME} scheme opens the app`, android.hasSchemeFilter);
     check('Android: portrait', android.activity.$['android:screenOrientation'] === 'portrait');
 
     const ios = iosFacts(production);
-    check('iOS: ITSAppUsesNonExemptEncryption is false', ios.info.ITSAppUsesNonExemptEncryption === false);
-    const atsExceptions = ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsLocalNetworking']
+    check(
+      'iOS: ITSAppUsesNonExemptEncryption is false',
+      ios.info.ITSAppUsesNonExemptEncryption === false,
+    );
+    const atsExceptions = [
+      'NSAllowsArbitraryLoads',
+      'NSAllowsArbitraryLoadsInWebContent',
+      'NSAllowsLocalNetworking',
+    ]
       .filter((key) => ios.ats[key] === true)
       .concat(ios.exceptionDomains);
-    check('iOS: no App Transport Security exception', atsExceptions.length === 0, atsExceptions.join(', '));
-    check(`iOS: the ${EXTENSION_TARGET} target`, ios.targets.includes(EXTENSION_TARGET), `targets ${ios.targets.join(', ')}`);
+    check(
+      'iOS: no App Transport Security exception',
+      atsExceptions.length === 0,
+      atsExceptions.join(', '),
+    );
+    check(
+      `iOS: the ${EXTENSION_TARGET} target`,
+      ios.targets.includes(EXTENSION_TARGET),
+      `targets ${ios.targets.join(', ')}`,
+    );
     check(`iOS: the ${SCHEME} scheme`, ios.schemes.includes(SCHEME));
   }
 
   if (builtDevelopment.ok) {
     const hosts = DEVELOPMENT_CLEARTEXT_HOSTS.join(', ');
     const android = await androidFacts(development);
-    check(`Android development: cleartext only toward ${hosts}`,
-      android.baseRefusesCleartext && sameSet(android.cleartextDomains, DEVELOPMENT_CLEARTEXT_HOSTS),
-      `domains ${android.cleartextDomains.join(', ') || 'none'}`);
+    check(
+      `Android development: cleartext only toward ${hosts}`,
+      android.baseRefusesCleartext &&
+        sameSet(android.cleartextDomains, DEVELOPMENT_CLEARTEXT_HOSTS),
+      `domains ${android.cleartextDomains.join(', ') || 'none'}`,
+    );
     const ios = iosFacts(development);
     const domains = ios.ats.NSExceptionDomains ?? {};
-    check(`iOS development: cleartext only toward ${hosts}`,
+    check(
+      `iOS development: cleartext only toward ${hosts}`,
       ios.ats.NSAllowsArbitraryLoads !== true &&
         sameSet(ios.exceptionDomains, DEVELOPMENT_CLEARTEXT_HOSTS) &&
         Object.values(domains).every((d) => d.NSExceptionAllowsInsecureHTTPLoads === true),
-      `exceptions ${ios.exceptionDomains.join(', ') || 'none'}`);
+      `exceptions ${ios.exceptionDomains.join(', ') || 'none'}`,
+    );
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });

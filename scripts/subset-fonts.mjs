@@ -19,7 +19,11 @@ export const FAMILIES = {
   MaterialIcons: { sources: ['src'] },
   // react-native-paper draws its own controls (checkbox, accordion, date picker) in this set.
   MaterialCommunityIcons: {
-    sources: ['src', 'node_modules/react-native-paper/src', 'node_modules/react-native-paper-dates/src'],
+    sources: [
+      'src',
+      'node_modules/react-native-paper/src',
+      'node_modules/react-native-paper-dates/src',
+    ],
   },
 };
 
@@ -40,11 +44,16 @@ const LATIN = [
   [0x20b9, 0x20b9],
   [0x2122, 0x2122],
 ]
-  .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+  .flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+  )
   .join('');
 
 async function writeFaces(name, font, text) {
-  for (const [ext, targetFormat] of [['ttf', 'truetype'], ['woff2', 'woff2']]) {
+  for (const [ext, targetFormat] of [
+    ['ttf', 'truetype'],
+    ['woff2', 'woff2'],
+  ]) {
     const subset = await subsetFont(font, text, { targetFormat });
     writeFileSync(join(root, 'assets/fonts', `${name}.${ext}`), subset);
     console.log(`${name}.${ext}: ${subset.length} bytes (was ${font.length})`);
@@ -56,7 +65,8 @@ function sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== '__tests__' && entry.name !== '__mocks__') files.push(...sourceFiles(path));
+      if (entry.name !== '__tests__' && entry.name !== '__mocks__')
+        files.push(...sourceFiles(path));
     } else if (/\.(ts|tsx|js)$/.test(entry.name) && !/\.test\./.test(entry.name)) {
       files.push(path);
     }

@@ -18,7 +18,18 @@ function newest(path) {
 }
 
 // Files that shrink when compressed; pictures and woff2 fonts are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.ico', '.txt', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.map',
+]);
 
 /**
  * Writes a brotli (.br) and a gzip (.gz) twin beside every compressible file of the build, once,
@@ -50,7 +61,11 @@ function builtFile(dir, stem, ext) {
   const base = stem.split('/').pop();
   const name = readdirSync(folder).find((f) => f.startsWith(`${base}.`) && f.endsWith(ext));
   if (!name) throw new Error(`the web build has no ${stem}${ext}`);
-  return `/assets/assets/${stem.split('/').slice(0, -1).map((p) => `${p}/`).join('')}${name}`;
+  return `/assets/assets/${stem
+    .split('/')
+    .slice(0, -1)
+    .map((p) => `${p}/`)
+    .join('')}${name}`;
 }
 
 /**
@@ -117,7 +132,9 @@ export function addBootSplash(dir) {
 
 export function ensureWebBuild({ force = false } = {}) {
   const index = join(root, 'dist', 'index.html');
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) => join(root, p));
+  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
+    join(root, p),
+  );
   const sourceTime = Math.max(...sources.filter(existsSync).map(newest));
   if (!force && existsSync(index) && statSync(index).mtimeMs >= sourceTime) {
     return;

@@ -27,7 +27,8 @@ export const config = {
     },
     defaultOrigin(),
   ),
-  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '3f2c6a1e-8b4d-4e7a-9c15-2d6b0e9f7a41',
+  oneSignalAppId:
+    process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID || '3f2c6a1e-8b4d-4e7a-9c15-2d6b0e9f7a41',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@varceltelecom.com',
   supportPhone: '9000012345',
   /** How long a request waits for its whole answer before it counts as not answered. */

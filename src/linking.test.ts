@@ -29,16 +29,34 @@ describe('web addresses', () => {
     ['/help', { name: 'Landing', params: { page: 'help' } }],
     [
       '/sites?listFilter=NonActive&listParam=0&listType=v2sitelist',
-      { name: 'Sitelist', params: { listFilter: 'NonActive', listParam: '0', listType: 'v2sitelist' } },
+      {
+        name: 'Sitelist',
+        params: { listFilter: 'NonActive', listParam: '0', listType: 'v2sitelist' },
+      },
     ],
-    ['/cluster-sites?ctmid=3&clusterId=a%2Fb%20c', { name: 'ClusterSitelist', params: { ctmid: '3', clusterId: 'a/b c' } }],
+    [
+      '/cluster-sites?ctmid=3&clusterId=a%2Fb%20c',
+      { name: 'ClusterSitelist', params: { ctmid: '3', clusterId: 'a/b c' } },
+    ],
     ['/territory/client-types', { name: 'GroupByClient' }],
-    ['/territory/districts?ctmid=1&stateId=9', { name: 'GroupByDistrict', params: { ctmid: '1', stateId: '9' } }],
-    ['/sitedetails/4711', { name: 'SiteDetails', params: { siteTrackerId: '4711', fromNotification: false } }],
+    [
+      '/territory/districts?ctmid=1&stateId=9',
+      { name: 'GroupByDistrict', params: { ctmid: '1', stateId: '9' } },
+    ],
+    [
+      '/sitedetails/4711',
+      { name: 'SiteDetails', params: { siteTrackerId: '4711', fromNotification: false } },
+    ],
     ['/sitedetails/4711?fromNotification=true', { name: 'SiteDetails', params: site }],
     ['/sitedetails/4711/graph', { name: 'TempVolGraph', params: { siteId: '4711' } }],
-    ['/sitedetails/4711/energy-report', { name: 'EnergyReport', params: { siteTrackerId: '4711', energyList: null } }],
-    ['/privacy-policy', { name: 'Webview', params: { url: config.policyUrl, title: 'Privacy Policy' } }],
+    [
+      '/sitedetails/4711/energy-report',
+      { name: 'EnergyReport', params: { siteTrackerId: '4711', energyList: null } },
+    ],
+    [
+      '/privacy-policy',
+      { name: 'Webview', params: { url: config.policyUrl, title: 'Privacy Policy' } },
+    ],
   ];
 
   it.each(pages)('%s names its page and back', (address, route) => {
@@ -47,13 +65,15 @@ describe('web addresses', () => {
   });
 
   it('keeps out what an address cannot carry or must not choose', () => {
-    expect(addressOf({ name: 'EnergyReport', params: { siteTrackerId: '7', energyList: [{ a: 1 }] } })).toBe(
-      '/sitedetails/7/energy-report',
+    expect(
+      addressOf({ name: 'EnergyReport', params: { siteTrackerId: '7', energyList: [{ a: 1 }] } }),
+    ).toBe('/sitedetails/7/energy-report');
+    expect(
+      addressOf({ name: 'Webview', params: { url: 'https://elsewhere.example/', title: 'X' } }),
+    ).toBe('/privacy-policy');
+    expect(routeOfAddress('/privacy-policy?url=https%3A%2F%2Felsewhere.example%2F')).toEqual(
+      pages[10][1],
     );
-    expect(addressOf({ name: 'Webview', params: { url: 'https://elsewhere.example/', title: 'X' } })).toBe(
-      '/privacy-policy',
-    );
-    expect(routeOfAddress('/privacy-policy?url=https%3A%2F%2Felsewhere.example%2F')).toEqual(pages[10][1]);
   });
 
   it.each(['/nowhere', '/sitedetails', '/Splash'])('%s gives the dashboard', (address) => {

@@ -65,9 +65,7 @@ function addressParams(route: AddressRoute): object | undefined {
     case 'EnergyReport':
       return { siteTrackerId: params.siteTrackerId };
     case 'SiteDetails':
-      return params.fromNotification === true
-        ? params
-        : { siteTrackerId: params.siteTrackerId };
+      return params.fromNotification === true ? params : { siteTrackerId: params.siteTrackerId };
     default:
       return params;
   }
@@ -115,7 +113,8 @@ export function routeOfAddress(address: string): AddressRoute {
   const params: Record<string, unknown> = Object.fromEntries(
     (textParams[name] ?? []).map((key) => [key, typeof given[key] === 'string' ? given[key] : '']),
   );
-  if (name === 'Webview') return { name, params: { url: config.policyUrl, title: 'Privacy Policy' } };
+  if (name === 'Webview')
+    return { name, params: { url: config.policyUrl, title: 'Privacy Policy' } };
   if (name === 'SiteDetails') params.fromNotification = given.fromNotification === 'true';
   if (name === 'EnergyReport') params.energyList = null;
   return name === 'GroupByClient' ? { name } : { name, params };

@@ -4,10 +4,22 @@ import { navigatorKey, pushNamed, routes } from './navigation';
 
 describe('routes', () => {
   it.each([
-    ['/sitedetails/123', { screen: 'SiteDetails', params: { siteTrackerId: '123', fromNotification: true } }],
-    ['/sitedetails/123/more/text', { screen: 'SiteDetails', params: { siteTrackerId: '123', fromNotification: true } }],
-    ['/sitedetails/', { screen: 'SiteDetails', params: { siteTrackerId: '', fromNotification: true } }],
-    ['/sitedetails/4711, 12', { screen: 'SiteDetails', params: { siteTrackerId: '4711, 12', fromNotification: true } }],
+    [
+      '/sitedetails/123',
+      { screen: 'SiteDetails', params: { siteTrackerId: '123', fromNotification: true } },
+    ],
+    [
+      '/sitedetails/123/more/text',
+      { screen: 'SiteDetails', params: { siteTrackerId: '123', fromNotification: true } },
+    ],
+    [
+      '/sitedetails/',
+      { screen: 'SiteDetails', params: { siteTrackerId: '', fromNotification: true } },
+    ],
+    [
+      '/sitedetails/4711, 12',
+      { screen: 'SiteDetails', params: { siteTrackerId: '4711, 12', fromNotification: true } },
+    ],
     ['/sitedetails', { screen: 'Splash' }],
     ['/', { screen: 'Splash' }],
     ['/home', { screen: 'Splash' }],
@@ -22,7 +34,10 @@ describe('pushNamed', () => {
   beforeEach(() => {
     jest.restoreAllMocks();
     jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => {});
-    jest.spyOn(navigatorKey, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+    jest.spyOn(navigatorKey, 'addListener').mockImplementation(((
+      event: string,
+      listener: () => void,
+    ) => {
       listeners[event] = listener;
       return () => delete listeners[event];
     }) as never);

@@ -35,8 +35,7 @@ export type RouteName = keyof RootStackParamList;
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 export type ResolvedRoute =
-  | { screen: 'Splash' }
-  | { screen: 'SiteDetails'; params: RootStackParamList['SiteDetails'] };
+  { screen: 'Splash' } | { screen: 'SiteDetails'; params: RootStackParamList['SiteDetails'] };
 
 /**
  * The route table for named routes: "/" and unknown names build the splash screen; a name
@@ -46,7 +45,10 @@ export function routes(name: string): ResolvedRoute {
   if (name !== '/' && name.startsWith('/sitedetails')) {
     const elements = name.split('/');
     if (elements.length >= 3) {
-      return { screen: 'SiteDetails', params: { siteTrackerId: elements[2], fromNotification: true } };
+      return {
+        screen: 'SiteDetails',
+        params: { siteTrackerId: elements[2], fromNotification: true },
+      };
     }
   }
   return { screen: 'Splash' };

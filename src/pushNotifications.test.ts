@@ -25,7 +25,12 @@ describe('a tapped notification', () => {
 
   it('sets the service up and opens the named site', () => {
     const fake = push as unknown as { calls: string[]; open(data: unknown): void };
-    expect(fake.calls).toEqual(['logLevels 6 0', expect.stringMatching(/^appId [0-9a-f-]{36}$/), 'permission', 'handler']);
+    expect(fake.calls).toEqual([
+      'logLevels 6 0',
+      expect.stringMatching(/^appId [0-9a-f-]{36}$/),
+      'permission',
+      'handler',
+    ]);
     fake.open({ site: '4711' });
     expect(pushNamed).toHaveBeenCalledWith('/sitedetails/4711');
   });

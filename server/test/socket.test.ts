@@ -89,7 +89,12 @@ describe('over a listening socket', () => {
     ['/', 'gzip', 'no-cache', 'gzip'],
     ['/', 'identity', 'no-cache', null],
     ['/sitedetails/100001', 'gzip, br', 'no-cache', 'br'],
-    ['/_expo/static/js/entry-abc123.js', 'gzip, deflate, br', 'public, max-age=31536000, immutable', 'br'],
+    [
+      '/_expo/static/js/entry-abc123.js',
+      'gzip, deflate, br',
+      'public, max-age=31536000, immutable',
+      'br',
+    ],
     ['/_expo/static/js/entry-abc123.js', 'gzip', 'public, max-age=31536000, immutable', 'gzip'],
     ['/_expo/static/js/entry-abc123.js', 'identity', 'public, max-age=31536000, immutable', null],
   ];
@@ -100,7 +105,10 @@ describe('over a listening socket', () => {
       assert.equal(response.headers.get('content-encoding'), encoding);
       assert.equal(response.headers.get('cache-control'), cacheControl);
       assert.equal(response.headers.get('vary'), 'accept-encoding');
-      assert.match(await response.text(), path.endsWith('.js') ? /console\.log\("app"\)/ : /<div id="root">/);
+      assert.match(
+        await response.text(),
+        path.endsWith('.js') ? /console\.log\("app"\)/ : /<div id="root">/,
+      );
     });
   }
 

@@ -141,7 +141,7 @@ describe('v2 dashboard', () => {
 
   it.each([
     ['pulls', pull],
-    ['taps on the web\'s Refresh button', pressRefresh],
+    ["taps on the web's Refresh button", pressRefresh],
   ])('reloads once, 500 ms after the last of three %s 200 ms apart', async (_, reload) => {
     const server = backend({ 'v2/noncommsite/': sites(1, 0) });
     await renderDashboard('v2');
@@ -307,7 +307,9 @@ describe('accessible names', () => {
     const labelled = screen
       .getAllByRole('button')
       // An icon alone (a private-use glyph) is no text to read; its label stands for it.
-      .filter((control) => control.props.accessibilityLabel && /[\p{L}\p{N}]/u.test(shownText(control)));
+      .filter(
+        (control) => control.props.accessibilityLabel && /[\p{L}\p{N}]/u.test(shownText(control)),
+      );
     expect(labelled.length).toBeGreaterThan(0);
     for (const control of labelled) {
       const shown = shownText(control);

@@ -49,7 +49,6 @@ describe('afterBack', () => {
 });
 
 describe('the shell outside the gate', () => {
-
   let stopWatch: () => void;
 
   beforeEach(async () => {

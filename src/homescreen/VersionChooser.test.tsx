@@ -89,8 +89,6 @@ describe('VersionChooser', () => {
 });
 
 describe('choosing a dashboard in the shell', () => {
-
-
   beforeEach(async () => {
     mockMountedDashboards.length = 0;
     useSession.setState({ employeeInfo: null, dashboardVersion: '' });
@@ -109,8 +107,6 @@ describe('choosing a dashboard in the shell', () => {
     expect(screen.getByLabelText('v2 Client Version')).toHaveTextContent(/v2/);
     expect(screen.queryByText('AMS Dashboard (v2)')).toBeNull();
     await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
-    await waitFor(() =>
-      expect(latestSnackbar()?.message).toBe('App is already updated.'),
-    );
+    await waitFor(() => expect(latestSnackbar()?.message).toBe('App is already updated.'));
   });
 });

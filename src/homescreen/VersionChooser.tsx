@@ -8,7 +8,6 @@ import { colors, css } from '../theme/style';
 import { fontFace } from '../theme/fonts';
 import type { DashboardVersion, VersionInForce } from '../state/session';
 
-
 /**
  * What a tap on the shell's dashboard-version control does: employees of a "v3" client (or of
  * a client without a version) may choose; everyone else is told their client's version.

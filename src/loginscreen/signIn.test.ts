@@ -18,7 +18,10 @@ describe('checkSignIn', () => {
 
 describe('acceptedProfile', () => {
   it('takes the first row without its password', () => {
-    const answer = { status: true, data: [{ aid: 1, user_password: 'secret', fullname: 'A' }, { aid: 2 }] };
+    const answer = {
+      status: true,
+      data: [{ aid: 1, user_password: 'secret', fullname: 'A' }, { aid: 2 }],
+    };
     expect(acceptedProfile(answer)).toEqual({ aid: 1, fullname: 'A' });
   });
 

@@ -2,7 +2,11 @@ import { isConnected, type ConnectivityResult } from '../platform/connectivity/t
 
 export type SignInCheck =
   | { ok: true }
-  | { ok: false; message: 'No Internet Connection' | 'All fields required'; color: 'red' | 'orange' };
+  | {
+      ok: false;
+      message: 'No Internet Connection' | 'All fields required';
+      color: 'red' | 'orange';
+    };
 
 /** The checks made before any request: connection first, then both fields (not trimmed). */
 export function checkSignIn(

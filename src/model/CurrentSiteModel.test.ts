@@ -4,7 +4,9 @@ import { currentStatus } from '../sitedetails/siteFixtures';
 
 describe('CurrentSiteModel', () => {
   it('reads all eleven flags', () => {
-    expect(CurrentSiteModel.fromJson(currentStatus({ hooter_ON: 2 }))).toEqual(currentStatus({ hooter_ON: 2 }));
+    expect(CurrentSiteModel.fromJson(currentStatus({ hooter_ON: 2 }))).toEqual(
+      currentStatus({ hooter_ON: 2 }),
+    );
   });
 
   it.each([[{ hooter_ON: undefined }], [{ door_open: '1' }], [{ ZEMO_cover_open: null }]])(

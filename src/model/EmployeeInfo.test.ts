@@ -30,7 +30,13 @@ describe('EmployeeInfo.fromJson', () => {
   });
 
   it('accepts a row without the optional members', () => {
-    const { client_version: _v, designationName: _d, ctmid: _c, client_type_name: _n, ...row } = profileRow;
+    const {
+      client_version: _v,
+      designationName: _d,
+      ctmid: _c,
+      client_type_name: _n,
+      ...row
+    } = profileRow;
     const info = EmployeeInfo.fromJson(row);
     expect(info.client_version).toBeUndefined();
     expect(info.designationName).toBeUndefined();

@@ -43,33 +43,276 @@ interface Row {
 
 // Every GET row of the protocol, in the order of its table.
 const rows: [string, Row][] = [
-  ['employeeLogin', { call: () => service.employeeLogin('u', 'p'), path: 'employeelogin/u/p', test: 200, answer: 'body', rows: [] }],
-  ['v2NonCommSite', { call: () => service.v2NonCommSite(17, 2, 'LevelOne'), path: 'v2/noncommsite/17/2/LevelOne', test: 'none', answer: 'data', rows: [siteRow] }],
-  ['v2RecentSiteList', { call: () => service.v2RecentSiteList(17, 'LevelOne', 'MNSF'), path: 'v2/recentalarmsitelist/17/1/LevelOne/MNSF', test: 'none', answer: 'data', rows: [siteRow] }],
-  ['v2AlarmCount', { call: () => service.v2AlarmCount(17, 'LevelOne'), path: 'v2/recentalarm/17/1/LevelOne', test: 'none', answer: 'data', rows: [{}] }],
-  ['viewByCircleType', { call: () => service.viewByCircleType('4'), path: 'viewbycircle/4', test: 'none', answer: 'data', rows: [] }],
-  ['viewByClientType', { call: () => service.viewByClientType(), path: 'viewbyclienttype', test: 'none', answer: 'data', rows: [] }],
-  ['viewByClusterH2Type', { call: () => service.viewByClusterH2Type('4', '31'), path: 'viewbycluster/4/31', test: 'none', answer: 'data', rows: [] }],
-  ['viewByDistrictH1Type', { call: () => service.viewByDistrictH1Type('4', '12'), path: 'viewbydistrict/4/12', test: 'none', answer: 'data', rows: [] }],
-  ['getSiteVersion', { call: () => service.getSiteVersion('4711'), path: 'sitedetail/4711', test: 'none', answer: 'data', rows: [{}] }],
-  ['siteDetail', { call: () => service.siteDetail('4711'), path: 'sitedetail/4711', test: 200, answer: 'body', rows: [{}] }],
-  ['v2SiteDetail', { call: () => service.v2SiteDetail('4711'), path: 'v2/sitedetail/4711', test: 200, answer: 'body', rows: [{}] }],
-  ['getCurrentDayEnergy', { call: () => service.getCurrentDayEnergy('7'), path: 'getcurrentdayenergy/7', test: 'none', answer: 'body', rows: [energyRow] }],
-  ['currentSiteStatus', { call: () => service.currentSiteStatus('4711'), path: 'currentsitestatus/4711', test: 'none', answer: 'data', rows: [{}] }],
-  ['alarmDetail', { call: () => service.alarmDetail('4711'), path: 'alarmdetail/4711', test: 200, answer: 'data', rows: [{}] }],
-  ['v2DataLog', { call: () => service.v2DataLog('4711'), path: 'v2/datalog/4711', test: 200, answer: 'data', rows: [{}] }],
-  ['getV2CurrentSiteStatus', { call: () => service.getV2CurrentSiteStatus('4711'), path: 'v2/currentsitestatus/4711', test: 'none', answer: 'data', rows: [{}] }],
-  ['employeeProfile', { call: () => service.employeeProfile(9), path: 'employeeprofile/9', test: 'none', answer: 'data', rows: [{}] }],
-  ['v2TempVolGraph', { call: () => service.v2TempVolGraph('12345', 2, 0), path: 'v2/tempvolgraph/12345/2/0', test: 'none', answer: 'data', rows: [] }],
-  ['getEnergyConsumptionCustom', { call: () => service.getEnergyConsumptionCustom('7', '2024-01-01', '2024-01-31'), path: 'getenergyconsumptioncustom/7/2024-01-01/2024-01-31', test: 'none', answer: 'data', rows: [energyRow] }],
-  ['nonCommSite', { call: () => service.nonCommSite(17, 2, 'LevelOne'), path: 'noncommsite/17/2/LevelOne', test: 200, answer: 'data', rows: [{}] }],
-  ['pendingAlarmReport', { call: () => service.pendingAlarmReport(17, 'LevelOne'), path: 'pendingalarmreport/17/1/LevelOne', test: 200, answer: 'data', rows: [{}] }],
-  ['zemoAlarmReport', { call: () => service.zemoAlarmReport(17, 'LevelOne'), path: 'zemoalarmreport/17/1/LevelOne', test: 200, answer: 'data', rows: [{}] }],
-  ['alarmWiseSiteCount', { call: () => service.alarmWiseSiteCount(17, 'LevelOne'), path: 'alarmwisesitecount/17/1/LevelOne', test: 200, answer: 'data', rows: [{}] }],
-  ['alarmList', { call: () => service.alarmList(17, '1', 'LevelOne', 'CRITICAL'), path: 'alarmlist/17/1/LevelOne/CRITICAL', test: 200, answer: 'data', rows: [siteRow] }],
-  ['alarmWiseSiteList', { call: () => service.alarmWiseSiteList(17, '1', 'LevelOne', 'door_open'), path: 'alarmwisesitelist/17/1/LevelOne/door_open', test: 200, answer: 'data', rows: [siteRow] }],
-  ['pendingAlarmList', { call: () => service.pendingAlarmList(17, '1', 'LevelOne', 'HRT'), path: 'pendingalarmlist/17/1/LevelOne/HRT', test: 200, answer: 'data', rows: [siteRow] }],
-  ['v2SiteListByCluster', { call: () => service.v2SiteListByCluster('4', '31'), path: 'v2/sitelistbycluster/4/31', test: 200, answer: 'data', rows: [siteRow] }],
+  [
+    'employeeLogin',
+    {
+      call: () => service.employeeLogin('u', 'p'),
+      path: 'employeelogin/u/p',
+      test: 200,
+      answer: 'body',
+      rows: [],
+    },
+  ],
+  [
+    'v2NonCommSite',
+    {
+      call: () => service.v2NonCommSite(17, 2, 'LevelOne'),
+      path: 'v2/noncommsite/17/2/LevelOne',
+      test: 'none',
+      answer: 'data',
+      rows: [siteRow],
+    },
+  ],
+  [
+    'v2RecentSiteList',
+    {
+      call: () => service.v2RecentSiteList(17, 'LevelOne', 'MNSF'),
+      path: 'v2/recentalarmsitelist/17/1/LevelOne/MNSF',
+      test: 'none',
+      answer: 'data',
+      rows: [siteRow],
+    },
+  ],
+  [
+    'v2AlarmCount',
+    {
+      call: () => service.v2AlarmCount(17, 'LevelOne'),
+      path: 'v2/recentalarm/17/1/LevelOne',
+      test: 'none',
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'viewByCircleType',
+    {
+      call: () => service.viewByCircleType('4'),
+      path: 'viewbycircle/4',
+      test: 'none',
+      answer: 'data',
+      rows: [],
+    },
+  ],
+  [
+    'viewByClientType',
+    {
+      call: () => service.viewByClientType(),
+      path: 'viewbyclienttype',
+      test: 'none',
+      answer: 'data',
+      rows: [],
+    },
+  ],
+  [
+    'viewByClusterH2Type',
+    {
+      call: () => service.viewByClusterH2Type('4', '31'),
+      path: 'viewbycluster/4/31',
+      test: 'none',
+      answer: 'data',
+      rows: [],
+    },
+  ],
+  [
+    'viewByDistrictH1Type',
+    {
+      call: () => service.viewByDistrictH1Type('4', '12'),
+      path: 'viewbydistrict/4/12',
+      test: 'none',
+      answer: 'data',
+      rows: [],
+    },
+  ],
+  [
+    'getSiteVersion',
+    {
+      call: () => service.getSiteVersion('4711'),
+      path: 'sitedetail/4711',
+      test: 'none',
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'siteDetail',
+    {
+      call: () => service.siteDetail('4711'),
+      path: 'sitedetail/4711',
+      test: 200,
+      answer: 'body',
+      rows: [{}],
+    },
+  ],
+  [
+    'v2SiteDetail',
+    {
+      call: () => service.v2SiteDetail('4711'),
+      path: 'v2/sitedetail/4711',
+      test: 200,
+      answer: 'body',
+      rows: [{}],
+    },
+  ],
+  [
+    'getCurrentDayEnergy',
+    {
+      call: () => service.getCurrentDayEnergy('7'),
+      path: 'getcurrentdayenergy/7',
+      test: 'none',
+      answer: 'body',
+      rows: [energyRow],
+    },
+  ],
+  [
+    'currentSiteStatus',
+    {
+      call: () => service.currentSiteStatus('4711'),
+      path: 'currentsitestatus/4711',
+      test: 'none',
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'alarmDetail',
+    {
+      call: () => service.alarmDetail('4711'),
+      path: 'alarmdetail/4711',
+      test: 200,
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'v2DataLog',
+    {
+      call: () => service.v2DataLog('4711'),
+      path: 'v2/datalog/4711',
+      test: 200,
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'getV2CurrentSiteStatus',
+    {
+      call: () => service.getV2CurrentSiteStatus('4711'),
+      path: 'v2/currentsitestatus/4711',
+      test: 'none',
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'employeeProfile',
+    {
+      call: () => service.employeeProfile(9),
+      path: 'employeeprofile/9',
+      test: 'none',
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'v2TempVolGraph',
+    {
+      call: () => service.v2TempVolGraph('12345', 2, 0),
+      path: 'v2/tempvolgraph/12345/2/0',
+      test: 'none',
+      answer: 'data',
+      rows: [],
+    },
+  ],
+  [
+    'getEnergyConsumptionCustom',
+    {
+      call: () => service.getEnergyConsumptionCustom('7', '2024-01-01', '2024-01-31'),
+      path: 'getenergyconsumptioncustom/7/2024-01-01/2024-01-31',
+      test: 'none',
+      answer: 'data',
+      rows: [energyRow],
+    },
+  ],
+  [
+    'nonCommSite',
+    {
+      call: () => service.nonCommSite(17, 2, 'LevelOne'),
+      path: 'noncommsite/17/2/LevelOne',
+      test: 200,
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'pendingAlarmReport',
+    {
+      call: () => service.pendingAlarmReport(17, 'LevelOne'),
+      path: 'pendingalarmreport/17/1/LevelOne',
+      test: 200,
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'zemoAlarmReport',
+    {
+      call: () => service.zemoAlarmReport(17, 'LevelOne'),
+      path: 'zemoalarmreport/17/1/LevelOne',
+      test: 200,
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'alarmWiseSiteCount',
+    {
+      call: () => service.alarmWiseSiteCount(17, 'LevelOne'),
+      path: 'alarmwisesitecount/17/1/LevelOne',
+      test: 200,
+      answer: 'data',
+      rows: [{}],
+    },
+  ],
+  [
+    'alarmList',
+    {
+      call: () => service.alarmList(17, '1', 'LevelOne', 'CRITICAL'),
+      path: 'alarmlist/17/1/LevelOne/CRITICAL',
+      test: 200,
+      answer: 'data',
+      rows: [siteRow],
+    },
+  ],
+  [
+    'alarmWiseSiteList',
+    {
+      call: () => service.alarmWiseSiteList(17, '1', 'LevelOne', 'door_open'),
+      path: 'alarmwisesitelist/17/1/LevelOne/door_open',
+      test: 200,
+      answer: 'data',
+      rows: [siteRow],
+    },
+  ],
+  [
+    'pendingAlarmList',
+    {
+      call: () => service.pendingAlarmList(17, '1', 'LevelOne', 'HRT'),
+      path: 'pendingalarmlist/17/1/LevelOne/HRT',
+      test: 200,
+      answer: 'data',
+      rows: [siteRow],
+    },
+  ],
+  [
+    'v2SiteListByCluster',
+    {
+      call: () => service.v2SiteListByCluster('4', '31'),
+      path: 'v2/sitelistbycluster/4/31',
+      test: 200,
+      answer: 'data',
+      rows: [siteRow],
+    },
+  ],
 ];
 
 function bodyOf(row: Row): unknown {
@@ -89,7 +332,9 @@ describe.each(rows)('%s', (_, row) => {
   it('with status 500 follows its status test', async () => {
     installFakeTransport(answer('status500', bodyOf(row)));
     const result = await row.call();
-    expect(result).toEqual(row.test === 200 ? { ok: false, kind: 'status' } : expect.objectContaining({ ok: true }));
+    expect(result).toEqual(
+      row.test === 200 ? { ok: false, kind: 'status' } : expect.objectContaining({ ok: true }),
+    );
   });
 
   it('tells a transport error and an unreadable body apart', async () => {
@@ -156,10 +401,27 @@ describe('push registration', () => {
       kind: 'status',
     });
     expect(requests).toEqual([
-      { method: 'POST', url: `${base}loadplayerid`, form: [['aid', '17'], ['player_id', 'null']] },
-      { method: 'POST', url: `${base}removeplayerid`, form: [['aid', '17'], ['player_id', 'abc']] },
+      {
+        method: 'POST',
+        url: `${base}loadplayerid`,
+        form: [
+          ['aid', '17'],
+          ['player_id', 'null'],
+        ],
+      },
+      {
+        method: 'POST',
+        url: `${base}removeplayerid`,
+        form: [
+          ['aid', '17'],
+          ['player_id', 'abc'],
+        ],
+      },
     ]);
-    for (const call of [() => service.insertOnesignalRecord(17, 'x'), () => service.removeOnesignalRecord(17, 'x')]) {
+    for (const call of [
+      () => service.insertOnesignalRecord(17, 'x'),
+      () => service.removeOnesignalRecord(17, 'x'),
+    ]) {
       installFakeTransport(answer('transport', null));
       await expect(call()).resolves.toEqual({ ok: false, kind: 'transport' });
       installFakeTransport(answer('notJson', null));

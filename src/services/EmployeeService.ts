@@ -75,7 +75,11 @@ export class EmployeeService {
     return getJson('v2/noncommsite/', [aid, empType, userType], { answer: 'data', decode: rows });
   }
 
-  v2RecentSiteList(aid: Id, userType: string, listFilter: string): Promise<ApiResult<SitedataList>> {
+  v2RecentSiteList(
+    aid: Id,
+    userType: string,
+    listFilter: string,
+  ): Promise<ApiResult<SitedataList>> {
     return getJson('v2/recentalarmsitelist/', [aid, '1', userType, listFilter], {
       answer: 'data',
       decode: SitedataList.fromJson,
@@ -181,7 +185,10 @@ export class EmployeeService {
   }
 
   pendingAlarmReport(aid: Id, userType: string): Promise<ApiResult<unknown>> {
-    return getJson('pendingalarmreport/', [aid, '1', userType], { answer: 'data', requireOk: true });
+    return getJson('pendingalarmreport/', [aid, '1', userType], {
+      answer: 'data',
+      requireOk: true,
+    });
   }
 
   zemoAlarmReport(aid: Id, userType: string): Promise<ApiResult<unknown>> {
@@ -189,7 +196,10 @@ export class EmployeeService {
   }
 
   alarmWiseSiteCount(aid: Id, userType: string): Promise<ApiResult<unknown>> {
-    return getJson('alarmwisesitecount/', [aid, '1', userType], { answer: 'data', requireOk: true });
+    return getJson('alarmwisesitecount/', [aid, '1', userType], {
+      answer: 'data',
+      requireOk: true,
+    });
   }
 
   alarmList(aid: Id, listParam: string, userType: string, listFilter: string) {
@@ -209,7 +219,11 @@ export class EmployeeService {
   }
 
   private siteRows(path: string, values: Id[]): Promise<ApiResult<SitedataList>> {
-    return getJson(path, values, { answer: 'data', requireOk: true, decode: SitedataList.fromJson });
+    return getJson(path, values, {
+      answer: 'data',
+      requireOk: true,
+      decode: SitedataList.fromJson,
+    });
   }
 
   /** Switches a site's hooter; a refusal of the site-control service is a 'status' failure. */

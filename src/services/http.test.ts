@@ -34,20 +34,23 @@ describe('a request that is never answered', () => {
     ['a backend request', () => service.v2AlarmCount(1, 'LevelOne'), config.requestTimeoutMs],
     ['a territory request', () => service.viewByClientType(), config.requestTimeoutMs],
     ['the hooter switch', () => service.hooterTrigger('1', 'OFF'), config.hooterTimeoutMs],
-  ])('%s fails as a transport failure after its timeout, and is aborted', async (_, call, timeoutMs) => {
-    const settled = jest.fn();
-    const outcome = call().then((result) => {
-      settled();
-      return result;
-    });
-    await jest.advanceTimersByTimeAsync(timeoutMs - 1);
-    expect(settled).not.toHaveBeenCalled();
-    expect(sent[0].signal?.aborted).toBe(false);
+  ])(
+    '%s fails as a transport failure after its timeout, and is aborted',
+    async (_, call, timeoutMs) => {
+      const settled = jest.fn();
+      const outcome = call().then((result) => {
+        settled();
+        return result;
+      });
+      await jest.advanceTimersByTimeAsync(timeoutMs - 1);
+      expect(settled).not.toHaveBeenCalled();
+      expect(sent[0].signal?.aborted).toBe(false);
 
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toEqual({ ok: false, kind: 'transport' });
-    expect(sent[0].signal?.aborted).toBe(true);
-  });
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toEqual({ ok: false, kind: 'transport' });
+      expect(sent[0].signal?.aborted).toBe(true);
+    },
+  );
 
   it('waits 20 s by default and 30 s for the hooter switch', () => {
     expect([config.requestTimeoutMs, config.hooterTimeoutMs]).toEqual([20_000, 30_000]);

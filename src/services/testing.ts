@@ -3,7 +3,11 @@ import { setTransport, type HttpRequest, type HttpResponse } from './http';
 const encoder = new TextEncoder();
 
 /** A response whose body is the JSON text of `value` (or `value` itself when it is a text). */
-export function fakeJson(status: number, value: unknown, contentType = 'application/json; charset=utf-8'): HttpResponse {
+export function fakeJson(
+  status: number,
+  value: unknown,
+  contentType = 'application/json; charset=utf-8',
+): HttpResponse {
   const text = typeof value === 'string' ? value : JSON.stringify(value);
   return { status, contentType, body: encoder.encode(text) };
 }

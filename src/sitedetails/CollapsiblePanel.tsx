@@ -46,7 +46,11 @@ export function CollapsiblePanel({
         <View style={styles.title}>
           {typeof title === 'string' ? <Text style={css.boldWhite}>{title}</Text> : title}
         </View>
-        <MaterialIcons name={isOpen ? 'visibility-off' : 'visibility'} size={24} color={iconColor} />
+        <MaterialIcons
+          name={isOpen ? 'visibility-off' : 'visibility'}
+          size={24}
+          color={iconColor}
+        />
       </Pressable>
       {isOpen ? <View style={{ backgroundColor: contentColor }}>{children}</View> : null}
     </View>

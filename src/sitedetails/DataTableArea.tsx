@@ -28,7 +28,13 @@ export function DataTableArea({ heads, rows }: Props) {
             {rows.map((row, index) => (
               <View
                 key={index}
-                style={[styles.cell, { height: ROW_HEIGHT, backgroundColor: index % 2 === 0 ? '#FFFFFF' : css.panelColor }]}
+                style={[
+                  styles.cell,
+                  {
+                    height: ROW_HEIGHT,
+                    backgroundColor: index % 2 === 0 ? '#FFFFFF' : css.panelColor,
+                  },
+                ]}
               >
                 <Text style={css.textBlack} numberOfLines={1}>
                   {row[column]}

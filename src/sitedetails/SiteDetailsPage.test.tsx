@@ -44,7 +44,10 @@ const v2Answers = (site = siteRecord()): Answers => ({
   'employeeprofile/': fakeJson(200, { data: [{ fullname: 'Asha', corporate_no: '9300000000' }] }),
 });
 
-const v1Answers = (site = siteRecord({ client_version: 'v1' }), status = currentStatus()): Answers => ({
+const v1Answers = (
+  site = siteRecord({ client_version: 'v1' }),
+  status = currentStatus(),
+): Answers => ({
   'sitedetail/': fakeJson(200, { data: [site] }),
   'currentsitestatus/': fakeJson(200, { data: [status] }),
   'alarmdetail/': fakeJson(200, { data: [] }),
@@ -122,7 +125,9 @@ describe('loading', () => {
     const requests = backend({
       ...v2Answers(site),
       'sitedetail/': (request) =>
-        fakeJson(200, { data: requests.filter((r) => r.url.includes('/sitedetail/')).length > 1 ? [site] : lookup }),
+        fakeJson(200, {
+          data: requests.filter((r) => r.url.includes('/sitedetail/')).length > 1 ? [site] : lookup,
+        }),
     });
     openScreen();
     await settle();
@@ -140,7 +145,10 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a site record without last_comm_dt', fakeJson(200, { data: [siteRecord({ last_comm_dt: undefined })] })],
+    [
+      'a site record without last_comm_dt',
+      fakeJson(200, { data: [siteRecord({ last_comm_dt: undefined })] }),
+    ],
     ['a site record that is no object', fakeJson(200, { data: ['4711'] })],
     ['a status other than 200', fakeJson(500, { data: [siteRecord()] })],
     ['a body that is not JSON', fakeJson(200, '<html>', 'text/html')],
@@ -197,8 +205,13 @@ describe('a v2 site', () => {
     openScreen();
     await settle();
     expect(screen.getByText(/^Aging : \d+ day$/)).toBeTruthy();
-    const titles = ['Site Status', 'Site Power Status', 'Site Energy Consumption (kwh)', 'Site Details', 'Escalations']
-      .map((title) => screen.getByText(title));
+    const titles = [
+      'Site Status',
+      'Site Power Status',
+      'Site Energy Consumption (kwh)',
+      'Site Details',
+      'Escalations',
+    ].map((title) => screen.getByText(title));
     expect(titles).toHaveLength(5);
     expect(screen.queryByText('Current site status')).toBeNull();
     expect(screen.queryByText('Alarm Reports')).toBeNull();
@@ -227,7 +240,11 @@ describe('a v2 site', () => {
   });
 
   it.each([
-    ['a status element that does not decode', 'Status not available', fakeJson(200, { data: [v2Status({ HRT: '1' })] })],
+    [
+      'a status element that does not decode',
+      'Status not available',
+      fakeJson(200, { data: [v2Status({ HRT: '1' })] }),
+    ],
     ['energy_meter_installed "1"', 'Site Power Status', fakeJson(200, { data: [v2Status()] })],
   ])('with %s shows %s and no energy panel', async (_, text, status) => {
     backend({
@@ -243,16 +260,22 @@ describe('a v2 site', () => {
   it.each([
     ['an energy row does not decode', fakeJson(200, [energyRow(), energyRow({ kwh: 2 })])],
     ['the energy request fails', fakeJson(502, '<html>Bad Gateway</html>', 'text/html')],
-  ])('shows "-" for every source, never 0.00, when %s, and opens the report without rows', async (_, answer) => {
-    backend({ ...v2Answers(), 'getcurrentdayenergy/': answer });
-    openScreen();
-    await settle();
-    expect(screen.getByText('Site Energy Consumption (kwh)')).toBeTruthy();
-    expect(screen.getAllByText('-')).toHaveLength(3);
-    expect(screen.queryByText('0.00')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'View Report' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('EnergyReport', { siteTrackerId: '4711', energyList: null });
-  });
+  ])(
+    'shows "-" for every source, never 0.00, when %s, and opens the report without rows',
+    async (_, answer) => {
+      backend({ ...v2Answers(), 'getcurrentdayenergy/': answer });
+      openScreen();
+      await settle();
+      expect(screen.getByText('Site Energy Consumption (kwh)')).toBeTruthy();
+      expect(screen.getAllByText('-')).toHaveLength(3);
+      expect(screen.queryByText('0.00')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'View Report' }));
+      expect(navigation.push).toHaveBeenLastCalledWith('EnergyReport', {
+        siteTrackerId: '4711',
+        energyList: null,
+      });
+    },
+  );
 
   it('shows 0.00 for a source without energy today', async () => {
     backend({ ...v2Answers(), 'getcurrentdayenergy/': fakeJson(200, []) });
@@ -291,12 +314,18 @@ describe('a v2 site', () => {
     backend({
       ...v2Answers(),
       'employeeprofile/': (request) =>
-        new Promise((resolve) => held.set(request.url.slice(request.url.lastIndexOf('/') + 1), resolve)),
+        new Promise((resolve) =>
+          held.set(request.url.slice(request.url.lastIndexOf('/') + 1), resolve),
+        ),
     });
     openScreen();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Escalations' }));
-    await act(async () => held.get('13')?.(fakeJson(200, { data: [{ fullname: 'Meera', corporate_no: '9400000000' }] })));
+    await act(async () =>
+      held.get('13')?.(
+        fakeJson(200, { data: [{ fullname: 'Meera', corporate_no: '9400000000' }] }),
+      ),
+    );
     expect(screen.getByRole('button', { name: 'Call Meera' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Call (?!Meera|Ravi)/ })).toBeNull();
   });
@@ -305,11 +334,11 @@ describe('a v2 site', () => {
     const requests = backend(v2Answers());
     openScreen();
     await settle();
-    expect(paths(requests).filter((path) => path.startsWith('employeeprofile/')).slice(0, 3)).toEqual([
-      'employeeprofile/11',
-      'employeeprofile/13',
-      'employeeprofile/14',
-    ]);
+    expect(
+      paths(requests)
+        .filter((path) => path.startsWith('employeeprofile/'))
+        .slice(0, 3),
+    ).toEqual(['employeeprofile/11', 'employeeprofile/13', 'employeeprofile/14']);
     fireEvent.press(screen.getByRole('button', { name: 'Escalations' }));
     const contacts = screen.getAllByRole('button', { name: 'Call Asha' });
     expect(contacts).toHaveLength(3);
@@ -324,22 +353,28 @@ describe('the site details panel', () => {
     [false, 'LevelTwo', true],
     [false, 'LevelOne', false],
     [true, 'LevelTwo', false],
-  ])('opened from a notification %p by %s shows the cluster row: %p', async (fromNotification, userType, shown) => {
-    signIn(userType);
-    backend(v2Answers());
-    openScreen({ siteTrackerId: '4711', fromNotification });
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Site Details' }));
-    expect(screen.queryByText('Mysuru North') !== null).toBe(shown);
-    expect(screen.getByText('Global Id : ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Site Mobile No. : 9000000001' }));
-    expect(openUrl).toHaveBeenCalledWith('tel:+919000000002');
-  });
+  ])(
+    'opened from a notification %p by %s shows the cluster row: %p',
+    async (fromNotification, userType, shown) => {
+      signIn(userType);
+      backend(v2Answers());
+      openScreen({ siteTrackerId: '4711', fromNotification });
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Site Details' }));
+      expect(screen.queryByText('Mysuru North') !== null).toBe(shown);
+      expect(screen.getByText('Global Id : ')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Site Mobile No. : 9000000001' }));
+      expect(openUrl).toHaveBeenCalledWith('tel:+919000000002');
+    },
+  );
 });
 
 describe('a v1 site and its hooter', () => {
   async function openHooter(hooterOn: number, answers: Answers = {}) {
-    const requests = backend({ ...v1Answers(undefined, currentStatus({ hooter_ON: hooterOn })), ...answers });
+    const requests = backend({
+      ...v1Answers(undefined, currentStatus({ hooter_ON: hooterOn })),
+      ...answers,
+    });
     openScreen();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
@@ -348,7 +383,8 @@ describe('a v1 site and its hooter', () => {
     return requests;
   }
 
-  const hooterRequests = (requests: HttpRequest[]) => requests.filter((r) => r.url.includes('site_control1.php'));
+  const hooterRequests = (requests: HttpRequest[]) =>
+    requests.filter((r) => r.url.includes('site_control1.php'));
 
   it('shows both v1 panels and no v2 panel', async () => {
     backend(v1Answers());
@@ -390,26 +426,37 @@ describe('a v1 site and its hooter', () => {
       message: 'Hooter Status Updated Successfully',
       color: colors.green,
     });
-    expect(navigation.replace).toHaveBeenCalledWith('SiteDetails', { siteTrackerId: '4711', fromNotification: false });
+    expect(navigation.replace).toHaveBeenCalledWith('SiteDetails', {
+      siteTrackerId: '4711',
+      fromNotification: false,
+    });
   });
 
   it.each([
     ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
     ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'Unit busy' })],
     ['a status other than 200', () => fakeJson(404, { message: 'Unknown IMEI' })],
-  ])('reports a failed switch (%s), keeps the screen and shows the real state again', async (_, answer) => {
-    await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
-    expect(latestSnackbar()).toMatchObject({ message: 'Hooter Status Update Failed', color: colors.orange });
-    expect(navigation.replace).not.toHaveBeenCalled();
-    expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
-    expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
-    expect(screen.queryByLabelText('Switching hooter')).toBeNull();
-  });
+  ])(
+    'reports a failed switch (%s), keeps the screen and shows the real state again',
+    async (_, answer) => {
+      await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await settle();
+      expect(latestSnackbar()).toMatchObject({
+        message: 'Hooter Status Update Failed',
+        color: colors.orange,
+      });
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
+      expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
+      expect(screen.queryByLabelText('Switching hooter')).toBeNull();
+    },
+  );
 
   it('counts a plain "OK" with status 200 as done', async () => {
-    await openHooter(1, { 'http://localhost:8080/site_control1.php': fakeJson(200, 'OK', 'text/plain') });
+    await openHooter(1, {
+      'http://localhost:8080/site_control1.php': fakeJson(200, 'OK', 'text/plain'),
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await settle();
     expect(useMessages.getState().snackbar?.message).toBe('Hooter Status Updated Successfully');
@@ -433,17 +480,22 @@ describe('a v1 site and its hooter', () => {
     expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[0], [2]])('offers to call the SOC team for hooter_ON %p and sends nothing', async (hooterOn) => {
-    const requests = await openHooter(hooterOn);
-    expect(screen.getByText('Do you want to turn ON HOOTER?\nContact SOC Team: 9000012345')).toBeTruthy();
-    expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
-    await settle();
-    expect(openUrl).toHaveBeenCalledWith('tel:+919000012345');
-    expect(latestSnackbar()).toMatchObject({ message: 'Calling...', color: colors.green });
-    expect(hooterRequests(requests)).toEqual([]);
-    expect(screen.getByLabelText('Hooter switch').props.value).toBe(false);
-  });
+  it.each([[0], [2]])(
+    'offers to call the SOC team for hooter_ON %p and sends nothing',
+    async (hooterOn) => {
+      const requests = await openHooter(hooterOn);
+      expect(
+        screen.getByText('Do you want to turn ON HOOTER?\nContact SOC Team: 9000012345'),
+      ).toBeTruthy();
+      expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+      await settle();
+      expect(openUrl).toHaveBeenCalledWith('tel:+919000012345');
+      expect(latestSnackbar()).toMatchObject({ message: 'Calling...', color: colors.green });
+      expect(hooterRequests(requests)).toEqual([]);
+      expect(screen.getByLabelText('Hooter switch').props.value).toBe(false);
+    },
+  );
 
   it('leaves the screen as it was on Cancel, with the knob back at the real state', async () => {
     const requests = await openHooter(1);
@@ -461,7 +513,12 @@ describe('a v1 site and its hooter', () => {
     openScreen();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
-    for (const label of ['Battery 1 normal', 'Battery 2 normal', 'Battery 3 alarm', 'Battery 4 normal']) {
+    for (const label of [
+      'Battery 1 normal',
+      'Battery 2 normal',
+      'Battery 3 alarm',
+      'Battery 4 normal',
+    ]) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
   });

@@ -17,7 +17,11 @@ import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../theme/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
 import { openSiteDetails } from './siteDetailsLoaders';
-import { initialSiteDetailsState, siteDetailsReducer, type SiteDetailsPatch } from './SiteDetailsState';
+import {
+  initialSiteDetailsState,
+  siteDetailsReducer,
+  type SiteDetailsPatch,
+} from './SiteDetailsState';
 import type { HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
 import {
@@ -33,7 +37,6 @@ import { readableWidthStyle, useWideLayout, WideColumns } from '../components/wi
 import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
-
 
 /** 0 to 1 in a second and back in a second, without end, until the screen closes. */
 function useBlinking(): Animated.Value {

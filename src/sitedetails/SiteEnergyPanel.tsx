@@ -7,11 +7,27 @@ import { dmy, formatDate, localDateTime } from '../utils/dates';
 import { colors, css, primaryColor } from '../theme/style';
 import { RuntimePieChart } from './RuntimePieChart';
 import { CardHeader, SiteCard } from './SiteCard';
-import { noEnergy, runtimeSections, sourceColors, twoDecimals, type EnergyTotals } from './siteDetailsRules';
+import {
+  noEnergy,
+  runtimeSections,
+  sourceColors,
+  twoDecimals,
+  type EnergyTotals,
+} from './siteDetailsRules';
 import { siteIcons } from './siteIcons';
 import { fontFace } from '../theme/fonts';
 
-function SourceRow({ icon, name, color, kwh }: { icon: ReactNode; name: string; color: string; kwh: number | undefined }) {
+function SourceRow({
+  icon,
+  name,
+  color,
+  kwh,
+}: {
+  icon: ReactNode;
+  name: string;
+  color: string;
+  kwh: number | undefined;
+}) {
   return (
     <View style={styles.sourceRow}>
       {icon}
@@ -27,10 +43,19 @@ function SourceRow({ icon, name, color, kwh }: { icon: ReactNode; name: string; 
  * Today's energy per power source, the runtime chart, and the way to the energy report.
  * Null totals (today's energy not loaded) show "-" and an empty chart.
  */
-export function SiteEnergyPanel({ totals, onViewReport }: { totals: EnergyTotals | null; onViewReport(): void }) {
+export function SiteEnergyPanel({
+  totals,
+  onViewReport,
+}: {
+  totals: EnergyTotals | null;
+  onViewReport(): void;
+}) {
   return (
     <SiteCard>
-      <CardHeader title="Site Energy Consumption (kwh)" right={formatDate(localDateTime(new Date()), dmy)} />
+      <CardHeader
+        title="Site Energy Consumption (kwh)"
+        right={formatDate(localDateTime(new Date()), dmy)}
+      />
       <RuntimePieChart sections={runtimeSections(totals ?? noEnergy)} />
       <Text style={[css.boldBlack, styles.caption]}>Site Runtime chart (Hrs)</Text>
       <SourceRow

@@ -77,7 +77,11 @@ interface SiteProps {
   site: JsonObject;
 }
 
-export function SiteDetailsPanel({ site, fromNotification, userType }: SiteProps & {
+export function SiteDetailsPanel({
+  site,
+  fromNotification,
+  userType,
+}: SiteProps & {
   fromNotification: boolean;
   userType: string | undefined;
 }) {

@@ -9,7 +9,12 @@ import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DataTableArea } from './DataTableArea';
-import { alarmReportHeads, alarmReportRows, wantedHooterState, type HooterState } from './siteDetailsRules';
+import {
+  alarmReportHeads,
+  alarmReportRows,
+  wantedHooterState,
+  type HooterState,
+} from './siteDetailsRules';
 import { useRedrawFetch } from './useRedrawFetch';
 
 type StatusAnswer = { status: CurrentSiteModel } | { status: null };
@@ -75,7 +80,11 @@ function HooterSwitch({ hooterOn, phase, onAsk }: HooterSwitchProps) {
           {...{ activeThumbColor: colors.white, activeTrackColor: colors.red }}
         />
         {isSwitching ? (
-          <ActivityIndicator accessibilityLabel="Switching hooter" color={primaryColor} size="small" />
+          <ActivityIndicator
+            accessibilityLabel="Switching hooter"
+            color={primaryColor}
+            size="small"
+          />
         ) : null}
       </View>
       <Text style={css.textBlack}>{isOn ? 'ON' : 'OFF'}</Text>
@@ -85,7 +94,13 @@ function HooterSwitch({ hooterOn, phase, onAsk }: HooterSwitchProps) {
 
 type HooterControl = Pick<HooterSwitchProps, 'phase' | 'onAsk'>;
 
-function CurrentStatusContent({ status, hooter }: { status: CurrentSiteModel; hooter: HooterControl }) {
+function CurrentStatusContent({
+  status,
+  hooter,
+}: {
+  status: CurrentSiteModel;
+  hooter: HooterControl;
+}) {
   const isDoorOpen = status.door_open === 1;
   const banks = [
     status.battery_bank_one_disconnected,
@@ -118,16 +133,28 @@ function CurrentStatusContent({ status, hooter }: { status: CurrentSiteModel; ho
         ))}
       </View>
       <StatusRow label="External Alarm">
-        <Badge text={status.External_Alarm_ON === 1 ? 'ON' : 'OFF'} isAlarm={status.External_Alarm_ON === 1} />
+        <Badge
+          text={status.External_Alarm_ON === 1 ? 'ON' : 'OFF'}
+          isAlarm={status.External_Alarm_ON === 1}
+        />
       </StatusRow>
       <StatusRow label="ZEMO Cover">
-        <Badge text={status.ZEMO_cover_open === 1 ? 'OPEN' : 'CLOSE'} isAlarm={status.ZEMO_cover_open === 1} />
+        <Badge
+          text={status.ZEMO_cover_open === 1 ? 'OPEN' : 'CLOSE'}
+          isAlarm={status.ZEMO_cover_open === 1}
+        />
       </StatusRow>
       <StatusRow label="48vDC">
-        <Badge text={status.ZEMO_48VDC_Failed === 1 ? 'Failed' : 'Active'} isAlarm={status.ZEMO_48VDC_Failed === 1} />
+        <Badge
+          text={status.ZEMO_48VDC_Failed === 1 ? 'Failed' : 'Active'}
+          isAlarm={status.ZEMO_48VDC_Failed === 1}
+        />
       </StatusRow>
       <StatusRow label="INT Battery">
-        <Badge text={status.Stand_By_battery_low === 1 ? 'Low' : 'Normal'} isAlarm={status.Stand_By_battery_low === 1} />
+        <Badge
+          text={status.Stand_By_battery_low === 1 ? 'Low' : 'Normal'}
+          isAlarm={status.Stand_By_battery_low === 1}
+        />
       </StatusRow>
       <StatusRow label="Hooter">
         <HooterSwitch hooterOn={status.hooter_ON} {...hooter} />
@@ -142,8 +169,14 @@ interface PanelProps {
 }
 
 /** "Current site status": fetched on every redraw, also while closed. */
-export function CurrentStatusPanel({ siteTrackerId, redraw, hooter }: PanelProps & { hooter: HooterControl }) {
-  const { answer, hasFailed, retry } = useRedrawFetch(redraw, () => currentSiteStatus(siteTrackerId));
+export function CurrentStatusPanel({
+  siteTrackerId,
+  redraw,
+  hooter,
+}: PanelProps & { hooter: HooterControl }) {
+  const { answer, hasFailed, retry } = useRedrawFetch(redraw, () =>
+    currentSiteStatus(siteTrackerId),
+  );
   let content;
   if (!answer) {
     content = hasFailed ? (
@@ -165,7 +198,11 @@ export function CurrentStatusPanel({ siteTrackerId, redraw, hooter }: PanelProps
 
 /** "Alarm Reports": fetched on every redraw, also while closed; no usable answer offers to try again. */
 export function AlarmReportsPanel({ siteTrackerId, redraw }: PanelProps) {
-  const { answer: alarms, hasFailed, retry } = useRedrawFetch(redraw, async () => {
+  const {
+    answer: alarms,
+    hasFailed,
+    retry,
+  } = useRedrawFetch(redraw, async () => {
     const answer = await employeeService.alarmDetail(siteTrackerId);
     return answer.ok ? answer.value : undefined;
   });

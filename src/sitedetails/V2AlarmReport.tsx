@@ -17,9 +17,7 @@ import { siteIcons as icons } from './siteIcons';
 import { useRedrawFetch } from './useRedrawFetch';
 
 export type LiveState =
-  | { kind: 'status'; status: V2SiteStatus }
-  | { kind: 'empty' }
-  | { kind: 'unavailable' };
+  { kind: 'status'; status: V2SiteStatus } | { kind: 'empty' } | { kind: 'unavailable' };
 
 /** A failed or unreadable answer never replaces a good status already shown. */
 export function keepGoodStatus(shown: LiveState | undefined, answer: LiveState): LiveState {
@@ -48,7 +46,15 @@ function Dots() {
 }
 
 /** A red warning badge or a green check badge on the corner of a tile's symbol. */
-function AlarmBadge({ isAlarm, children, label }: { isAlarm: boolean; children: ReactNode; label: string }) {
+function AlarmBadge({
+  isAlarm,
+  children,
+  label,
+}: {
+  isAlarm: boolean;
+  children: ReactNode;
+  label: string;
+}) {
   return (
     <View accessibilityLabel={label} style={styles.badgeHolder}>
       {children}
@@ -59,7 +65,15 @@ function AlarmBadge({ isAlarm, children, label }: { isAlarm: boolean; children: 
   );
 }
 
-function Tile({ children, label, onPress }: { children: ReactNode; label?: string; onPress?: () => void }) {
+function Tile({
+  children,
+  label,
+  onPress,
+}: {
+  children: ReactNode;
+  label?: string;
+  onPress?: () => void;
+}) {
   const body = (
     <>
       {children}
@@ -78,7 +92,12 @@ function Tile({ children, label, onPress }: { children: ReactNode; label?: strin
 const VerticalLine = () => <View style={styles.verticalLine} />;
 
 /** A power symbol: green and blinking while the source feeds the site, orange and steady otherwise. */
-function PowerSymbol({ isFeeding, blink, label, children }: {
+function PowerSymbol({
+  isFeeding,
+  blink,
+  label,
+  children,
+}: {
   isFeeding: boolean;
   blink: Animated.Value;
   label: string;
@@ -94,7 +113,15 @@ function PowerSymbol({ isFeeding, blink, label, children }: {
   );
 }
 
-function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; blink: Animated.Value; onOpenGraph(): void }) {
+function StatusCards({
+  status,
+  blink,
+  onOpenGraph,
+}: {
+  status: V2SiteStatus;
+  blink: Animated.Value;
+  onOpenGraph(): void;
+}) {
   const tiles = v2Tiles(status);
   return (
     <>
@@ -103,7 +130,11 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
         <View style={styles.tileRow}>
           <Tile onPress={onOpenGraph}>
             <View style={styles.inline}>
-              <Image source={icons.battery} style={styles.picture} accessibilityLabel="Battery voltage graph" />
+              <Image
+                source={icons.battery}
+                style={styles.picture}
+                accessibilityLabel="Battery voltage graph"
+              />
               <Text style={css.boldBlack}>BTV</Text>
             </View>
             <View style={styles.inline}>
@@ -111,7 +142,9 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
                 <Image
                   source={tiles.isBatteryHealthy ? icons.smile : icons.sad}
                   style={styles.face}
-                  accessibilityLabel={tiles.isBatteryHealthy ? 'Voltage above threshold' : 'Voltage below threshold'}
+                  accessibilityLabel={
+                    tiles.isBatteryHealthy ? 'Voltage above threshold' : 'Voltage below threshold'
+                  }
                 />
                 <Text style={css.boldBlack}>{tiles.voltageText}</Text>
               </View>
@@ -132,7 +165,10 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
         <View style={styles.horizontalLine} />
         <View style={styles.tileRow}>
           <Tile label="Door">
-            <AlarmBadge isAlarm={tiles.isDoorOpen} label={tiles.isDoorOpen ? 'Door open' : 'Door closed'}>
+            <AlarmBadge
+              isAlarm={tiles.isDoorOpen}
+              label={tiles.isDoorOpen ? 'Door open' : 'Door closed'}
+            >
               <MaterialCommunityIcons
                 name={tiles.isDoorOpen ? 'door-open' : 'door-closed'}
                 size={36}
@@ -142,7 +178,10 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
           </Tile>
           <VerticalLine />
           <Tile label="Motion">
-            <AlarmBadge isAlarm={tiles.isMotion} label={tiles.isMotion ? 'Motion detected' : 'No motion'}>
+            <AlarmBadge
+              isAlarm={tiles.isMotion}
+              label={tiles.isMotion ? 'Motion detected' : 'No motion'}
+            >
               <Image source={icons.motion} style={styles.picture} />
             </AlarmBadge>
           </Tile>
@@ -171,7 +210,9 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
           <VerticalLine />
           <Tile label="DG">
             <PowerSymbol isFeeding={tiles.isGeneratorOn} blink={blink} label="Generator">
-              {(color) => <Image source={icons.generator} style={[styles.picture, { tintColor: color }]} />}
+              {(color) => (
+                <Image source={icons.generator} style={[styles.picture, { tintColor: color }]} />
+              )}
             </PowerSymbol>
           </Tile>
         </View>
@@ -182,13 +223,18 @@ function StatusCards({ status, blink, onOpenGraph }: { status: V2SiteStatus; bli
 
 /** The data log, fetched each time a live state is shown; no usable answer offers to try again. */
 function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveState }) {
-  const { answer: entries, hasFailed, retry } = useRedrawFetch(shown, async () => {
+  const {
+    answer: entries,
+    hasFailed,
+    retry,
+  } = useRedrawFetch(shown, async () => {
     const answer = await employeeService.v2DataLog(siteTrackerId);
     return answer.ok ? answer.value : undefined;
   });
   let content;
   if (!entries) content = hasFailed ? <FailureView onRetry={retry} /> : <Dots />;
-  else if (entries.length === 0) content = <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>;
+  else if (entries.length === 0)
+    content = <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>;
   else content = <DataTableArea heads={dataLogHeads} rows={dataLogRows(entries)} />;
   return (
     <SiteCard>

@@ -42,7 +42,14 @@ describe('energyTotals', () => {
         { main: 1, dg: 0, bt: 0, kwh: '2.5', running_hrs: '3' },
         { main: 1, dg: 1, bt: 0, kwh: '1.0', running_hrs: '0.5' },
       ]),
-    ).toEqual({ mainsKwh: 3.5, mainsRunHours: 3.5, dgKwh: 1, dgRunHours: 0.5, batteryKwh: 0, batteryRunHours: 0 });
+    ).toEqual({
+      mainsKwh: 3.5,
+      mainsRunHours: 3.5,
+      dgKwh: 1,
+      dgRunHours: 0.5,
+      batteryKwh: 0,
+      batteryRunHours: 0,
+    });
   });
 
   it.each([
@@ -57,7 +64,11 @@ describe('energyTotals', () => {
       ],
       { batteryKwh: 1.5, batteryRunHours: 2 },
     ],
-    ['hours of 0.1 and 0.2', [{ running_hrs: '0.1' }, { running_hrs: '0.2' }], { mainsRunHours: 0.30000000000000004 }],
+    [
+      'hours of 0.1 and 0.2',
+      [{ running_hrs: '0.1' }, { running_hrs: '0.2' }],
+      { mainsRunHours: 0.30000000000000004 },
+    ],
   ])('%s', (_, rows, expected) => {
     expect(totals(rows)).toMatchObject(expected);
   });
@@ -91,17 +102,36 @@ describe('runtime chart', () => {
 });
 
 describe('v2 tiles', () => {
-  const tiles = (overrides: Record<string, unknown>) => v2Tiles(V2SiteStatus.fromJson(v2Status(overrides)));
+  const tiles = (overrides: Record<string, unknown>) =>
+    v2Tiles(V2SiteStatus.fromJson(v2Status(overrides)));
 
   it.each([
-    [{ voltage: 46.2, btlv_level: 46 }, { isBatteryHealthy: true, voltageText: '46.20V', thresholdText: '46V' }],
-    [{ voltage: 45.99, btlv_level: 46 }, { isBatteryHealthy: false, voltageText: '45.99V' }],
-    [{ voltage: 46, btlv_level: 46 }, { isBatteryHealthy: true, batteryLabel: 'Battery (46.00V)' }],
+    [
+      { voltage: 46.2, btlv_level: 46 },
+      { isBatteryHealthy: true, voltageText: '46.20V', thresholdText: '46V' },
+    ],
+    [
+      { voltage: 45.99, btlv_level: 46 },
+      { isBatteryHealthy: false, voltageText: '45.99V' },
+    ],
+    [
+      { voltage: 46, btlv_level: 46 },
+      { isBatteryHealthy: true, batteryLabel: 'Battery (46.00V)' },
+    ],
     [{ temperature: 31.9 }, { temperatureText: '31°C' }],
     [{ temperature: -0.5 }, { temperatureText: '0°C' }],
-    [{ MNSF: 0, SOBT: 0, DGON: 1 }, { isMainsOn: true, isOnBattery: false, isGeneratorOn: true }],
-    [{ MNSF: 2, SOBT: 1, DGON: 2 }, { isMainsOn: false, isOnBattery: true, isGeneratorOn: false }],
-    [{ DOPN: 1, MOTN: 2, FSMK: 1 }, { isDoorOpen: true, isMotion: false, isFire: true }],
+    [
+      { MNSF: 0, SOBT: 0, DGON: 1 },
+      { isMainsOn: true, isOnBattery: false, isGeneratorOn: true },
+    ],
+    [
+      { MNSF: 2, SOBT: 1, DGON: 2 },
+      { isMainsOn: false, isOnBattery: true, isGeneratorOn: false },
+    ],
+    [
+      { DOPN: 1, MOTN: 2, FSMK: 1 },
+      { isDoorOpen: true, isMotion: false, isFire: true },
+    ],
   ])('%j shows %j', (status, shown) => {
     expect(tiles(status)).toMatchObject(shown);
   });
@@ -118,10 +148,23 @@ describe('data log rows', () => {
         call_result: '',
         number: '9876543210',
       },
-      { log_date_time: 'later', sms_text: 'Door open', voltage: '47', temp: null, call_result: 'Answered', number: 9876 },
+      {
+        log_date_time: 'later',
+        sms_text: 'Door open',
+        voltage: '47',
+        temp: null,
+        call_result: 'Answered',
+        number: 9876,
+      },
     ]);
     expect(rows).toEqual([
-      [formatDate(localDateTime(new Date(2023, 2, 1, 14, 5)), dmyha), 'Mains fail, DG on', '48.5V', '31°C', '9876543210'],
+      [
+        formatDate(localDateTime(new Date(2023, 2, 1, 14, 5)), dmyha),
+        'Mains fail, DG on',
+        '48.5V',
+        '31°C',
+        '9876543210',
+      ],
       ['later', 'Door open', '47V', 'null°C', 'Answered by 9876'],
     ]);
     expect(tableAreaHeight(3)).toBe(213);
@@ -144,12 +187,19 @@ describe('site record rules', () => {
     [false, 'LevelOne', false],
     [false, 'LevelTwo', true],
     [false, undefined, false],
-  ])('opened from a notification %p by %p: cluster row shown %p', (fromNotification, userType, shown) => {
-    expect(isClusterRowShown(fromNotification, userType)).toBe(shown);
-  });
+  ])(
+    'opened from a notification %p by %p: cluster row shown %p',
+    (fromNotification, userType, shown) => {
+      expect(isClusterRowShown(fromNotification, userType)).toBe(shown);
+    },
+  );
 
   it('looks up every escalation employee except those that are the number 0', () => {
-    expect(escalationAids({ aid_l1: 11, aid_l2: 0, aid_l3: '0', aid_l4: 14 })).toEqual(['11', '0', '14']);
+    expect(escalationAids({ aid_l1: 11, aid_l2: 0, aid_l3: '0', aid_l4: 14 })).toEqual([
+      '11',
+      '0',
+      '14',
+    ]);
   });
 
   it.each([
@@ -169,6 +219,9 @@ describe('hooter dialog', () => {
     [2, 'ON', 'Do you want to turn ON HOOTER?\nContact SOC Team: 9000012345', 'Call'],
   ])('hooter_ON %p asks to turn it %s', (hooterOn, state, message, action) => {
     expect(wantedHooterState(hooterOn)).toBe(state);
-    expect(hooterDialogContent(wantedHooterState(hooterOn), hooterOn, '9000012345')).toEqual({ message, action });
+    expect(hooterDialogContent(wantedHooterState(hooterOn), hooterOn, '9000012345')).toEqual({
+      message,
+      action,
+    });
   });
 });

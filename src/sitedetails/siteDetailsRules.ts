@@ -27,9 +27,11 @@ export function displayTime(text: unknown): string {
   return date ? formatDate(date, dmyha) : textOf(text);
 }
 
-
 /** The version that picks the loader: the site's own when it is v1 or v2, else the dashboard's. */
-export function effectiveVersion(siteVersion: string, dashboardVersion: VersionInForce): VersionInForce {
+export function effectiveVersion(
+  siteVersion: string,
+  dashboardVersion: VersionInForce,
+): VersionInForce {
   return siteVersion === 'v1' || siteVersion === 'v2' ? siteVersion : dashboardVersion;
 }
 

@@ -5,7 +5,7 @@ import { log } from '../utils/log';
 
 type Settle<T> = (shown: T | undefined, answer: T) => T;
 
-const takeAnswer = <T,>(_shown: T | undefined, answer: T) => answer;
+const takeAnswer = <T>(_shown: T | undefined, answer: T) => answer;
 
 export interface RedrawFetch<T> {
   /** The newest usable answer; undefined until one has come. */

@@ -64,12 +64,15 @@ export function SiteListView({ loader }: Props) {
     load();
   }, [load]);
 
-  const filterSiteList = useCallback((text: string) => {
-    dispatch({ type: 'edit', text });
-    debounce(SEARCH_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-      if (guard.isOpen()) dispatch({ type: 'filter' });
-    });
-  }, [guard]);
+  const filterSiteList = useCallback(
+    (text: string) => {
+      dispatch({ type: 'edit', text });
+      debounce(SEARCH_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
+        if (guard.isOpen()) dispatch({ type: 'filter' });
+      });
+    },
+    [guard],
+  );
 
   const openSite = useCallback(
     (row: SData) =>

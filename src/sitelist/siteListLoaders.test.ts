@@ -103,11 +103,14 @@ describe('the loaders', () => {
       'pendingalarmlist/17/1/LevelOne/door_open',
       ['A', 'B', 'C', 'D'],
     ],
-  ] as [ListType, string, string, string[]][])('%s %s requests %s and keeps %p', async (listType, filter, url, names) => {
-    const result = await run(listType, filter, ok);
-    expect(result.urls).toEqual([url]);
-    expect(result.outcome).toEqual(names);
-  });
+  ] as [ListType, string, string, string[]][])(
+    '%s %s requests %s and keeps %p',
+    async (listType, filter, url, names) => {
+      const result = await run(listType, filter, ok);
+      expect(result.urls).toEqual([url]);
+      expect(result.outcome).toEqual(names);
+    },
+  );
 
   it('toasts before the request only for the v2 recent alarm list', async () => {
     expect((await run('v2recentsitelist', 'ALARM', ok)).events).toEqual([

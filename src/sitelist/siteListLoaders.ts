@@ -73,7 +73,10 @@ export function keepByStatus(elements: readonly unknown[], filter: string): unkn
 }
 
 /** The rows of a usable answer, told with the toast; no usable answer is a failed load. */
-async function listRows(request: Promise<ApiResult<SitedataList>>, toast: Toast): Promise<SiteListLoad> {
+async function listRows(
+  request: Promise<ApiResult<SitedataList>>,
+  toast: Toast,
+): Promise<SiteListLoad> {
   const answer = await request;
   if (!answer.ok) return FAILED;
   toast.showMessage(FETCHING);

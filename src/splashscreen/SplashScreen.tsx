@@ -15,7 +15,10 @@ export const SPLASH_MS = 2000;
 /** The two pictures of the splash. */
 const PICTURES = 2;
 
-export function SplashScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+export function SplashScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   // The page's own copy of the splash stays on top until both pictures here are drawn, so the
   // screen never shows the bare page colour in between.
   const pictures = useRef(0);
@@ -33,7 +36,11 @@ export function SplashScreen({ navigation, route }: NativeStackScreenProps<RootS
       const stack = navigation.getState();
       hideBootSplash();
       if (stack.routes.some((r) => r.key === route.key)) {
-        navigation.dispatch({ ...StackActions.replace('Landing'), source: route.key, target: stack.key });
+        navigation.dispatch({
+          ...StackActions.replace('Landing'),
+          source: route.key,
+          target: stack.key,
+        });
       }
     }, SPLASH_MS);
   }, [navigation, route.key]);

@@ -66,7 +66,10 @@ function isSameSnackbar(a: SnackbarMessage, b: SnackbarMessage): boolean {
 export function dismissSnackbar(id: number): void {
   const { snackbar, snackbarQueue } = useMessages.getState();
   if (snackbar?.id !== id) return;
-  useMessages.setState({ snackbar: snackbarQueue[0] ?? null, snackbarQueue: snackbarQueue.slice(1) });
+  useMessages.setState({
+    snackbar: snackbarQueue[0] ?? null,
+    snackbarQueue: snackbarQueue.slice(1),
+  });
 }
 
 /** Short toasts near the bottom of the screen. Each screen may hold its own; they share the host. */

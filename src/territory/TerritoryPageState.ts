@@ -7,8 +7,7 @@ export interface TerritoryPageState {
 
 export type TerritoryPageAction =
   /** The load has ended; the title names the level when its rows are held. */
-  | { type: 'loaded'; filterTitle: string }
-  | { type: 'search'; text: string };
+  { type: 'loaded'; filterTitle: string } | { type: 'search'; text: string };
 
 export const initialTerritoryPageState: TerritoryPageState = {
   searchText: '',

@@ -23,12 +23,17 @@ function heldAnswers() {
 
 it('stores the rows for their unit and names the level in the title', async () => {
   installFakeTransport(() => fakeJson(200, { data: districts }));
-  const load = await loadTerritoryLevel(districtLevel, { ctmid: '4', stateId: '3' }, 'unit 3', wanted);
+  const load = await loadTerritoryLevel(
+    districtLevel,
+    { ctmid: '4', stateId: '3' },
+    'unit 3',
+    wanted,
+  );
   expect(load).toEqual({ isHeld: true, filterTitle: 'Zone Name' });
   expect(getTerritoryLists('district').parent).toBe('unit 3');
 });
 
-it('an older load answering last leaves the newer unit\'s rows in place', async () => {
+it("an older load answering last leaves the newer unit's rows in place", async () => {
   const pending = heldAnswers();
   const older = loadTerritoryLevel(districtLevel, { ctmid: '4', stateId: '3' }, 'unit 3', wanted);
   const newer = loadTerritoryLevel(districtLevel, { ctmid: '4', stateId: '5' }, 'unit 5', wanted);
@@ -40,11 +45,26 @@ it('an older load answering last leaves the newer unit\'s rows in place', async 
 });
 
 it.each([
-  ['a failed load', () => fakeJson(500, 'busy', 'text/plain'), wanted, { isHeld: false, filterTitle: '' }],
-  ['an answer the page no longer wants', () => fakeJson(200, { data: districts }), () => false, null],
+  [
+    'a failed load',
+    () => fakeJson(500, 'busy', 'text/plain'),
+    wanted,
+    { isHeld: false, filterTitle: '' },
+  ],
+  [
+    'an answer the page no longer wants',
+    () => fakeJson(200, { data: districts }),
+    () => false,
+    null,
+  ],
 ])('%s stores nothing', async (_, answer, isWanted, expected) => {
   installFakeTransport(answer);
-  const load = await loadTerritoryLevel(districtLevel, { ctmid: '4', stateId: '3' }, 'unit 3', isWanted);
+  const load = await loadTerritoryLevel(
+    districtLevel,
+    { ctmid: '4', stateId: '3' },
+    'unit 3',
+    isWanted,
+  );
   expect(load).toEqual(expected);
   expect(getTerritoryLists('district').parent).toBeNull();
 });

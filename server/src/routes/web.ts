@@ -31,7 +31,8 @@ export async function installWeb(app: FastifyInstance, webDir: string | null): P
         // Bundles and assets carry their content hash in the name; index.html must always be
         // fetched anew. Cached pictures also let the no-connection screen draw its own offline.
         const hashed =
-          path.includes(`${sep}_expo${sep}static${sep}`) || /\.[0-9a-f]{32}\.\w+(\.br|\.gz)?$/.test(path);
+          path.includes(`${sep}_expo${sep}static${sep}`) ||
+          /\.[0-9a-f]{32}\.\w+(\.br|\.gz)?$/.test(path);
         // A shared cache must keep the compressed and the plain answers apart.
         response.setHeader('vary', 'accept-encoding');
         response.setHeader(

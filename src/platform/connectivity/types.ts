@@ -1,11 +1,5 @@
 export type ConnectivityResult =
-  | 'bluetooth'
-  | 'wifi'
-  | 'ethernet'
-  | 'mobile'
-  | 'none'
-  | 'vpn'
-  | 'other';
+  'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'none' | 'vpn' | 'other';
 
 export interface Connectivity {
   /** The current result; rejects with a platform error when the check cannot be made. */

@@ -8,7 +8,9 @@ const handlers: { key: ShortcutKey; handler: KeyHandlerFn }[] = [];
 /** Whether the key goes into a field being typed in. */
 function isTyping(target: EventTarget | null): boolean {
   const element = target as HTMLElement | null;
-  return !!element && (element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName));
+  return (
+    !!element && (element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName))
+  );
 }
 
 /**

@@ -3,7 +3,9 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
 
 function request(orientation: string): Promise<void> {
   const screenOrientation =
-    typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation | undefined) : undefined;
+    typeof screen !== 'undefined'
+      ? (screen.orientation as LockableOrientation | undefined)
+      : undefined;
   if (!screenOrientation?.lock) return Promise.resolve();
   return screenOrientation.lock(orientation).catch(() => undefined);
 }
