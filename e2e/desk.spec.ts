@@ -146,7 +146,7 @@ test('Enter presses a focused card, Escape closes a sheet, and "/" goes to the s
   page,
 }) => {
   await signIn(page, 'levelone');
-  await page.getByRole('button', { name: 'Territory Selection', exact: true }).focus();
+  await page.getByRole('button', { name: 'New Territory Selection', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Filter By .+ Name$/)).toBeVisible();
   await page.goBack();

@@ -382,7 +382,7 @@ test('a level-three employee', async ({ page }) => {
 test('the operations desk', async ({ page }) => {
   await page.setViewportSize(DESK);
   await signInSettled(page, 'leveltwo');
-  await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
+  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '40-desk-dashboard-v2');
   await page.getByText('Total Sites', { exact: true }).first().click();
   await page.getByText(/^Result Found/).waitFor();
@@ -401,7 +401,7 @@ test('the operations desk', async ({ page }) => {
 test('the operations desk, v1', async ({ page }) => {
   await page.setViewportSize(DESK);
   await signInSettled(page, 'levelone');
-  await page.getByRole('button', { name: /^Total Sites [1-9]/ }).waitFor();
+  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '41-desk-dashboard-v1');
   const site = siteOf(
     'levelone',
