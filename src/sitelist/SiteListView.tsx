@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -82,6 +82,7 @@ export function SiteListView({ loader }: Props) {
 
   const shown = state.siteListFilter.entries;
   const searchField = useRef<TextInput>(null);
+  const [isSearchFocused, setSearchFocused] = useState(false);
   useSearchKey(searchField);
   const { isWide } = useWideLayout();
   const columns = isWide ? SITE_GRID_COLUMNS : 1;
@@ -99,7 +100,9 @@ export function SiteListView({ loader }: Props) {
           </Pressable>
           <TextInput
             ref={searchField}
-            style={styles.field}
+            style={[styles.field, isSearchFocused && styles.fieldFocused]}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             value={state.searchText}
             onChangeText={filterSiteList}
             placeholder="Search by name, circle, global id..."
@@ -222,6 +225,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 10,
   },
+  // Keyboard users on the web see where the focus is; phones show the caret as before.
+  fieldFocused: Platform.select({
+    web: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: primaryColor },
+    default: {},
+  }),
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cardSpace: { padding: 3 },
