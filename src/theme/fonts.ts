@@ -1,4 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { BOLD_WEIGHT } from './boldWeight';
 
 export type FontFamily = 'Saira' | 'openSans' | 'Monserrat';
 
@@ -10,11 +12,6 @@ const HEAVY_FACE: Record<FontFamily, string> = {
   openSans: 'openSans-Bold',
   Monserrat: 'Monserrat',
 };
-
-// The web page declares each bold face at weight 700 (scripts/webbuild.mjs), so a browser draws
-// it as it is and tells it as bold (what counts as large text for contrast); phones look a face up
-// by name alone.
-const BOLD_WEIGHT: TextStyle['fontWeight'] = Platform.OS === 'web' ? '700' : 'normal';
 
 /**
  * The loaded face that draws `family` at `weight`: up to 500 the regular face, from 600 on the
