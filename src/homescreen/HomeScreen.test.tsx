@@ -10,7 +10,7 @@ import { useSession } from '../state/session';
 import { useMessages } from '../state/messages';
 import { colors } from '../theme/style';
 import { latestSnackbar } from '../state/testing';
-import { afterBack, LOGOUT_FAILED, type HomeScreenState } from './HomeScreen';
+import { LOGOUT_FAILED } from './HomeScreen';
 import { renderShell, shellProfile } from './testing';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
@@ -24,29 +24,6 @@ jest.mock('../home/HomeItem', () => {
 function GateStand() {
   return <Text>gate</Text>;
 }
-
-const shell: HomeScreenState = {
-  isLoading: false,
-  page: 'Homeitem',
-  title: 'ORVA ZEMO',
-  isDrawerOpen: false,
-  dialog: 'none',
-  isChooserOpen: false,
-};
-
-describe('afterBack', () => {
-  it.each<[string, Partial<HomeScreenState>, Partial<HomeScreenState>]>([
-    [
-      'closes the open drawer, and asks nothing',
-      { isDrawerOpen: true },
-      { isDrawerOpen: false, dialog: 'none' },
-    ],
-    ['asks before leaving the bare shell', {}, { dialog: 'exit' }],
-    ['keeps the page shown', { page: 'HelpSupport' }, { page: 'HelpSupport', dialog: 'exit' }],
-  ])('%s', (_, before, after) => {
-    expect(afterBack({ ...shell, ...before })).toEqual({ ...shell, ...before, ...after });
-  });
-});
 
 describe('the shell outside the gate', () => {
   let stopWatch: () => void;

@@ -5,20 +5,17 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { config } from '../config';
 import { HelpItem } from '../helpsupport/HelpItem';
 import { HomeItem } from '../home/HomeItem';
-import { EmployeeInfo } from '../model/EmployeeInfo';
 import type { RootStackParamList } from '../navigation';
 import { NoInternet } from '../nointernet/NoInternet';
 import { exitApp, onBackPress, openStartAddress } from '../platform/backbutton';
 import { isConnected } from '../platform/connectivity/types';
-import { push } from '../platform/push';
-import { employeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet, useInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
@@ -26,7 +23,6 @@ import {
   getDashboardVersion,
   getEmployeeInfo,
   setDashboardVersion,
-  setEmployeeInfo,
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
@@ -37,47 +33,25 @@ import { useOverlayOnTop } from '../components/useOverlayOnTop';
 import { colors, css, withOpacity } from '../theme/style';
 import { dashboardVersionFromProfile } from './dashboardVersion';
 import { Drawer } from './Drawer';
+import { releasePushId, loadStoredProfile } from './homeScreenLoaders';
+import {
+  homeScreenReducer,
+  initialHomeScreenState,
+  type HomeScreenPatch,
+  type Page,
+} from './HomeScreenState';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
 
-type Page = 'Homeitem' | 'HelpSupport';
-
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
-
-export interface HomeScreenState {
-  isLoading: boolean;
-  page: Page;
-  title: string;
-  isDrawerOpen: boolean;
-  dialog: 'none' | 'exit' | 'logout';
-  isChooserOpen: boolean;
-}
-
-const initialState: HomeScreenState = {
-  isLoading: true,
-  page: 'Homeitem',
-  title: 'ORVA ZEMO',
-  isDrawerOpen: false,
-  dialog: 'none',
-  isChooserOpen: false,
-};
-
-/** What "back" does on the shell itself: close the drawer, or else ask before leaving. */
-export function afterBack(state: HomeScreenState): HomeScreenState {
-  if (state.isDrawerOpen) return { ...state, isDrawerOpen: false };
-  return { ...state, dialog: 'exit' };
-}
 
 /** The signed-in shell: app bar, drawer, and the dashboard or help as its body. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [state, setState] = useState(initialState);
-  const update = useCallback(
-    (change: Partial<HomeScreenState>) => setState((s) => ({ ...s, ...change })),
-    [],
-  );
+  const [state, dispatch] = useReducer(homeScreenReducer, initialHomeScreenState);
+  const update = useCallback((patch: HomeScreenPatch) => dispatch({ type: 'patch', patch }), []);
   const internet = useInternet((s) => s.internet);
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
@@ -87,26 +61,17 @@ export function HomeScreen() {
   // The shell's page is also its route's opening value, so that the web build's address names it.
   const showPage = useCallback(
     (page: Page) => {
-      update(
-        page === 'Homeitem'
-          ? { page, title: 'ORVA ZEMO', isDrawerOpen: false }
-          : { page, title: 'Help & Support', isDrawerOpen: false },
-      );
+      dispatch({ type: 'showPage', page });
       navigation.setParams({ page: page === 'HelpSupport' ? 'help' : undefined } as never);
     },
-    [navigation, update],
+    [navigation],
   );
   const guard = useAnswerGuard();
 
   useEffect(() => {
     const isCurrent = guard.begin('profile');
     const getProfileData = async () => {
-      try {
-        const stored = await own.sharePref.getAccountData();
-        setEmployeeInfo(EmployeeInfo.fromJson(JSON.parse(stored ?? 'null')));
-      } catch (error) {
-        log('profile:', String(error));
-      }
+      await loadStoredProfile(own.sharePref);
       if (!isCurrent()) return;
       update({ isLoading: false });
       // The web build opened at a page's address shows it now that the gate has let us in.
@@ -132,7 +97,7 @@ export function HomeScreen() {
     useCallback(
       () =>
         onBackPress(() => {
-          setState(afterBack);
+          dispatch({ type: 'back' });
           return true;
         }),
       [],
@@ -156,19 +121,7 @@ export function HomeScreen() {
       showSnackbar('No Internet Connection', colors.orange);
       return;
     }
-    let isReleased = false;
-    try {
-      const deviceState = await push.getDeviceState();
-      const userId = deviceState?.userId ?? null;
-      log('push user id:', userId);
-      const answer = await employeeService.removeOnesignalRecord(
-        String(getEmployeeInfo()?.aid),
-        String(userId),
-      );
-      isReleased = answer.ok;
-    } catch (error) {
-      log('logout failed:', String(error));
-    }
+    const isReleased = await releasePushId();
     if (!guard.isOpen()) return;
     if (!isReleased) {
       // The backend still holds this phone for the employee: stay signed in and say so.

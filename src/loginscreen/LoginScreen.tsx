@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,8 +15,6 @@ import { Card, TextInput } from 'react-native-paper';
 
 import { config } from '../config';
 import type { RootStackParamList } from '../navigation';
-import { push } from '../platform/push';
-import { employeeService } from '../services/EmployeeService';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
@@ -24,7 +22,9 @@ import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../theme/style';
-import { acceptedProfile, checkSignIn, isReadableAnswer } from './signIn';
+import { checkSignIn } from './signIn';
+import { registerPushId, requestSignIn } from './loginLoaders';
+import { initialLoginState, loginReducer } from './LoginState';
 import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
 
@@ -32,9 +32,8 @@ export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
+  const [state, dispatch] = useReducer(loginReducer, initialLoginState);
+  const { userName, password, isPasswordHidden, isSigningIn } = state;
   const [own] = useState(() => ({
     sharePref: new SharePref(),
     toast: new Toast(),
@@ -44,29 +43,20 @@ export function LoginScreen() {
   // after that is dropped, so a fresh login screen is never signed in behind the user's back.
   const guard = useAnswerGuard();
 
-  const showPassword = () => setPasswordHidden((hidden) => !hidden);
+  const showPassword = () => dispatch({ type: 'togglePassword' });
 
-  // One sign-in at a time: the button shows progress and ignores taps until the answer is read.
-  const [isSigningIn, setSigningIn] = useState(false);
+  // One sign-in at a time, also for taps that come before the button shows it.
   const signingIn = useRef(false);
   const startLogin = () => {
     if (signingIn.current) return;
     signingIn.current = true;
-    setSigningIn(true);
+    dispatch({ type: 'signInStarted' });
     login()
       .catch((error: unknown) => log('sign-in:', String(error)))
       .finally(() => {
         signingIn.current = false;
-        if (guard.isOpen()) setSigningIn(false);
+        if (guard.isOpen()) dispatch({ type: 'signInEnded' });
       });
-  };
-
-  /** Registers this phone's push id for the employee; the request is not waited for. */
-  const registerPushId = async (aid: string) => {
-    const deviceState = await push.getDeviceState().catch(() => null);
-    const userId = deviceState?.userId ?? null;
-    log('push user id:', userId);
-    void employeeService.insertOnesignalRecord(aid, String(userId));
   };
 
   const login = async () => {
@@ -75,28 +65,11 @@ export function LoginScreen() {
       showSnackbar(check.message, colors[check.color]);
       return;
     }
-    const isCurrent = guard.begin();
-    const result = await employeeService.employeeLogin(userName, password);
-    if (!isCurrent()) {
-      log('sign-in answer after the login screen closed: dropped');
-      return;
-    }
-    const answer = result.ok ? result.value : null;
-    if (!isReadableAnswer(answer)) {
-      // Not a refusal: no answer, another status than 200, or a body that is not JSON.
-      log('sign-in failed:', result.ok ? 'not an object' : result.kind);
-      showSnackbar(SERVER_UNREACHABLE, colors.orange);
-      return;
-    }
-    if ((answer as { status?: unknown }).status !== true) {
-      showSnackbar('Invalid Credentials', colors.orange);
-      return;
-    }
-    const profile = acceptedProfile(answer);
-    if (!profile) {
-      log('sign-in answer without a profile row');
-      return;
-    }
+    const outcome = await requestSignIn(userName, password, guard.begin());
+    if (outcome.kind === 'unreachable') showSnackbar(SERVER_UNREACHABLE, colors.orange);
+    if (outcome.kind === 'refused') showSnackbar('Invalid Credentials', colors.orange);
+    if (outcome.kind !== 'accepted') return;
+    const { profile } = outcome;
     // Without a device state the phone is not registered, but the sign-in still completes.
     await registerPushId(String(profile.aid)).catch((error: unknown) =>
       log('push registration:', String(error)),
@@ -143,7 +116,7 @@ export function LoginScreen() {
               label={<Text style={styles.fieldLabel}>Username</Text>}
               accessibilityLabel="Username"
               value={userName}
-              onChangeText={setUserName}
+              onChangeText={(text) => dispatch({ type: 'userName', text })}
               keyboardType="default"
               autoCapitalize="none"
               autoCorrect={false}
@@ -165,7 +138,7 @@ export function LoginScreen() {
               label={<Text style={styles.fieldLabel}>Password</Text>}
               accessibilityLabel="Password"
               value={password}
-              onChangeText={setPassword}
+              onChangeText={(text) => dispatch({ type: 'password', text })}
               secureTextEntry={isPasswordHidden}
               returnKeyType="go"
               onSubmitEditing={startLogin}

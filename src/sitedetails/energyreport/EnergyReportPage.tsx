@@ -2,40 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { useMemo, useState } from 'react';
+import { useMemo, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { EnergyList } from '../../model/EnergyInfo';
 import type { RootStackParamList } from '../../navigation';
 import { useLandscapeOnTop } from '../useLandscapeOnTop';
-import { employeeService } from '../../services/EmployeeService';
 import { useAnswerGuard } from '../../state/answerGuard';
 import { dfYmd, formatDate } from '../../utils/dates';
 import { datePick } from '../../state/messages';
-import { log } from '../../utils/log';
 import { colors, css, primaryColor } from '../../theme/style';
 import { EnergyFilterSheet } from './EnergyFilterSheet';
+import {
+  energyReportReducer,
+  initialEnergyReportState,
+  type ShownPeriod,
+} from './EnergyReportState';
+import { loadEnergyPeriod } from './energyReportLoaders';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
 import { fontFace } from '../../theme/fonts';
-
-/**
- * Which answer the rows are: today's rows the report opened with, none (today's did not
- * load), or a searched period.
- */
-export type ShownPeriod = 'today' | 'none' | { fromDate: string; toDate: string };
-
-export interface EnergyReportPageState {
-  energyList: EnergyList;
-  shownPeriod: ShownPeriod;
-  fromDate: string;
-  toDate: string;
-  isFilterOpen: boolean;
-  /** A search is out: the filter stays open and its button waits. */
-  isSearching: boolean;
-  /** The last search got no usable answer: the rows are still those of `shownPeriod`. */
-  hasSearchFailed: boolean;
-}
 
 export const SEARCH_FAILED_TEXT = 'Energy consumption could not be loaded. Try again.';
 
@@ -48,17 +33,6 @@ export function periodCaption(period: ShownPeriod): string {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnergyReport'>;
 
-/** The rows handed over by the opener; rows that no longer decode leave the table empty. */
-function openingList(rows: unknown): EnergyList {
-  if (rows === null) return EnergyList.empty();
-  try {
-    return EnergyList.fromJson(rows);
-  } catch (error) {
-    log('energy report rows:', String(error));
-    return EnergyList.empty();
-  }
-}
-
 /** A picked date's text read back for the picker; anything else starts at now. */
 function pickerStart(text: string): Date {
   if (text === '') return new Date();
@@ -69,52 +43,32 @@ function pickerStart(text: string): Date {
 /** One site's energy-meter records as a table, in landscape, with a date-range filter. */
 export function EnergyReportPage({ route }: Props) {
   const { siteTrackerId } = route.params;
-  const [state, setState] = useState<EnergyReportPageState>(() => ({
-    energyList: openingList(route.params.energyList),
-    shownPeriod: route.params.energyList === null ? 'none' : 'today',
-    fromDate: '',
-    toDate: '',
-    isFilterOpen: false,
-    isSearching: false,
-    hasSearchFailed: false,
-  }));
-  const update = (change: Partial<EnergyReportPageState>) => setState((s) => ({ ...s, ...change }));
+  const [state, dispatch] = useReducer(
+    energyReportReducer,
+    route.params.energyList,
+    initialEnergyReportState,
+  );
   const guard = useAnswerGuard();
 
   useLandscapeOnTop();
 
   const rows = useMemo(() => state.energyList.entries.map(reportRowTexts), [state.energyList]);
 
-  /** The rows of the period replace the table and the filter closes; a failure keeps both. */
   const getEnergyConsumption = async (fromDate: string, toDate: string) => {
     const isCurrent = guard.begin('period');
-    const answer = await employeeService.getEnergyConsumptionCustom(
-      siteTrackerId,
-      fromDate,
-      toDate,
-    );
-    const energyList = answer.ok ? answer.value : null;
-    if (!isCurrent()) return;
-    update(
-      energyList
-        ? {
-            energyList,
-            shownPeriod: { fromDate, toDate },
-            isFilterOpen: false,
-            isSearching: false,
-          }
-        : { isFilterOpen: true, isSearching: false, hasSearchFailed: true },
-    );
+    const energyList = await loadEnergyPeriod(siteTrackerId, fromDate, toDate);
+    if (isCurrent()) dispatch({ type: 'searchAnswered', fromDate, toDate, energyList });
   };
 
   const pickDate = async (field: 'fromDate' | 'toDate') => {
     const date = await datePick(pickerStart(state[field]));
-    if (date && guard.isOpen()) update({ [field]: formatDate(date, dfYmd) });
+    if (date && guard.isOpen())
+      dispatch({ type: 'pickDate', field, text: formatDate(date, dfYmd) });
   };
 
   const search = () => {
     if (state.fromDate === '' || state.toDate === '' || state.isSearching) return;
-    update({ isSearching: true, hasSearchFailed: false });
+    dispatch({ type: 'searchStarted' });
     void getEnergyConsumption(state.fromDate, state.toDate);
   };
 
@@ -142,7 +96,7 @@ export function EnergyReportPage({ route }: Props) {
         color={colors.white}
         accessibilityLabel="Filter Consumption"
         icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
-        onPress={() => update({ isFilterOpen: true })}
+        onPress={() => dispatch({ type: 'openFilter' })}
       />
       <EnergyFilterSheet
         visible={state.isFilterOpen}
@@ -153,7 +107,7 @@ export function EnergyReportPage({ route }: Props) {
         onPickFromDate={() => void pickDate('fromDate')}
         onPickToDate={() => void pickDate('toDate')}
         onSearch={search}
-        onClose={() => update({ isFilterOpen: false })}
+        onClose={() => dispatch({ type: 'closeFilter' })}
       />
     </View>
   );

@@ -1,14 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { TempVolList } from '../../model/v2/TempVolInfo';
 import type { RootStackParamList } from '../../navigation';
 import { useLandscapeOnTop } from '../useLandscapeOnTop';
-import { employeeService } from '../../services/EmployeeService';
 import { useAnswerGuard } from '../../state/answerGuard';
 import { BouncingDots } from '../../components/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
@@ -17,7 +15,13 @@ import { InkWell } from '../../components/globalwidget';
 import { showSnackbar } from '../../state/messages';
 import { colors, primaryColor } from '../../theme/style';
 import { GraphFilterSheet } from './GraphFilterSheet';
-import { nextGraphMode, readGraphFilter, sortSamples, type GraphMode } from './graphRules';
+import { nextGraphMode, readGraphFilter } from './graphRules';
+import { loadTempVolSamples } from './tempVolGraphLoaders';
+import {
+  initialTempVolGraphState,
+  tempVolGraphReducer,
+  type TempVolGraphPatch,
+} from './TempVolGraphState';
 import { TempVolChart } from './TempVolChart';
 import { fontFace } from '../../theme/fonts';
 
@@ -25,55 +29,23 @@ const DEBOUNCE_TAG = 'search-debounce';
 const CHART_PADDING = 20;
 export const SAMPLES_FAILED_TEXT = 'The samples could not be loaded.';
 
-export interface TempVolGraphState {
-  /** The samples drawn; null until an answer could be read. */
-  tempVolList: TempVolList | null;
-  /** The samples a sort orders. */
-  finalVolList: TempVolList | null;
-  noOfDays: string;
-  recordLimit: string;
-  isLoading: boolean;
-  /** The first load got no usable answer: "Try again" sends the same request anew. */
-  failedLoad: { days: number; limit: number } | null;
-  graphMode: GraphMode;
-  isDescending: boolean;
-  isFilterOpen: boolean;
-}
-
-const initialState: TempVolGraphState = {
-  tempVolList: null,
-  finalVolList: null,
-  noOfDays: '',
-  recordLimit: '',
-  isLoading: true,
-  failedLoad: null,
-  graphMode: 0,
-  isDescending: false,
-  isFilterOpen: false,
-};
-
 type Props = NativeStackScreenProps<RootStackParamList, 'TempVolGraph'>;
 
 /** One site's temperature and DC voltage samples over time, in landscape. */
 export function TempVolGraph({ route }: Props) {
   const { siteId } = route.params;
-  const [state, setState] = useState(initialState);
-  const update = (change: Partial<TempVolGraphState>) => setState((s) => ({ ...s, ...change }));
+  const [state, dispatch] = useReducer(tempVolGraphReducer, initialTempVolGraphState);
+  const update = (patch: TempVolGraphPatch) => dispatch({ type: 'patch', patch });
   const guard = useAnswerGuard();
   const { height } = useWindowDimensions();
 
   const getTempVolData = useCallback(
     async (days: number, limit: number) => {
       const request = guard.begin();
-      const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
-      // A failed or unreadable answer is told, never drawn as an empty graph.
-      const list = answer.ok ? answer.value : null;
+      const list = await loadTempVolSamples(siteId, days, limit);
       if (!request()) return;
-      setState((s) =>
-        list
-          ? { ...s, tempVolList: list, finalVolList: list, isLoading: false }
-          : { ...s, isLoading: false, failedLoad: s.tempVolList ? null : { days, limit } },
-      );
+      dispatch({ type: 'samplesAnswered', list, days, limit });
+      // A failed or unreadable answer is told, never drawn as an empty graph.
       if (!list) showSnackbar(SAMPLES_FAILED_TEXT, colors.orange);
     },
     [siteId, guard],
@@ -81,8 +53,6 @@ export function TempVolGraph({ route }: Props) {
 
   useLandscapeOnTop();
   useEffect(() => {
-    // The state is set when the answer arrives, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getTempVolData(2, 0);
   }, [getTempVolData]);
 
@@ -107,10 +77,7 @@ export function TempVolGraph({ route }: Props) {
     update({ isLoading: true, isDescending });
     debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
       if (!guard.isOpen()) return;
-      setState((s) => {
-        const sorted = s.finalVolList && sortSamples(s.finalVolList, isDescending);
-        return { ...s, finalVolList: sorted, tempVolList: sorted, isLoading: false };
-      });
+      dispatch({ type: 'sortApplied', isDescending });
       showSnackbar(
         isDescending ? 'Descending Order Applied' : 'Ascending Order Applied',
         primaryColor,

@@ -1,0 +1,12 @@
+import type { EnergyList } from '../../model/EnergyInfo';
+import { employeeService } from '../../services/EmployeeService';
+
+/** The site's energy rows of the period, or null when they could not be loaded. Never rejects. */
+export async function loadEnergyPeriod(
+  siteTrackerId: string,
+  fromDate: string,
+  toDate: string,
+): Promise<EnergyList | null> {
+  const answer = await employeeService.getEnergyConsumptionCustom(siteTrackerId, fromDate, toDate);
+  return answer.ok ? answer.value : null;
+}
