@@ -1,5 +1,6 @@
 import { push } from '../platform/push';
 import { employeeService } from '../services/EmployeeService';
+import { valueOrNull } from '../services/http';
 import type { IsCurrent } from '../state/answerGuard';
 import { log } from '../utils/log';
 import { acceptedProfile, isReadableAnswer } from './signIn';
@@ -25,7 +26,7 @@ export async function requestSignIn(
     log('sign-in answer after the login screen closed: dropped');
     return { kind: 'dropped' };
   }
-  const answer = result.ok ? result.value : null;
+  const answer = valueOrNull(result);
   if (!isReadableAnswer(answer)) {
     log('sign-in failed:', result.ok ? 'not an object' : result.kind);
     return { kind: 'unreachable' };

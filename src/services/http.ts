@@ -120,6 +120,11 @@ export type ApiFailure = 'status' | 'transport' | 'decode';
 /** A request's outcome: its decoded answer, or the kind of its failure. A timeout is 'transport'. */
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; kind: ApiFailure };
 
+/** The answer of a request that succeeded, or null for one that failed, whatever the kind. */
+export function valueOrNull<T>(result: ApiResult<T>): T | null {
+  return result.ok ? result.value : null;
+}
+
 export interface JsonRequestOptions<T> {
   /** "data" hands back the answer's "data" member, "body" the decoded body whole. */
   answer: 'data' | 'body';

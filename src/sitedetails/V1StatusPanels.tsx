@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { CurrentSiteModel } from '../model/CurrentSiteModel';
 import { employeeService } from '../services/EmployeeService';
+import { valueOrNull } from '../services/http';
 import { BouncingDots } from '../components/BouncingDots';
 import { FailureView } from '../components/FailureView';
 import { log } from '../utils/log';
@@ -202,10 +203,10 @@ export function AlarmReportsPanel({ siteTrackerId, redraw }: PanelProps) {
     answer: alarms,
     hasFailed,
     retry,
-  } = useRedrawFetch(redraw, async () => {
-    const answer = await employeeService.alarmDetail(siteTrackerId);
-    return answer.ok ? answer.value : undefined;
-  });
+  } = useRedrawFetch(
+    redraw,
+    async () => valueOrNull(await employeeService.alarmDetail(siteTrackerId)) ?? undefined,
+  );
   let content;
   if (!alarms && hasFailed) {
     content = <FailureView onRetry={retry} />;

@@ -5,6 +5,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { employeeService } from '../services/EmployeeService';
+import { valueOrNull } from '../services/http';
 import { BouncingDots } from '../components/BouncingDots';
 import { FailureView } from '../components/FailureView';
 import { log } from '../utils/log';
@@ -227,10 +228,10 @@ function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveS
     answer: entries,
     hasFailed,
     retry,
-  } = useRedrawFetch(shown, async () => {
-    const answer = await employeeService.v2DataLog(siteTrackerId);
-    return answer.ok ? answer.value : undefined;
-  });
+  } = useRedrawFetch(
+    shown,
+    async () => valueOrNull(await employeeService.v2DataLog(siteTrackerId)) ?? undefined,
+  );
   let content;
   if (!entries) content = hasFailed ? <FailureView onRetry={retry} /> : <Dots />;
   else if (entries.length === 0)

@@ -1,5 +1,6 @@
 import type { EnergyList } from '../../model/EnergyInfo';
 import { employeeService } from '../../services/EmployeeService';
+import { valueOrNull } from '../../services/http';
 
 /** The site's energy rows of the period, or null when they could not be loaded. Never rejects. */
 export async function loadEnergyPeriod(
@@ -7,6 +8,7 @@ export async function loadEnergyPeriod(
   fromDate: string,
   toDate: string,
 ): Promise<EnergyList | null> {
-  const answer = await employeeService.getEnergyConsumptionCustom(siteTrackerId, fromDate, toDate);
-  return answer.ok ? answer.value : null;
+  return valueOrNull(
+    await employeeService.getEnergyConsumptionCustom(siteTrackerId, fromDate, toDate),
+  );
 }

@@ -1,5 +1,6 @@
 import type { TempVolList } from '../../model/v2/TempVolInfo';
 import { employeeService } from '../../services/EmployeeService';
+import { valueOrNull } from '../../services/http';
 
 /** The site's samples for the filter, or null when they could not be read. Never rejects. */
 export async function loadTempVolSamples(
@@ -7,6 +8,5 @@ export async function loadTempVolSamples(
   days: number,
   limit: number,
 ): Promise<TempVolList | null> {
-  const answer = await employeeService.v2TempVolGraph(siteId, days, limit);
-  return answer.ok ? answer.value : null;
+  return valueOrNull(await employeeService.v2TempVolGraph(siteId, days, limit));
 }
