@@ -72,7 +72,14 @@ test('the graph opens from the battery tile with its samples, and a filter reloa
   expect(shown).toBeGreaterThan(0);
   await expect(page.getByText(label(after[0].log_date_time), { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Apply Filter' }).click();
+  // The turn to landscape lays the screen out again; a tap that lands while it does is tapped again,
+  // as a user would.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Apply Filter' }).click({ timeout: 2_000 });
+    await expect(page.getByRole('textbox', { name: 'No. of Days.' })).toBeVisible({
+      timeout: 2_000,
+    });
+  }).toPass();
   await page.getByRole('textbox', { name: 'No. of Days.' }).fill('7');
   await page.getByRole('textbox', { name: 'Record Limit' }).fill('5');
   const reload = page.waitForRequest((request) =>
