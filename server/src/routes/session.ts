@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { employeeOf, type Backend } from '../backend';
 import { badRequest } from '../errors';
 import { perMinute, type Limits } from '../limits';
+import { refuseOtherMethods } from '../methods';
 import { verifyPassword } from '../passwords';
 import { only, value } from '../schemas';
 import type { EmployeeRow } from '../store';
@@ -99,6 +100,8 @@ export function sessionRoutes(backend: Backend, limits: Limits) {
         removed,
       };
     });
+
+    for (const path of ['/loadplayerid', '/removeplayerid']) refuseOtherMethods(app, path, 'POST');
 
     app.get<{ Params: { aid: string } }>(
       '/employeeprofile/:aid',
