@@ -119,6 +119,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     db.close();
     throw error;
   }
+  // The planner's statistics, so that a territory's answers start from its sites (the
+  // territory indexes) rather than from the alarms or messages of the whole network.
+  db.exec('ANALYZE');
 
   store.trackChanges();
   const answers = new AnswerCache(now);
