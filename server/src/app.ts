@@ -9,7 +9,7 @@ import { IN_MEMORY, openDatabase } from './db';
 import { failure } from './errors';
 import { installFaults } from './faults';
 import { catchUp } from './history';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { addressCountsStore, DEFAULT_LIMITS, type Limits } from './limits';
 import { loggerOptions } from './logging';
 import { API_PREFIX, isBackendPath } from './paths';
 import { rngFrom } from './random';
@@ -177,7 +177,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   await app.register(formbody);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: addressCountsStore(now) });
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   await app.register(sessionRoutes(backend, limits), { prefix: API_PREFIX });
   await app.register(dashboardRoutes(backend), { prefix: API_PREFIX });

@@ -55,16 +55,16 @@ export function sessionRoutes(backend: Backend, limits: Limits) {
       '/employeelogin/:user/:password',
       {
         schema: { params: only({ user: value.login, password: value.password }) },
-        // Per account and address, so that guessing at one account does not lock out the
-        // others behind the same address; and per address, so that trying one password on
-        // many accounts stays slow too.
+        // Per address, so that trying one password on many accounts stays slow; and per
+        // account and address, so that guessing at one account does not lock out the others
+        // behind the same address. The address's count comes first: an address can then
+        // hold counts for no more accounts than its own limit lets it try.
         preHandler: [
-          perMinute(
-            app,
-            limits.login,
-            (request) => `${request.ip} ${(request.params as LoginParams).user}`,
-          ),
           perMinute(app, limits.loginAddress),
+          perMinute(app, limits.login, {
+            of: (request) => (request.params as LoginParams).user,
+            perAddress: limits.loginAddress,
+          }),
         ],
       },
       async ({ params: { user, password } }) => {
