@@ -62,11 +62,26 @@ export interface AppOptions {
   trustProxy?: boolean | number | string;
   /** Origins (scheme, host and port) of web pages that may read the answers, besides the backend's own. */
   corsOrigins?: readonly string[];
+  /** How long a client may take to send its request (and its headers), and stay idle; `DEFAULT_TIMEOUTS` unless told. */
+  timeouts?: Partial<Timeouts>;
   /** Request logging: true for standard output, or a stream. Off by default. */
   log?: boolean | Writable;
   /** The clock (for tests); Date.now by default. */
   now?: () => number;
 }
+
+export interface Timeouts {
+  /** The whole request, headers and body, from its first byte. */
+  requestMs: number;
+  /** The request's headers. */
+  headersMs: number;
+  /** A connection with nothing on it either way. */
+  idleMs: number;
+}
+
+// A slow client, or one trickling a byte now and then, must not hold a connection for ever:
+// enough of them would fill the process's descriptors, and every new client would be refused.
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 15_000, idleMs: 60_000 };
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -134,8 +149,16 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   };
   const simulator = new Simulator(backend, options.simTickMs ?? DEFAULT_TICK_MS);
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options.log),
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // How often Node looks for requests past their time (30 s unless told).
+      connectionsCheckingInterval: Math.min(1000, timeouts.requestMs / 4),
+    },
     trustProxy: trustProxyOption(options.trustProxy ?? false),
     bodyLimit: 16 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
