@@ -20,6 +20,7 @@ type Autocannon = (options: {
   duration: number;
   headers: Record<string, string>;
   workers: number;
+  requests?: { path: string }[];
 }) => Promise<AutocannonResult>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
@@ -41,9 +42,18 @@ export async function load(
     duration,
     headers = GZIP,
     workers = 4,
-  }: { connections: number; duration: number; headers?: Record<string, string>; workers?: number },
+    paths,
+  }: {
+    connections: number;
+    duration: number;
+    headers?: Record<string, string>;
+    workers?: number;
+    /** Paths that each connection asks for in turn, in place of the address's own. */
+    paths?: string[];
+  },
 ): Promise<LoadResult> {
-  const result = await autocannon({ url, connections, duration, headers, workers });
+  const requests = paths?.map((path) => ({ path }));
+  const result = await autocannon({ url, connections, duration, headers, workers, requests });
   return {
     rps: Math.round(result.requests.average),
     p50Ms: result.latency.p50,

@@ -1,10 +1,11 @@
 /**
- * Reads under writes: the throughput of a district's site list (levelthree's
- * v2/noncommsite/, gzip accepted) over a 20,000-site database, alone and while the
- * hooters of that district's sites are switched 10 times a second (each for `--duration`
- * seconds in all, in alternating spells). Writes drop only
- * the answers they change, so the reads should keep nearly all of their throughput.
- *   tsx bench/writes.bench.ts [--sites N] [--duration SECONDS] [--connections N] [--switches PER_SECOND]
+ * Reads under writes: over a 20,000-site database, the throughput of a district's site list
+ * (levelthree's v2/noncommsite/, gzip accepted) and the latency of the district's v1 dashboard
+ * counts (20 dashboards asking for them in turn), without writes and while the hooters of that
+ * district's sites are switched 10 times a second (each for `--duration` seconds in all, in
+ * alternating spells). A switch drops the district's counts, so each switch rebuilds them: the
+ * rebuild must cost in proportion to the district, and the site list keep its throughput.
+ *   tsx bench/writes.bench.ts [--sites N] [--duration SECONDS] [--connections N] [--switches PER_SECOND] [--dashboards N]
  */
 import { parseArgs } from 'node:util';
 import { join } from 'node:path';
@@ -12,8 +13,12 @@ import { buildApp } from '../server/src/app';
 import { load, printFigures, row, withTempDir, type LoadResult } from './load';
 
 const TARGET_RATIO = 0.8;
+const TARGET_COUNTS_P99_MS = 200;
 const API = '/zemo/zemoapi/api';
 const DISTRICT_SITES = `${API}/v2/noncommsite/5/2/LevelThree`;
+const DISTRICT_COUNTS = ['pendingalarmreport', 'zemoalarmreport', 'alarmwisesitecount'].map(
+  (path) => `${API}/${path}/5/1/LevelThree`,
+);
 
 const { values } = parseArgs({
   options: {
@@ -21,12 +26,14 @@ const { values } = parseArgs({
     duration: { type: 'string', default: '12' },
     connections: { type: 'string', default: '50' },
     switches: { type: 'string', default: '10' },
+    dashboards: { type: 'string', default: '20' },
   },
 });
 const sites = Number(values.sites);
 const duration = Math.min(Math.max(Number(values.duration), 1), 60);
 const connections = Number(values.connections);
 const switchesPerSecond = Number(values.switches);
+const dashboards = Number(values.dashboards);
 const spell = duration / 4;
 
 /** The spells of one kind as one run: their requests over their time, the worst of their latencies. */
@@ -86,6 +93,7 @@ async function main() {
       // Short spells in the order quiet, busy, busy, quiet, ..., so that a machine whose load
       // drifts (other work on it) weighs on both kinds alike.
       const spells: Record<'quiet' | 'busy', LoadResult[]> = { quiet: [], busy: [] };
+      const countSpells: Record<'quiet' | 'busy', LoadResult[]> = { quiet: [], busy: [] };
       for (const kind of [
         'quiet',
         'busy',
@@ -98,15 +106,29 @@ async function main() {
       ] as const) {
         const timer =
           kind === 'busy' ? setInterval(switchNext, 1000 / switchesPerSecond) : undefined;
-        spells[kind].push(await load(url, { connections, duration: spell }));
+        const [list, counts] = await Promise.all([
+          load(url, { connections, duration: spell }),
+          load(url, {
+            connections: dashboards,
+            duration: spell,
+            workers: 1,
+            paths: DISTRICT_COUNTS,
+          }),
+        ]);
+        spells[kind].push(list);
+        countSpells[kind].push(counts);
         clearInterval(timer);
       }
       const quiet = combined(spells.quiet);
       const busy = combined(spells.busy);
+      const quietCounts = combined(countSpells.quiet);
+      const busyCounts = combined(countSpells.busy);
 
       const ratio = Number((busy.rps / quiet.rps).toFixed(3));
-      console.log(row('without writes', quiet));
-      console.log(row(`${switchesPerSecond} switches/s`, busy));
+      console.log(row('list without writes', quiet));
+      console.log(row(`list, ${switchesPerSecond} switches/s`, busy));
+      console.log(row('counts without writes', quietCounts));
+      console.log(row(`counts, ${switchesPerSecond} switches/s`, busyCounts));
       console.log(`  ${switches} hooter switches sent, ${failed} failed; ratio ${ratio}`);
       printFigures([
         {
@@ -115,6 +137,13 @@ async function main() {
           unit: '',
           target: `>= ${TARGET_RATIO}`,
           holds: ratio >= TARGET_RATIO && failed === 0 && busy.errors === 0,
+        },
+        {
+          name: `district v1 dashboard counts p99 at ${switchesPerSecond} hooter switches/s (${dashboards} dashboards)`,
+          value: busyCounts.p99Ms,
+          unit: 'ms',
+          target: `< ${TARGET_COUNTS_P99_MS}`,
+          holds: busyCounts.p99Ms < TARGET_COUNTS_P99_MS && busyCounts.errors === 0,
         },
         {
           name: 'district site list without writes',

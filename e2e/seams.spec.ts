@@ -124,7 +124,7 @@ test('a sign-in answered 500 says the server could not be reached; Enter signs i
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });
 
-test('a logout whose removeplayerid answers 500 keeps the employee signed in and says so', async ({
+test('a logout whose removeplayerid answers 500 keeps the employee signed in until "Log out anyway"', async ({
   page,
 }) => {
   await signIn(page, 'leveltwo');
@@ -136,6 +136,14 @@ test('a logout whose removeplayerid answers 500 keeps the employee signed in and
   await page.getByRole('button', { name: 'YES', exact: true }).click();
   await expect(page.getByText('Logout failed. Please try again.')).toBeVisible();
   await expect(page.getByText('Are you sure to logout?')).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('islogin'))).toBe('Yes');
+
+  await page.getByRole('button', { name: 'Log out anyway' }).click();
+  await expect(
+    page.getByText(
+      'Logged out on this phone. Notifications may still arrive until the registration is removed.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('islogin'))).toBe('No');
 });

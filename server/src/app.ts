@@ -9,7 +9,7 @@ import { IN_MEMORY, openDatabase } from './db';
 import { failure } from './errors';
 import { installFaults } from './faults';
 import { catchUp } from './history';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { addressCountsStore, DEFAULT_LIMITS, type Limits } from './limits';
 import { loggerOptions } from './logging';
 import { API_PREFIX, isBackendPath } from './paths';
 import { rngFrom } from './random';
@@ -62,11 +62,26 @@ export interface AppOptions {
   trustProxy?: boolean | number | string;
   /** Origins (scheme, host and port) of web pages that may read the answers, besides the backend's own. */
   corsOrigins?: readonly string[];
+  /** How long a client may take to send its request (and its headers), and stay idle; `DEFAULT_TIMEOUTS` unless told. */
+  timeouts?: Partial<Timeouts>;
   /** Request logging: true for standard output, or a stream. Off by default. */
   log?: boolean | Writable;
   /** The clock (for tests); Date.now by default. */
   now?: () => number;
 }
+
+export interface Timeouts {
+  /** The whole request, headers and body, from its first byte. */
+  requestMs: number;
+  /** The request's headers. */
+  headersMs: number;
+  /** A connection with nothing on it either way. */
+  idleMs: number;
+}
+
+// A slow client, or one trickling a byte now and then, must not hold a connection for ever:
+// enough of them would fill the process's descriptors, and every new client would be refused.
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 15_000, idleMs: 60_000 };
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -119,6 +134,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     db.close();
     throw error;
   }
+  // The planner's statistics, so that a territory's answers start from its sites (the
+  // territory indexes) rather than from the alarms or messages of the whole network.
+  db.exec('ANALYZE');
 
   store.trackChanges();
   const answers = new AnswerCache(now);
@@ -131,8 +149,16 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   };
   const simulator = new Simulator(backend, options.simTickMs ?? DEFAULT_TICK_MS);
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options.log),
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // How often Node looks for requests past their time (30 s unless told).
+      connectionsCheckingInterval: Math.min(1000, timeouts.requestMs / 4),
+    },
     trustProxy: trustProxyOption(options.trustProxy ?? false),
     bodyLimit: 16 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
@@ -174,7 +200,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   await app.register(formbody);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: addressCountsStore(now) });
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   await app.register(sessionRoutes(backend, limits), { prefix: API_PREFIX });
   await app.register(dashboardRoutes(backend), { prefix: API_PREFIX });

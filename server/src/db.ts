@@ -106,6 +106,7 @@ CREATE TABLE sites (
 );
 CREATE INDEX sites_territory ON sites (ctmid, state_id, district_id);
 CREATE INDEX sites_cluster ON sites (cluster_id);
+CREATE INDEX sites_district ON sites (district_id);
 
 -- The alarms raised at a site right now; v1 keys and v2 codes never share a name.
 CREATE TABLE active_alarms (
@@ -221,6 +222,8 @@ export function openDatabase(path: string, reset: boolean): { db: Db; isNew: boo
         `The database ${path} was made by another version of this server; start with --reset.`,
       );
     }
+    // Indexes added since the schema's version: a database made before gets them now.
+    db.exec('CREATE INDEX IF NOT EXISTS sites_district ON sites (district_id)');
     return { db, isNew: false };
   }
   db.exec(SCHEMA);

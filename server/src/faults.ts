@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { failure } from './errors';
+import { refuseOtherMethods } from './methods';
 import { isBackendPath } from './paths';
 import { pick, type Rng } from './random';
 
@@ -71,6 +72,7 @@ export function installFaults(
       request.log.info({ faults: settings }, 'fault settings changed');
       return { status: true, ...settings };
     });
+    refuseOtherMethods(app, FAULT_CONTROL_PATH, 'POST');
   }
 
   app.addHook('onRequest', async (request, reply) => {

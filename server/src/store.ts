@@ -3,6 +3,7 @@
  * shaped in SQL (names, order, text or integer) so that routes can send them as they are.
  */
 import { V1_KEYS, V2_COUNT_CODES } from './alarms';
+import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 
 /** The sites an employee may see; `null` leaves a level open. `open` 0 closes everything. */
@@ -73,10 +74,46 @@ export interface Change {
 /** Push registrations kept per employee; a further device replaces the oldest. */
 export const MAX_DEVICES_PER_EMPLOYEE = 10;
 
-const SCOPED = `(@ctmid IS NULL OR s.ctmid = @ctmid)
-  AND (@state IS NULL OR s.state_id = @state)
-  AND (@district IS NULL OR s.district_id = @district)
-  AND @open = 1`;
+/**
+ * A query over the sites of a scope. The statement is prepared once for each shape of
+ * scope (which of client type, state and district it fixes) with only the tests that
+ * shape needs, so that the territory indexes serve them: optional tests written as
+ * "(@x IS NULL OR s.x = @x)" make SQLite scan every site, and every alarm or message, of
+ * the network for a district's answer. `sql` puts the territory's tests where it is given them.
+ */
+class ScopedQuery {
+  private readonly byShape = new Map<string, Statement>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly sql: (territory: string) => string,
+  ) {}
+
+  all(scope: Scope, values: Record<string, unknown> = {}): unknown[] {
+    if (scope.open !== 1) return [];
+    const params: Record<string, unknown> = { ...values };
+    const tests: string[] = [];
+    for (const [member, column] of TERRITORY_COLUMNS) {
+      const id = scope[member];
+      if (id === null) continue;
+      tests.push(`s.${column} = @${member}`);
+      params[member] = id;
+    }
+    const shape = tests.length > 0 ? tests.join(' AND ') : '1 = 1';
+    let statement = this.byShape.get(shape);
+    if (!statement) {
+      statement = this.db.prepare(this.sql(shape));
+      this.byShape.set(shape, statement);
+    }
+    return statement.all(params);
+  }
+}
+
+const TERRITORY_COLUMNS = [
+  ['ctmid', 'ctmid'],
+  ['state', 'state_id'],
+  ['district', 'district_id'],
+] as const;
 
 const SITE_ROW = `CAST(s.tracker_id AS TEXT) AS tracker_id, s.site_id_site, s.site_name, s.global_id,
   st.state_name AS circle, c.cluster_name AS cluster, s.curr_status`;
@@ -122,6 +159,7 @@ export class Store {
 
   constructor(readonly db: Db) {
     const p = (sql: string) => db.prepare(sql);
+    const q = (sql: (territory: string) => string) => new ScopedQuery(db, sql);
     this.s = {
       meta: p('SELECT value FROM meta WHERE key = ?').pluck(),
       setMeta: p(
@@ -168,39 +206,58 @@ export class Store {
         (SELECT id FROM player_ids WHERE aid = @aid ORDER BY created_at DESC, id DESC LIMIT @keep)`),
       removePlayer: p('DELETE FROM player_ids WHERE aid = ? AND player_id = ?'),
 
-      siteList: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM} WHERE ${SCOPED} ORDER BY s.tracker_id`),
+      siteList: q(
+        (territory) =>
+          `SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM} WHERE ${territory} ORDER BY s.tracker_id`,
+      ),
       sitesOfCluster: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
         WHERE s.ctmid = @ctmid AND s.cluster_id = @cluster ORDER BY s.tracker_id`),
 
-      v2CodeCounts:
-        p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
-        WHERE s.client_version = 'v2' AND a.code IN (${V2_COUNT_LIST}) AND ${SCOPED} GROUP BY a.code`),
-      v2SitesWithCode: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
-        WHERE s.client_version = 'v2' AND ${SCOPED}
+      v2CodeCounts: q(
+        (
+          territory,
+        ) => `SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
+        WHERE s.client_version = 'v2' AND a.code IN (${V2_COUNT_LIST}) AND ${territory} GROUP BY a.code`,
+      ),
+      v2SitesWithCode: q(
+        (territory) => `SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v2' AND ${territory}
           AND EXISTS (SELECT 1 FROM active_alarms a WHERE a.tracker_id = s.tracker_id AND a.code = @code)
-        ORDER BY s.tracker_id`),
-      v2SitesWithAnyAlarm: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
-        WHERE s.client_version = 'v2' AND ${SCOPED}
+        ORDER BY s.tracker_id`,
+      ),
+      v2SitesWithAnyAlarm: q(
+        (territory) => `SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v2' AND ${territory}
           AND EXISTS (SELECT 1 FROM active_alarms a WHERE a.tracker_id = s.tracker_id AND a.code IN (${V2_COUNT_LIST}))
-        ORDER BY s.tracker_id`),
+        ORDER BY s.tracker_id`,
+      ),
 
-      v1KeyCounts:
-        p(`SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
-        WHERE s.client_version = 'v1' AND a.code IN (${V1_KEY_LIST}) AND a.acknowledged <= @acknowledged AND ${SCOPED}
-        GROUP BY a.code`),
-      v1SitesWithKey: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
-        WHERE s.client_version = 'v1' AND ${SCOPED}
+      v1KeyCounts: q(
+        (
+          territory,
+        ) => `SELECT a.code, COUNT(*) AS sites FROM active_alarms a JOIN sites s ON s.tracker_id = a.tracker_id
+        WHERE s.client_version = 'v1' AND a.code IN (${V1_KEY_LIST}) AND a.acknowledged <= @acknowledged AND ${territory}
+        GROUP BY a.code`,
+      ),
+      v1SitesWithKey: q(
+        (territory) => `SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v1' AND ${territory}
           AND EXISTS (SELECT 1 FROM active_alarms a
             WHERE a.tracker_id = s.tracker_id AND a.code = @code AND a.acknowledged <= @acknowledged)
-        ORDER BY s.tracker_id`),
-      v1PriorityCounts: p(`SELECT m.priority_name, COUNT(DISTINCT m.tracker_id) AS sites
+        ORDER BY s.tracker_id`,
+      ),
+      v1PriorityCounts: q(
+        (territory) => `SELECT m.priority_name, COUNT(DISTINCT m.tracker_id) AS sites
         FROM alarm_messages m JOIN sites s ON s.tracker_id = m.tracker_id
-        WHERE m.create_dt >= @since AND s.client_version = 'v1' AND ${SCOPED} GROUP BY m.priority_name`),
-      v1SitesWithPriority: p(`SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
-        WHERE s.client_version = 'v1' AND ${SCOPED}
+        WHERE m.create_dt >= @since AND s.client_version = 'v1' AND ${territory} GROUP BY m.priority_name`,
+      ),
+      v1SitesWithPriority: q(
+        (territory) => `SELECT ${SITE_ROW} FROM ${SITE_ROW_FROM}
+        WHERE s.client_version = 'v1' AND ${territory}
           AND EXISTS (SELECT 1 FROM alarm_messages m
             WHERE m.tracker_id = s.tracker_id AND m.priority_name = @priority AND m.create_dt >= @since)
-        ORDER BY s.tracker_id`),
+        ORDER BY s.tracker_id`,
+      ),
 
       clientTypes: p(`SELECT ct.ctmid, ct.client_type, COUNT(*) AS sitecount
         FROM sites s JOIN client_types ct ON ct.ctmid = s.ctmid GROUP BY ct.ctmid ORDER BY ct.ctmid`),
@@ -368,7 +425,7 @@ export class Store {
     return countMap(this.s.v2CodeCounts.all(scope) as { code: string; sites: number }[], 'code');
   }
   v2SitesWithCode(scope: Scope, code: string): Row[] {
-    return this.s.v2SitesWithCode.all({ ...scope, code }) as Row[];
+    return this.s.v2SitesWithCode.all(scope, { code }) as Row[];
   }
   v2SitesWithAnyAlarm(scope: Scope): Row[] {
     return this.s.v2SitesWithAnyAlarm.all(scope) as Row[];
@@ -376,23 +433,19 @@ export class Store {
 
   /** Sites per v1 alarm key that is raised now; `pendingOnly` counts unacknowledged ones. */
   v1KeyCounts(scope: Scope, pendingOnly: boolean): Map<string, number> {
-    const rows = this.s.v1KeyCounts.all({ ...scope, acknowledged: pendingOnly ? 0 : 1 });
+    const rows = this.s.v1KeyCounts.all(scope, { acknowledged: pendingOnly ? 0 : 1 });
     return countMap(rows as { code: string; sites: number }[], 'code');
   }
   v1SitesWithKey(scope: Scope, code: string, pendingOnly: boolean): Row[] {
-    return this.s.v1SitesWithKey.all({
-      ...scope,
-      code,
-      acknowledged: pendingOnly ? 0 : 1,
-    }) as Row[];
+    return this.s.v1SitesWithKey.all(scope, { code, acknowledged: pendingOnly ? 0 : 1 }) as Row[];
   }
   /** Sites per priority of the v1 messages since the given time. */
   v1PriorityCounts(scope: Scope, since: string): Map<string, number> {
-    const rows = this.s.v1PriorityCounts.all({ ...scope, since });
+    const rows = this.s.v1PriorityCounts.all(scope, { since });
     return countMap(rows as { priority_name: string; sites: number }[], 'priority_name');
   }
   v1SitesWithPriority(scope: Scope, priority: string, since: string): Row[] {
-    return this.s.v1SitesWithPriority.all({ ...scope, priority, since }) as Row[];
+    return this.s.v1SitesWithPriority.all(scope, { priority, since }) as Row[];
   }
 
   clientTypes(): Row[] {

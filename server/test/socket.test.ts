@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { API, PASSWORD, tempDir, testApp } from './helpers';
@@ -27,6 +29,12 @@ describe('over a listening socket', () => {
     }
     mkdirSync(join(web.path, 'assets'));
     writeFileSync(join(web.path, 'assets', `nointernet.${'0f'.repeat(16)}.png`), 'picture');
+    // Files a careless deploy leaves in the web folder.
+    mkdirSync(join(web.path, '.git'));
+    writeFileSync(join(web.path, '.git', 'config'), 'secret');
+    writeFileSync(join(web.path, 'assets', '.secret'), 'secret');
+    for (const name of ['.env', '.env.gz', '.env.br'])
+      writeFileSync(join(web.path, name), 'secret');
     app = await testApp({ sites: 900, webDir: web.path });
     base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
@@ -65,6 +73,28 @@ describe('over a listening socket', () => {
       const response = await fetch(`${base}${path}`);
       assert.equal(response.status, status);
       assert.match(await response.text(), content);
+    });
+  }
+
+  const dotfiles = [
+    '/.env',
+    '/.env.gz',
+    '/%2Eenv',
+    '/.git/config',
+    '/.git/',
+    '/.git',
+    '/assets/.secret',
+    '/assets/%2esecret',
+    '/.env?download=1',
+    '/sitedetails/.env',
+  ];
+  for (const path of dotfiles) {
+    test(`answers ${path} with a 404 for GET and HEAD`, async () => {
+      for (const method of ['GET', 'HEAD']) {
+        const response = await fetch(`${base}${path}`, { method });
+        assert.equal(response.status, 404, method);
+        assert.doesNotMatch(await response.text(), /secret|<div id="root">/);
+      }
     });
   }
 
@@ -145,3 +175,31 @@ describe('with the fault switch at 1', () => {
     }
   });
 });
+
+test(
+  'a request body trickled a byte at a time is cut off at the request timeout',
+  { timeout: 30_000 },
+  async () => {
+    const app = await testApp({ sites: 900, timeouts: { requestMs: 1000 } });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const socket = connect(Number(new URL(address).port), '127.0.0.1');
+    let answer = '';
+    socket.setEncoding('latin1').on('data', (chunk: string) => (answer += chunk));
+    const closed = once(socket, 'close');
+    socket.write(
+      `POST ${API}/loadplayerid HTTP/1.1\r\nHost: localhost\r\n` +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n',
+    );
+    // A byte every 100 ms keeps the connection from ever being idle.
+    const trickle = setInterval(() => socket.writable && socket.write('a'), 100);
+    try {
+      await closed;
+      assert.match(answer, /^HTTP\/1\.1 408 /);
+      assert.deepEqual(app.zemo.store.db.prepare('SELECT * FROM player_ids').all(), []);
+    } finally {
+      clearInterval(trickle);
+      socket.destroy();
+      await app.close();
+    }
+  },
+);

@@ -216,3 +216,69 @@ describe('rate limits of the writing routes', () => {
     });
   }
 });
+
+describe('safe methods on the writing routes', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await testApp({ sites: 900, faultControl: true });
+  });
+  after(() => app.close());
+
+  const sounding = async () => {
+    const [site] = await data(app, `${API}/alarmwisesitelist/1/1/Superadmin/hooter_ON`);
+    const [record] = await data(app, `${API}/sitedetail/${site.tracker_id}`);
+    return { trackerId: site.tracker_id as string, imei: (record.gsm_imei_no as string).trim() };
+  };
+  const state = async () => {
+    const { trackerId } = await sounding();
+    return {
+      hooter: (await data(app, `${API}/currentsitestatus/${trackerId}`))[0].hooter_ON,
+      messages: await data(app, `${API}/alarmdetail/${trackerId}`),
+      registrations: app.zemo.store.db.prepare('SELECT aid, player_id FROM player_ids').all(),
+      faulted: (await app.inject(`${API}/viewbyclienttype`)).headers['x-zemo-fault'],
+    };
+  };
+
+  const cases: [string, 'GET' | 'POST', () => Promise<InjectOptions>][] = [
+    [
+      'site control',
+      'GET',
+      async () => ({
+        url: `/site_control1.php?imei=${(await sounding()).imei}&hooter=OFF&reset=OFF`,
+      }),
+    ],
+    [
+      'push registration',
+      'POST',
+      async () => ({ url: `${API}/loadplayerid`, ...form({ aid: '4', player_id: 'web-new' }) }),
+    ],
+    [
+      'push removal',
+      'POST',
+      async () => ({ url: `${API}/removeplayerid`, ...form({ aid: '4', player_id: 'web-kept' }) }),
+    ],
+    [
+      'fault control',
+      'POST',
+      async () => ({
+        url: '/__test/faults',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ rate: 1 }),
+      }),
+    ],
+  ];
+  for (const [name, allowed, request] of cases) {
+    for (const method of (['GET', 'HEAD', 'OPTIONS'] as const).filter((m) => m !== allowed)) {
+      test(`${method} on ${name} answers 405 with allow ${allowed} and changes nothing`, async () => {
+        app.zemo.store.savePlayer(4, 'web-kept', '2025-06-16 12:00:00');
+        const before = await state();
+        const response = await app.inject({ ...(await request()), method });
+        assert.equal(response.statusCode, 405);
+        assert.equal(response.headers.allow, allowed);
+        if (method !== 'HEAD') assert.equal(response.json().status, false);
+        assert.deepEqual(await state(), before);
+        app.zemo.store.db.prepare('DELETE FROM player_ids').run();
+      });
+    }
+  }
+});

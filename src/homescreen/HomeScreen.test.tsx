@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { connectivity } from '../platform/connectivity/fake';
-import { resetTransport } from '../services/http';
+import { resetTransport, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { recordConnectivity, watchConnectivity } from '../state/internet';
 import { useSession } from '../state/session';
 import { useMessages } from '../state/messages';
 import { colors } from '../theme/style';
 import { latestSnackbar } from '../state/testing';
-import { LOGOUT_FAILED } from './HomeScreen';
+import { LOGGED_OUT_ON_PHONE, LOGOUT_FAILED } from './HomeScreen';
 import { renderShell, shellProfile } from './testing';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
@@ -63,17 +63,74 @@ describe('the shell outside the gate', () => {
     expect(await screen.findByText('dashboard')).toBeTruthy();
   });
 
-  it('keeps the employee signed in when removeplayerid fails, and says so', async () => {
-    const requests = installFakeTransport(() => fakeJson(500, { error: 'Internal Server Error' }));
+  const html = (status: number) =>
+    fakeJson(status, '<html><body>Portal</body></html>', 'text/html');
+
+  it.each<[string, () => HttpResponse]>([
+    ['a confirmation', () => fakeJson(200, { status: true, message: 'Player id removed' })],
+    [
+      'a 404 for an unknown employee',
+      () => fakeJson(404, { status: false, message: 'Unknown employee' }),
+    ],
+  ])('signs out when removeplayerid answers %s', async (_, answer) => {
+    const requests = installFakeTransport(answer);
     await openShell();
     await askLogout();
-    await waitFor(() =>
-      expect(latestSnackbar()).toMatchObject({ message: LOGOUT_FAILED, color: colors.orange }),
-    );
+    expect(await screen.findByText('gate')).toBeTruthy();
+    expect(latestSnackbar()).toMatchObject({ message: 'Logout Successfully', color: colors.green });
     expect(requests.map((r) => r.url)).toEqual([expect.stringMatching(/removeplayerid$/)]);
-    await waitFor(() => expect(screen.queryByText('Are you sure to logout?')).toBeNull());
-    expect(screen.getByText('dashboard')).toBeTruthy();
-    expect(await AsyncStorage.getItem('islogin')).toBe('Yes');
+    expect(await AsyncStorage.getItem('islogin')).toBe('No');
+  });
+
+  it.each<[string, () => HttpResponse]>([
+    [
+      'a 429',
+      () => fakeJson(429, { status: false, message: 'Too many requests; try again in 9 s' }),
+    ],
+    ['an HTML page', () => html(200)],
+    [
+      'a JSON "status" of false',
+      () => fakeJson(200, { status: false, message: 'Could not remove' }),
+    ],
+    ['a 500', () => fakeJson(500, { error: 'Internal Server Error' })],
+  ])(
+    'keeps the employee signed in when removeplayerid answers %s, and says so',
+    async (_, answer) => {
+      installFakeTransport(answer);
+      await openShell();
+      await askLogout();
+      expect(await screen.findByText(LOGOUT_FAILED)).toBeTruthy();
+      expect(screen.getByText('Log out anyway')).toBeTruthy();
+      expect(screen.getByText('dashboard')).toBeTruthy();
+      expect(await AsyncStorage.getItem('islogin')).toBe('Yes');
+    },
+  );
+
+  it('after a failed logout, tries again, or logs out on this phone only and says what that leaves', async () => {
+    const requests = installFakeTransport(() => html(502));
+    await openShell();
+    await askLogout();
+    await act(async () => fireEvent.press(await screen.findByText('Try again')));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(screen.getByText(LOGOUT_FAILED)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Log out anyway')));
+    expect(await screen.findByText('gate')).toBeTruthy();
+    expect(latestSnackbar()).toMatchObject({ message: LOGGED_OUT_ON_PHONE, color: colors.orange });
+    expect(requests).toHaveLength(2);
+    expect(await AsyncStorage.getItem('islogin')).toBe('No');
+  });
+
+  it('a failed logout cancelled keeps the shell, and the next logout asks afresh', async () => {
+    installFakeTransport(() => html(200));
+    await openShell();
+    await askLogout();
+    fireEvent.press(await screen.findByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(LOGOUT_FAILED)).toBeNull());
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(await screen.findByText('Logout'));
+    expect(await screen.findByText('Are you sure to logout?')).toBeTruthy();
+    expect(screen.queryByText('Log out anyway')).toBeNull();
   });
 
   it('tells "No Internet Connection" for a logout offline and keeps the dialog', async () => {

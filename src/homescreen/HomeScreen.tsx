@@ -46,6 +46,8 @@ import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
 
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
+export const LOGGED_OUT_ON_PHONE =
+  'Logged out on this phone. Notifications may still arrive until the registration is removed.';
 
 /** The signed-in shell: app bar, drawer, and the dashboard or help as its body. */
 export function HomeScreen() {
@@ -107,12 +109,12 @@ export function HomeScreen() {
   const isExitShown = useOverlayOnTop(state.dialog === 'exit', closeDialog);
   const isLogoutShown = useOverlayOnTop(state.dialog === 'logout', closeDialog);
 
-  const sessionOut = () => {
+  const sessionOut = (message = 'Logout Successfully', color: string = colors.green) => {
     setDashboardVersion('');
     clearTerritory();
     own.sharePref.setAccountPreferencesData('', 'No');
     update({ dialog: 'none' });
-    showSnackbar('Logout Successfully', colors.green);
+    showSnackbar(message, color);
     navigation.dispatch(StackActions.replace('Landing'));
   };
 
@@ -124,9 +126,9 @@ export function HomeScreen() {
     const isReleased = await releasePushId();
     if (!guard.isOpen()) return;
     if (!isReleased) {
-      // The backend still holds this phone for the employee: stay signed in and say so.
-      closeDialog();
-      showSnackbar(LOGOUT_FAILED, colors.orange);
+      // The backend still holds this phone for the employee: stay signed in, say so, and
+      // let the employee try again or sign out on this phone all the same.
+      update({ isLogoutFailed: true });
       return;
     }
     sessionOut();
@@ -171,18 +173,29 @@ export function HomeScreen() {
         </Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.dialogText, fontFace('openSans', 'bold')]}>
-            Are you sure to logout?
+            {state.isLogoutFailed ? LOGOUT_FAILED : 'Are you sure to logout?'}
           </Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={state.isLogoutFailed ? styles.failedActions : undefined}>
           <AnswerButton
-            text="YES"
+            text={state.isLogoutFailed ? 'Try again' : 'YES'}
             color={colors.green}
             onPress={() => {
               removeOneSignalUser().catch((error: unknown) => log('logout:', String(error)));
             }}
           />
-          <AnswerButton text="NO" color={colors.orange} onPress={closeDialog} />
+          {state.isLogoutFailed && (
+            <AnswerButton
+              text="Log out anyway"
+              color={colors.orange}
+              onPress={() => sessionOut(LOGGED_OUT_ON_PHONE, colors.orange)}
+            />
+          )}
+          <AnswerButton
+            text={state.isLogoutFailed ? 'Cancel' : 'NO'}
+            color={colors.orange}
+            onPress={closeDialog}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -217,7 +230,7 @@ export function HomeScreen() {
           <Button
             mode="contained"
             buttonColor={css.primaryColor}
-            onPress={sessionOut}
+            onPress={() => sessionOut()}
             style={{ marginTop: 12 }}
           >
             Sign in again
@@ -272,7 +285,7 @@ export function HomeScreen() {
             update({ isDrawerOpen: false });
             navigation.navigate('Webview', { url: config.policyUrl, title: 'Privacy Policy' });
           }}
-          onLogout={() => update({ isDrawerOpen: false, dialog: 'logout' })}
+          onLogout={() => update({ isDrawerOpen: false, dialog: 'logout', isLogoutFailed: false })}
           onCheckUpdate={() => {
             update({ isDrawerOpen: false });
             void checkForUpdate(guard.isOpen);
@@ -324,4 +337,5 @@ const styles = StyleSheet.create({
   dialogTitle: { color: '#000000' },
   dialogText: { color: colors.white, fontSize: 16 },
   dialogActions: { justifyContent: 'space-between' },
+  failedActions: { flexWrap: 'wrap', gap: 8 },
 });

@@ -11,6 +11,7 @@ const shell: HomeScreenState = {
   title: 'ORVA ZEMO',
   isDrawerOpen: false,
   dialog: 'none',
+  isLogoutFailed: false,
   isChooserOpen: false,
 };
 

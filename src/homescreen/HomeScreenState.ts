@@ -6,6 +6,8 @@ export interface HomeScreenState {
   title: string;
   isDrawerOpen: boolean;
   dialog: 'none' | 'exit' | 'logout';
+  /** The logout dialog's unregistration failed: it offers to try again or to log out anyway. */
+  isLogoutFailed: boolean;
   isChooserOpen: boolean;
 }
 
@@ -24,6 +26,7 @@ export const initialHomeScreenState: HomeScreenState = {
   title: 'ORVA ZEMO',
   isDrawerOpen: false,
   dialog: 'none',
+  isLogoutFailed: false,
   isChooserOpen: false,
 };
 

@@ -57,6 +57,30 @@ it.each<[string, () => HttpResponse]>([
   expect(screen.getByLabelText('Password').props.value).toBe('zemo-demo');
 });
 
+it.each<[string, HttpResponse, string]>([
+  [
+    'with its Retry-After',
+    { ...fakeJson(429, { status: false }), retryAfter: '37' },
+    'Too many sign-in attempts. Please try again in 37 s.',
+  ],
+  [
+    'with the wait in its message',
+    fakeJson(429, { status: false, message: 'Too many requests; try again in 12 s' }),
+    'Too many sign-in attempts. Please try again in 12 s.',
+  ],
+  [
+    'without a wait',
+    fakeJson(429, '<html>Too Many Requests</html>', 'text/html'),
+    'Too many sign-in attempts. Please try again later.',
+  ],
+])('says a sign-in refused by the rate limit is so, %s', async (_, response, message) => {
+  installFakeTransport(() => response);
+  openLogin();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+  await waitFor(() => expect(latestSnackbar()).toMatchObject({ message, color: colors.orange }));
+  expect(screen.getByLabelText('Password').props.value).toBe('zemo-demo');
+});
+
 it('shows progress and starts one sign-in at a time; Enter in the password signs in', async () => {
   let answer: (response: HttpResponse) => void = () => undefined;
   const requests = installFakeTransport(() => new Promise((resolve) => (answer = resolve)));

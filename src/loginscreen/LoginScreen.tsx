@@ -22,7 +22,7 @@ import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../theme/style';
-import { checkSignIn } from './signIn';
+import { checkSignIn, signInLimitedMessage } from './signIn';
 import { registerPushId, requestSignIn } from './loginLoaders';
 import { initialLoginState, loginReducer } from './LoginState';
 import { fontFace } from '../theme/fonts';
@@ -68,6 +68,9 @@ export function LoginScreen() {
     const outcome = await requestSignIn(userName, password, guard.begin());
     if (outcome.kind === 'unreachable') showSnackbar(SERVER_UNREACHABLE, colors.orange);
     if (outcome.kind === 'refused') showSnackbar('Invalid Credentials', colors.orange);
+    if (outcome.kind === 'limited') {
+      showSnackbar(signInLimitedMessage(outcome.waitSeconds), colors.orange);
+    }
     if (outcome.kind !== 'accepted') return;
     const { profile } = outcome;
     // Without a device state the phone is not registered, but the sign-in still completes.

@@ -11,6 +11,8 @@ export type SignInOutcome =
   /** No answer, another status than 200, or a body that is not JSON: not a refusal. */
   | { kind: 'unreachable' }
   | { kind: 'refused' }
+  /** Refused by the backend's rate limit; the wait it gives, if any. */
+  | { kind: 'limited'; waitSeconds: number | null }
   /** Accepted, but without a profile row to sign in with. */
   | { kind: 'noProfile' }
   | { kind: 'accepted'; profile: Record<string, unknown> };
@@ -25,6 +27,9 @@ export async function requestSignIn(
   if (!isCurrent()) {
     log('sign-in answer after the login screen closed: dropped');
     return { kind: 'dropped' };
+  }
+  if (!result.ok && result.kind === 'limited') {
+    return { kind: 'limited', waitSeconds: result.waitSeconds };
   }
   const answer = valueOrNull(result);
   if (!isReadableAnswer(answer)) {

@@ -38,3 +38,10 @@ export function acceptedProfile(answer: unknown): Record<string, unknown> | null
 export function isReadableAnswer(answer: unknown): boolean {
   return answer !== null && typeof answer === 'object' && !(answer instanceof Error);
 }
+
+/** What a sign-in refused by the backend's rate limit says, with the wait the answer gives. */
+export function signInLimitedMessage(waitSeconds: number | null): string {
+  return waitSeconds === null
+    ? 'Too many sign-in attempts. Please try again later.'
+    : `Too many sign-in attempts. Please try again in ${waitSeconds} s.`;
+}

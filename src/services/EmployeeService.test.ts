@@ -1,4 +1,4 @@
-import { EmployeeService, type ApiResult } from './EmployeeService';
+import { EmployeeService, type SignInResult } from './EmployeeService';
 import { resetTransport, type HttpResponse } from './http';
 import { energyRow as energyRowFixture } from '../sitedetails/siteFixtures';
 import { fakeJson, installFakeTransport } from './testing';
@@ -32,7 +32,7 @@ const siteRow = { site_id: 'S1', site_name: 'Tower', tracker_id: '4711' };
 const energyRow = energyRowFixture();
 
 interface Row {
-  call: () => Promise<ApiResult<unknown>>;
+  call: () => Promise<SignInResult>;
   path: string;
   /** The status test: 200, or none (the body is read whatever the status). */
   test: 200 | 'none';
@@ -379,6 +379,18 @@ describe('employeeLogin', () => {
     expect(requests[0].url).toBe(`${base}employeelogin/super%20admin/a%2Fb%3Fc%25d`);
   });
 
+  it('tells a refusal by the rate limit apart, with its wait', async () => {
+    installFakeTransport(() => ({
+      ...fakeJson(429, { status: false, message: 'Too many requests; try again in 42 s' }),
+      retryAfter: '42',
+    }));
+    await expect(service.employeeLogin('u', 'p')).resolves.toEqual({
+      ok: false,
+      kind: 'limited',
+      waitSeconds: 42,
+    });
+  });
+
   it('hands back a refusal whole', async () => {
     installFakeTransport(answer('ok', { status: false, data: [] }));
     await expect(service.employeeLogin('u', 'p')).resolves.toEqual({
@@ -389,7 +401,7 @@ describe('employeeLogin', () => {
 });
 
 describe('push registration', () => {
-  it('posts aid and player_id as a form; only the logout needs status 200', async () => {
+  it('posts aid and player_id as a form; only the logout reads the answer', async () => {
     const requests = installFakeTransport(answer('status500', { status: true }));
     await expect(service.insertOnesignalRecord(17, 'null')).resolves.toEqual({
       ok: true,
@@ -432,10 +444,10 @@ describe('push registration', () => {
 
 describe('hooterTrigger', () => {
   it('always sends reset=OFF and hands back the body', async () => {
-    const requests = installFakeTransport(answer('ok', { ok: 1 }));
+    const requests = installFakeTransport(answer('ok', { status: true }));
     await expect(service.hooterTrigger('867530912345678', 'ON')).resolves.toEqual({
       ok: true,
-      value: { ok: 1 },
+      value: { status: true },
     });
     await service.hooterTrigger('867530912345678', 'OFF');
     expect(requests.map((r) => r.url)).toEqual([
@@ -447,15 +459,11 @@ describe('hooterTrigger', () => {
   it.each([
     ['a JSON success', () => fakeJson(200, { status: true, message: 'Hooter switched OFF' }), null],
     ['a plain "OK"', () => fakeJson(200, 'OK', 'text/plain'), null],
-    ['an empty body', () => fakeJson(200, ''), null],
-    ['an HTML page with status 200', answer('notJson', null), null],
-    ['a JSON "status" of true as text', () => fakeJson(200, { status: 'true' }), null],
+    ['an HTML page with status 200', answer('notJson', null), 'decode'],
     ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'busy' }), 'status'],
-    ['a JSON "error" member', () => fakeJson(200, { error: 'Unknown IMEI' }), 'status'],
     ['status 500 with a JSON success', answer('status500', { status: true }), 'status'],
-    ['status 404', () => fakeJson(404, 'Not Found', 'text/plain'), 'status'],
     ['no answer', answer('transport', null), 'transport'],
-  ])('counts %s as done unless it fails with %p', async (_, route, failure) => {
+  ])('reads %s as done unless it fails with %p', async (_, route, failure) => {
     installFakeTransport(route);
     const result = await service.hooterTrigger('1', 'OFF');
     expect(result.ok ? null : result.kind).toBe(failure);

@@ -9,17 +9,24 @@ import { EnergyList } from '../model/EnergyInfo';
 import { asArray } from '../model/json';
 import { SitedataList } from '../model/SitelistModel';
 import { TempVolList } from '../model/v2/TempVolInfo';
+import { signInLimitWait, siteControlAnswer, unregistrationAnswer } from './answerRules';
 import {
+  answerOf,
   apiUrl,
   decodeBody,
   getJson,
   requestJson,
   send,
   type ApiResult,
+  type HttpRequest,
   type HttpResponse,
 } from './http';
 
 export type { ApiFailure, ApiResult } from './http';
+
+/** A sign-in's outcome: as any request's, or refused by the backend's rate limit for that long. */
+export type SignInResult =
+  ApiResult<unknown> | { ok: false; kind: 'limited'; waitSeconds: number | null };
 
 type Id = string | number;
 
@@ -36,39 +43,47 @@ const LOGGED_ROWS_OF_200 = { answer: 'data', requireOk: true, logged: true, deco
 export class EmployeeService {
   /**
    * Body of the login answer. The password is in the path, so the browser's record of the
-   * address goes with the answer.
+   * address goes with the answer. A sign-in refused by the backend's rate limit is told
+   * apart ('limited'), with the wait the answer gives.
    */
-  async employeeLogin(userName: string, password: string): Promise<ApiResult<unknown>> {
-    const answer = await getJson('employeelogin/', [userName, password], {
-      answer: 'body',
-      requireOk: true,
-    });
-    forgetResourceTimings(apiUrl('employeelogin/'));
-    return answer;
+  async employeeLogin(userName: string, password: string): Promise<SignInResult> {
+    let response: HttpResponse;
+    try {
+      response = await send({ method: 'GET', url: apiUrl('employeelogin/', [userName, password]) });
+    } catch (error) {
+      log('employeelogin/: transport failure:', String(error));
+      return { ok: false, kind: 'transport' };
+    } finally {
+      forgetResourceTimings(apiUrl('employeelogin/'));
+    }
+    const waitSeconds = signInLimitWait(response);
+    if (waitSeconds !== undefined) return { ok: false, kind: 'limited', waitSeconds };
+    return answerOf('employeelogin/', response, { answer: 'body', requireOk: true });
   }
 
   insertOnesignalRecord(aid: Id, playerId: string): Promise<ApiResult<unknown>> {
-    return this.postPlayerId('loadplayerid', aid, playerId);
+    const path = 'loadplayerid';
+    return requestJson(path, playerIdRequest(path, aid, playerId), {
+      answer: 'body',
+      logged: true,
+    });
   }
 
-  /** Also fails on a status other than 200: the backend has then not let this phone go. */
-  removeOnesignalRecord(aid: Id, playerId: string): Promise<ApiResult<unknown>> {
-    return this.postPlayerId('removeplayerid', aid, playerId, true);
-  }
-
-  private postPlayerId(path: string, aid: Id, playerId: string, requireOk = false) {
-    return requestJson(
-      path,
-      {
-        method: 'POST',
-        url: apiUrl(path),
-        form: [
-          ['aid', String(aid)],
-          ['player_id', playerId],
-        ],
-      },
-      { answer: 'body', logged: true, requireOk },
-    );
+  /**
+   * Done when the backend has let this phone go, or does not know the registration (see
+   * `unregistrationAnswer`); any other answer is a failure.
+   */
+  async removeOnesignalRecord(aid: Id, playerId: string): Promise<ApiResult<unknown>> {
+    let response: HttpResponse;
+    try {
+      response = await send(playerIdRequest('removeplayerid', aid, playerId));
+    } catch (error) {
+      log('removeplayerid: transport failure:', String(error));
+      return { ok: false, kind: 'transport' };
+    }
+    const result = unregistrationAnswer(response);
+    log('removeplayerid:', response.status, result.ok ? result.value : result.kind);
+    return result;
   }
 
   v2NonCommSite(aid: Id, empType: Id, userType: string): Promise<ApiResult<unknown[]>> {
@@ -226,7 +241,7 @@ export class EmployeeService {
     });
   }
 
-  /** Switches a site's hooter; a refusal of the site-control service is a 'status' failure. */
+  /** Switches a site's hooter; done only when the site-control service confirms it (`siteControlAnswer`). */
   async hooterTrigger(imei: string, state: 'ON' | 'OFF'): Promise<ApiResult<unknown>> {
     log('imei:', imei, 'hooter:', state);
     const query = `?imei=${encodeURIComponent(imei)}&hooter=${state}&reset=OFF`;
@@ -241,43 +256,22 @@ export class EmployeeService {
       log('site control: transport failure:', String(error));
       return { ok: false, kind: 'transport' };
     }
-    try {
-      return { ok: true, value: siteControlAnswer(response) };
-    } catch (error) {
-      log('site control:', String(error));
-      return { ok: false, kind: 'status' };
-    }
+    const result = siteControlAnswer(response);
+    if (!result.ok) log('site control:', result.kind, decodeBody(response).slice(0, 200));
+    return result;
   }
 }
 
-export class SiteControlError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SiteControlError';
-  }
-}
-
-/**
- * The site-control service's answer: status 200 is a switch done, whatever the body (a plain
- * "OK" included), unless the body is JSON that says it failed, with a "status" of false or an
- * "error" member. Hands back the body (decoded JSON, or its text); throws on a failure.
- */
-export function siteControlAnswer(response: HttpResponse): unknown {
-  if (response.status !== 200) throw new SiteControlError(`status ${response.status}`);
-  const text = decodeBody(response);
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const answer = body as { status?: unknown; error?: unknown };
-    if (answer.status === false || 'error' in answer) {
-      throw new SiteControlError(`refused: ${text.slice(0, 200)}`);
-    }
-  }
-  return body;
+/** The two push-registration requests: a form with aid and player_id, in that order. */
+function playerIdRequest(path: string, aid: Id, playerId: string): HttpRequest {
+  return {
+    method: 'POST',
+    url: apiUrl(path),
+    form: [
+      ['aid', String(aid)],
+      ['player_id', playerId],
+    ],
+  };
 }
 
 export const employeeService = new EmployeeService();

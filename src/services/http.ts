@@ -18,6 +18,8 @@ export interface HttpResponse {
   status: number;
   contentType: string | null;
   body: Uint8Array;
+  /** The Retry-After header, where the answer has one (a rate limit's 429). */
+  retryAfter?: string | null;
 }
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
@@ -36,6 +38,7 @@ export const fetchTransport: Transport = async (request) => {
     status: response.status,
     contentType: response.headers.get('content-type'),
     body: new Uint8Array(buffer),
+    retryAfter: response.headers.get('retry-after'),
   };
 };
 
@@ -156,6 +159,15 @@ export async function requestJson<T = unknown>(
   } catch (error) {
     return failed('transport', what, error);
   }
+  return answerOf(what, response, options);
+}
+
+/** Reads an answer that has arrived into a result, as `requestJson` does; never throws. */
+export function answerOf<T = unknown>(
+  what: string,
+  response: HttpResponse,
+  options: JsonRequestOptions<T>,
+): ApiResult<T> {
   if (options.requireOk && response.status !== 200) {
     return failed('status', what, `status ${response.status}`);
   }

@@ -53,7 +53,10 @@ const v1Answers = (
   'alarmdetail/': fakeJson(200, { data: [] }),
   'employeeprofile/': fakeJson(200, { data: [] }),
   'https://': fakeJson(200, { status: 'done' }),
-  'http://localhost:8080/site_control1.php': fakeJson(200, { status: 'done' }),
+  'http://localhost:8080/site_control1.php': fakeJson(200, {
+    status: true,
+    message: 'Hooter switched OFF',
+  }),
 });
 
 const navigation = { goBack: jest.fn(), push: jest.fn(), replace: jest.fn() };
@@ -435,6 +438,8 @@ describe('a v1 site and its hooter', () => {
   it.each([
     ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
     ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'Unit busy' })],
+    ['an HTML page with status 200', () => fakeJson(200, '<html>Sign in</html>', 'text/html')],
+    ['a JSON body that does not confirm', () => fakeJson(200, {})],
     ['a status other than 200', () => fakeJson(404, { message: 'Unknown IMEI' })],
   ])(
     'reports a failed switch (%s), keeps the screen and shows the real state again',

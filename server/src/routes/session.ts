@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { employeeOf, type Backend } from '../backend';
 import { badRequest } from '../errors';
 import { perMinute, type Limits } from '../limits';
+import { refuseOtherMethods } from '../methods';
 import { verifyPassword } from '../passwords';
 import { only, value } from '../schemas';
 import type { EmployeeRow } from '../store';
@@ -54,16 +55,16 @@ export function sessionRoutes(backend: Backend, limits: Limits) {
       '/employeelogin/:user/:password',
       {
         schema: { params: only({ user: value.login, password: value.password }) },
-        // Per account and address, so that guessing at one account does not lock out the
-        // others behind the same address; and per address, so that trying one password on
-        // many accounts stays slow too.
+        // Per address, so that trying one password on many accounts stays slow; and per
+        // account and address, so that guessing at one account does not lock out the others
+        // behind the same address. The address's count comes first: an address can then
+        // hold counts for no more accounts than its own limit lets it try.
         preHandler: [
-          perMinute(
-            app,
-            limits.login,
-            (request) => `${request.ip} ${(request.params as LoginParams).user}`,
-          ),
           perMinute(app, limits.loginAddress),
+          perMinute(app, limits.login, {
+            of: (request) => (request.params as LoginParams).user,
+            perAddress: limits.loginAddress,
+          }),
         ],
       },
       async ({ params: { user, password } }) => {
@@ -99,6 +100,8 @@ export function sessionRoutes(backend: Backend, limits: Limits) {
         removed,
       };
     });
+
+    for (const path of ['/loadplayerid', '/removeplayerid']) refuseOtherMethods(app, path, 'POST');
 
     app.get<{ Params: { aid: string } }>(
       '/employeeprofile/:aid',

@@ -4,6 +4,7 @@ import type { Backend } from '../backend';
 import { badRequest, conflict, notFound } from '../errors';
 import { switchHooter } from '../events';
 import { perMinute } from '../limits';
+import { refuseOtherMethods } from '../methods';
 import { SITE_CONTROL_PATH } from '../paths';
 import { value } from '../schemas';
 
@@ -23,7 +24,11 @@ export function siteControlRoutes(backend: Backend, perMinuteMax: number) {
   return async (app: FastifyInstance) => {
     app.get<{ Querystring: ControlQuery }>(
       SITE_CONTROL_PATH,
-      { schema: { querystring: controlQuery }, preHandler: perMinute(app, perMinuteMax) },
+      {
+        schema: { querystring: controlQuery },
+        preHandler: perMinute(app, perMinuteMax),
+        exposeHeadRoute: false,
+      },
       async ({ query }) => {
         const { store } = backend;
         // Restarting a remote unit is for the site's own service, not this endpoint; the app never asks it.
@@ -49,5 +54,6 @@ export function siteControlRoutes(backend: Backend, perMinuteMax: number) {
         };
       },
     );
+    refuseOtherMethods(app, SITE_CONTROL_PATH, 'GET');
   };
 }

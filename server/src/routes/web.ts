@@ -25,6 +25,8 @@ export async function installWeb(app: FastifyInstance, webDir: string | null): P
       // The build writes a .br and a .gz beside each text file; the plugin picks one by the
       // request's Accept-Encoding and falls back to the file itself.
       preCompressed: true,
+      // Dotfiles (.env, .git/) are never the app's: they are not found, whatever they hold.
+      dotfiles: 'ignore',
       // The headers below decide; the plugin's own "max-age=0" would replace them.
       cacheControl: false,
       setHeaders: (response, path) => {
@@ -54,13 +56,24 @@ export async function installWeb(app: FastifyInstance, webDir: string | null): P
       !isBackendPath(path) &&
       !path.startsWith(POLICY_PREFIX);
     if (!isPage) return reply.code(404).send(failure('Not found'));
-    // A missing file stays missing; any other path is one of the app's own routes.
-    if (/\.[A-Za-z0-9]+$/.test(path))
+    // A missing file (or a dotfile) stays missing; any other path is one of the app's own routes.
+    if (/\.[A-Za-z0-9]+$/.test(path) || hasDotSegment(path))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
       .sendFile('index.html');
+  });
+}
+
+/** Whether a segment of the path, decoded, names a dotfile or dot directory. */
+function hasDotSegment(path: string): boolean {
+  return path.split('/').some((segment) => {
+    try {
+      return decodeURIComponent(segment).startsWith('.');
+    } catch {
+      return true;
+    }
   });
 }
