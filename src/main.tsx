@@ -23,7 +23,7 @@ import { fontFace } from './theme/fonts';
 import { textFaceFiles } from './theme/fontFiles';
 import { lazyScreen } from './components/lazyScreen';
 import { log } from './utils/log';
-import { OverlayHost } from './components/OverlayHost';
+import { ClearOfMessages, OverlayHost } from './components/OverlayHost';
 import { primaryColor } from './theme/style';
 import { installBackButton } from './platform/backbutton';
 
@@ -105,29 +105,31 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <LightStatusBar />
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'ORVA ZEMO' }}
-          onReady={installBackButton}
-        >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Landing" component={LandingPage} />
-            <Stack.Screen name="Home" component={LazyHomeScreen} />
-            <Stack.Screen name="Webview" component={WebviewPage} />
-            <Stack.Screen name="Sitelist" component={SitelistPage} />
-            <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
-            <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
-            <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
-            <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
-            <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
-            <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
-            <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
-            <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ClearOfMessages>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'ORVA ZEMO' }}
+            onReady={installBackButton}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Landing" component={LandingPage} />
+              <Stack.Screen name="Home" component={LazyHomeScreen} />
+              <Stack.Screen name="Webview" component={WebviewPage} />
+              <Stack.Screen name="Sitelist" component={SitelistPage} />
+              <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
+              <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
+              <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
+              <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
+              <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
+              <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
+              <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
+              <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ClearOfMessages>
         <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>
