@@ -21,7 +21,7 @@ import { watchConnectivity } from './state/internet';
 import { SplashScreen } from './splashscreen/SplashScreen';
 import { fontFace } from './theme/fonts';
 import { textFaceFiles } from './theme/fontFiles';
-import { lazyScreen } from './components/lazyScreen';
+import { lazyScreen, type LazyScreen } from './components/lazyScreen';
 import { log } from './utils/log';
 import { ClearOfMessages, OverlayHost } from './components/OverlayHost';
 import { primaryColor } from './theme/style';
@@ -61,6 +61,25 @@ const TempVolGraph = lazyScreen(() =>
 const EnergyReportPage = lazyScreen(() =>
   import('./sitedetails/energyreport/EnergyReportPage').then((m) => m.EnergyReportPage),
 );
+
+/**
+ * The pages each page may open. Their code is fetched as soon as the page shows, so that a tap
+ * rarely waits for it (and when it must, the opened page shows its progress at once).
+ */
+const opensNext: Partial<Record<keyof RootStackParamList, Pick<LazyScreen, 'preload'>[]>> = {
+  Home: [SitelistPage, GroupByClientPage, SiteDetailsPage, WebviewPage],
+  Sitelist: [SiteDetailsPage],
+  ClusterSitelist: [SiteDetailsPage],
+  GroupByClient: [GroupByCirclePage],
+  GroupByCircle: [GroupByDistrictPage],
+  GroupByDistrict: [GroupByClusterPage],
+  GroupByCluster: [ClusterSitelistPage],
+  SiteDetails: [TempVolGraph, EnergyReportPage],
+};
+
+const fetchWhatOpensNext = ({ route }: { route: { name: keyof RootStackParamList } }) => ({
+  focus: () => opensNext[route.name]?.forEach((page) => page.preload()),
+});
 
 // Phones take their site links here. The web build starts at the splash whatever its address;
 // the browser-history module (platform/backbutton) gives every page an address and opens the one
@@ -113,7 +132,11 @@ export function MyApp() {
             documentTitle={{ formatter: () => 'ORVA ZEMO' }}
             onReady={installBackButton}
           >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{ headerShown: false }}
+              screenListeners={fetchWhatOpensNext}
+            >
               <Stack.Screen name="Splash" component={SplashScreen} />
               <Stack.Screen name="Landing" component={LandingPage} />
               <Stack.Screen name="Home" component={LazyHomeScreen} />
