@@ -169,3 +169,45 @@ test("the energy report's last row stays clear of the floating filter button", a
   const [rowBox, buttonBox] = [await lastRow.boundingBox(), await filter.boundingBox()];
   expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(buttonBox!.y);
 });
+
+test('the date picker belongs to its filter: back closes it first, and a page on top hides it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const site = await meteredSite(page);
+  await openSiteDetails(page, site);
+  await page.getByRole('button', { name: 'View Report' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await page.getByRole('button', { name: 'Filter Consumption' }).click();
+  const sheet = page.getByText('Filter Energy Consumption');
+  const picker = page.getByLabel('Type in date');
+
+  await page.getByRole('button', { name: 'From Date' }).click();
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(sheet).toBeVisible();
+
+  // A notification's site covers the report: the picker goes with the sheet, and comes back.
+  await page.getByRole('button', { name: 'From Date' }).click();
+  await expect(picker).toBeVisible();
+  await page.evaluate((id) => {
+    const push = (
+      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
+    ).zemoPush;
+    push.openNotification({ site: id });
+  }, String(site.tracker_id));
+  await expect(page.getByText(`Site : ${site.site_name}`).filter({ visible: true })).toBeVisible();
+  await expect(picker).toBeHidden();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Create / Site Status')).toBeVisible();
+  expect(errors).toEqual([]);
+});
