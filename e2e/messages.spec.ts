@@ -5,7 +5,6 @@ import {
   dataOf,
   employee,
   fillLogin,
-  openDrawer,
   openLogin,
   siteOfList,
   shown,

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { datePick, resetMessages, type MessageScope } from '../state/messages';
+import { datePick, resetMessages } from '../state/messages';
 import { DatePickOverlay } from './DatePickOverlay';
 import { usePageScope } from './usePageScope';
 
@@ -14,25 +14,28 @@ jest.mock('react-native-paper-dates', () => {
   };
 });
 
-let scope: MessageScope;
-function Page() {
-  scope = usePageScope();
+let picked: Promise<Date | undefined> | undefined;
+
+function Page({ name }: { name: string }) {
+  const scope = usePageScope();
   return (
     <>
-      <Text>report</Text>
+      <Pressable onPress={() => (picked = datePick(scope, new Date(2023, 2, 1)))}>
+        <Text>{name}</Text>
+      </Pressable>
       <DatePickOverlay scope={scope} />
     </>
   );
 }
 
-beforeEach(resetMessages);
+beforeEach(() => {
+  resetMessages();
+  picked = undefined;
+});
 
 it('shows progress at once while the picker arrives, and a closing page ends the pick', async () => {
-  const page = render(<Page />);
-  let picked: Promise<Date | undefined> | undefined;
-  act(() => {
-    picked = datePick(scope, new Date(2023, 2, 1));
-  });
+  const page = render(<Page name="report" />);
+  fireEvent.press(screen.getByText('report'));
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(await screen.findByText('picker')).toBeTruthy();
   expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -41,11 +44,13 @@ it('shows progress at once while the picker arrives, and a closing page ends the
   await expect(picked).resolves.toBeUndefined();
 });
 
-it('a page shows only the picker it asked for', async () => {
-  render(<Page />);
-  await act(async () => {
-    void datePick(scope + 1000, new Date());
-  });
-  expect(screen.queryByText('picker')).toBeNull();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+it('only the page that asked shows the picker', async () => {
+  render(
+    <>
+      <Page name="first" />
+      <Page name="second" />
+    </>,
+  );
+  fireEvent.press(screen.getByText('second'));
+  expect(await screen.findAllByText('picker')).toHaveLength(1);
 });
