@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  openNotification,
   api,
   istDate,
   pickDate,
@@ -192,12 +193,7 @@ test('the date picker belongs to its filter: back closes it first, and a page on
   // A notification's site covers the report: the picker goes with the sheet, and comes back.
   await page.getByRole('button', { name: 'From Date' }).click();
   await expect(picker).toBeVisible();
-  await page.evaluate((id) => {
-    const push = (
-      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
-    ).zemoPush;
-    push.openNotification({ site: id });
-  }, String(site.tracker_id));
+  await openNotification(page, String(site.tracker_id));
   await expect(page.getByText(`Site : ${site.site_name}`).filter({ visible: true })).toBeVisible();
   await expect(picker).toBeHidden();
   await expect(sheet).toBeHidden();
