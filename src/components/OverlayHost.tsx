@@ -9,7 +9,7 @@ function ToastView() {
   const toast = useMessages((s) => s.toast);
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={styles.toastWrap}>
+    <View pointerEvents="none" style={styles.toastWrap} testID="message">
       <Text style={styles.toast}>{toast.message}</Text>
     </View>
   );
@@ -31,6 +31,7 @@ function SnackbarView() {
         // The host's one live region reads it; the snackbar's own would nest a second.
         accessibilityLiveRegion={undefined}
         style={{ backgroundColor: snackbar?.color }}
+        testID="message"
       >
         <Text style={styles.snackbarText}>{snackbar?.message}</Text>
       </Snackbar>
