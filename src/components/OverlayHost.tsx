@@ -9,7 +9,7 @@ function ToastView() {
   const toast = useMessages((s) => s.toast);
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={styles.toastWrap} testID="message">
+    <View pointerEvents="none" style={styles.toastWrap} testID="toast">
       <Text style={styles.toast}>{toast.message}</Text>
     </View>
   );
@@ -31,7 +31,7 @@ function SnackbarView() {
         // The host's one live region reads it; the snackbar's own would nest a second.
         accessibilityLiveRegion={undefined}
         style={{ backgroundColor: snackbar?.color }}
-        testID="message"
+        testID="snackbar"
       >
         <Text style={styles.snackbarText}>{snackbar?.message}</Text>
       </Snackbar>
