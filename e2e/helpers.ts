@@ -58,6 +58,17 @@ export async function logout(page: Page): Promise<void> {
   await expect(page.getByText('Sign in to continue')).toBeVisible();
 }
 
+/** Taps a push notification that names the site (the web build's stand-in for the push service). */
+export async function openNotification(page: Page, site: string): Promise<void> {
+  await page.waitForFunction(() => 'zemoPush' in window);
+  await page.evaluate((id) => {
+    const push = (
+      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
+    ).zemoPush;
+    push.openNotification({ site: id });
+  }, site);
+}
+
 /** Reads the backend's database directly (read-only), for what the app cannot show. */
 export function queryDb<T>(sql: string, ...params: unknown[]): T[] {
   const db = new Database(e2eDatabase, { readonly: true, fileMustExist: true });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  openNotification,
   api,
   istDate,
   pickDate,
@@ -168,4 +169,53 @@ test("the energy report's last row stays clear of the floating filter button", a
     .toBe(true);
   const [rowBox, buttonBox] = [await lastRow.boundingBox(), await filter.boundingBox()];
   expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+});
+
+test('the date picker belongs to its filter: back closes it first, and a page on top hides it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // The picker's code is held on its way: a tap that must wait for it shows progress.
+  let releasePicker = () => {};
+  const pickerHeld = new Promise<void>((resolve) => (releasePicker = resolve));
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('Type in date')) await pickerHeld;
+    await route.fulfill({ response, body });
+  });
+  await signIn(page, 'leveltwo');
+  const site = await meteredSite(page);
+  await openSiteDetails(page, site);
+  await page.getByRole('button', { name: 'View Report' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await page.getByRole('button', { name: 'Filter Consumption' }).click();
+  const sheet = page.getByText('Filter Energy Consumption');
+  const picker = page.getByLabel('Type in date');
+
+  await page.getByRole('button', { name: 'From Date' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  releasePicker();
+  await expect(picker).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(sheet).toBeVisible();
+
+  // A notification's site covers the report: the picker goes with the sheet, and comes back.
+  await page.getByRole('button', { name: 'From Date' }).click();
+  await expect(picker).toBeVisible();
+  await openNotification(page, String(site.tracker_id));
+  await expect(page.getByText(`Site : ${site.site_name}`).filter({ visible: true })).toBeVisible();
+  await expect(picker).toBeHidden();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Create / Site Status')).toBeVisible();
+  expect(errors).toEqual([]);
 });

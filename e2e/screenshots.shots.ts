@@ -50,7 +50,7 @@ async function networkQuiet(page: Page) {
 async function noMessages(page: Page) {
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[role="alert"]')].every(
+      [...document.querySelectorAll('[data-testid="toast"], [data-testid="snackbar"]')].every(
         (element) => element.getClientRects().length === 0,
       ),
     null,

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  openNotification,
   dataOf,
   openSiteFromList,
   queryDb,
@@ -118,12 +119,7 @@ test('a tapped notification opens the site on top of the shell, and back returns
   const record = (await dataOf(page, 'v2/sitedetail/', site.tracker_id))[0];
   await expect(page.getByText('Site Report')).toBeVisible();
 
-  await page.evaluate((id) => {
-    const push = (
-      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
-    ).zemoPush;
-    push.openNotification({ site: id });
-  }, String(site.tracker_id));
+  await openNotification(page, String(site.tracker_id));
   await expect(page.getByText(`Site : ${site.site_name}`)).toBeVisible();
   // Opened from a notification: no cluster row, whoever is signed in.
   await panel(page, 'Site Details').click();

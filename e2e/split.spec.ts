@@ -24,8 +24,9 @@ test('the login screen comes without the signed-in screens, which arrive when fi
 test('a screen whose code cannot be fetched says so, and "Retry" opens it once it can', async ({
   page,
 }) => {
-  await signIn(page, 'leveltwo');
+  // The shell fetches the pages it may open as soon as it shows: that fetch fails too.
   await page.route(/\/SitelistPage-[0-9a-f]+\.js$/, (route) => route.abort());
+  await signIn(page, 'leveltwo');
   await page.getByText('Total Sites', { exact: true }).first().click();
   await expect(page.getByText(PIECE_FAILED)).toBeVisible();
 

@@ -21,9 +21,9 @@ import { watchConnectivity } from './state/internet';
 import { SplashScreen } from './splashscreen/SplashScreen';
 import { fontFace } from './theme/fonts';
 import { textFaceFiles } from './theme/fontFiles';
-import { lazyScreen } from './components/lazyScreen';
+import { lazyScreen, type LazyScreen } from './components/lazyScreen';
 import { log } from './utils/log';
-import { OverlayHost } from './components/OverlayHost';
+import { ClearOfMessages, OverlayHost } from './components/OverlayHost';
 import { primaryColor } from './theme/style';
 import { installBackButton } from './platform/backbutton';
 
@@ -61,6 +61,25 @@ const TempVolGraph = lazyScreen(() =>
 const EnergyReportPage = lazyScreen(() =>
   import('./sitedetails/energyreport/EnergyReportPage').then((m) => m.EnergyReportPage),
 );
+
+/**
+ * The pages each page may open. Their code is fetched as soon as the page shows, so that a tap
+ * rarely waits for it (and when it must, the opened page shows its progress at once).
+ */
+const opensNext: Partial<Record<keyof RootStackParamList, Pick<LazyScreen, 'preload'>[]>> = {
+  Home: [SitelistPage, GroupByClientPage, SiteDetailsPage, WebviewPage],
+  Sitelist: [SiteDetailsPage],
+  ClusterSitelist: [SiteDetailsPage],
+  GroupByClient: [GroupByCirclePage],
+  GroupByCircle: [GroupByDistrictPage],
+  GroupByDistrict: [GroupByClusterPage],
+  GroupByCluster: [ClusterSitelistPage],
+  SiteDetails: [TempVolGraph, EnergyReportPage],
+};
+
+const fetchWhatOpensNext = ({ route }: { route: { name: keyof RootStackParamList } }) => ({
+  focus: () => opensNext[route.name]?.forEach((page) => page.preload()),
+});
 
 // Phones take their site links here. The web build starts at the splash whatever its address;
 // the browser-history module (platform/backbutton) gives every page an address and opens the one
@@ -105,29 +124,35 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <LightStatusBar />
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'ORVA ZEMO' }}
-          onReady={installBackButton}
-        >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Landing" component={LandingPage} />
-            <Stack.Screen name="Home" component={LazyHomeScreen} />
-            <Stack.Screen name="Webview" component={WebviewPage} />
-            <Stack.Screen name="Sitelist" component={SitelistPage} />
-            <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
-            <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
-            <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
-            <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
-            <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
-            <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
-            <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
-            <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ClearOfMessages>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'ORVA ZEMO' }}
+            onReady={installBackButton}
+          >
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{ headerShown: false }}
+              screenListeners={fetchWhatOpensNext}
+            >
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Landing" component={LandingPage} />
+              <Stack.Screen name="Home" component={LazyHomeScreen} />
+              <Stack.Screen name="Webview" component={WebviewPage} />
+              <Stack.Screen name="Sitelist" component={SitelistPage} />
+              <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
+              <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
+              <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
+              <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
+              <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
+              <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
+              <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
+              <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ClearOfMessages>
         <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>

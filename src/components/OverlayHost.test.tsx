@@ -1,39 +1,55 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { showSnackbar, useMessages } from '../state/messages';
-import { OverlayHost } from './OverlayHost';
-
-jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null }));
+import { resetMessages, showSnackbar, Toast } from '../state/messages';
+import { ClearOfMessages, OverlayHost } from './OverlayHost';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useMessages.setState({ snackbar: null, snackbarQueue: [] });
+  resetMessages();
 });
 afterEach(() => jest.useRealTimers());
 
-it('shows snackbars one after the other, each for its time, in order', () => {
+function host() {
   render(
     <PaperProvider>
+      <ClearOfMessages>
+        <Text testID="pages">pages</Text>
+      </ClearOfMessages>
       <OverlayHost />
     </PaperProvider>,
   );
+}
+
+/** The live region around an element, or null: the element itself or its nearest holder. */
+function liveRegionOf(text: string): string | null {
+  let node = screen.getByText(text) as { props: Record<string, unknown>; parent: unknown } | null;
+  while (node) {
+    const region = node.props['aria-live'] ?? node.props.accessibilityLiveRegion;
+    if (typeof region === 'string' && region !== 'none') return region;
+    node = node.parent as typeof node;
+  }
+  return null;
+}
+
+it('reads snackbars and results out in one polite region, and no progress note', () => {
+  host();
   act(() => {
-    showSnackbar('Checking for update...', '#0682A0');
-    showSnackbar('App is already updated.', '#0682A0');
-    showSnackbar('App is already updated.', '#0682A0');
+    showSnackbar('Logout Successfully', 'green');
+    new Toast().showMessage('Data Fetching...');
   });
-  expect(screen.getByText('Checking for update...')).toBeTruthy();
-  expect(screen.queryByText('App is already updated.')).toBeNull();
+  expect(liveRegionOf('Logout Successfully')).toBe('polite');
+  expect(liveRegionOf('Data Fetching...')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
 
-  // Four seconds on screen, counted once its short slide-in has ended.
-  act(() => jest.advanceTimersByTime(4500));
-  expect(screen.queryByText('Checking for update...')).toBeNull();
-  expect(screen.getByText('App is already updated.')).toBeTruthy();
-
-  // The same message twice in a row is shown once; then the foot of the screen is clear.
-  act(() => jest.advanceTimersByTime(4500));
-  act(() => jest.runOnlyPendingTimers());
-  expect(screen.queryByText('App is already updated.')).toBeNull();
-  expect(useMessages.getState().snackbar).toBeNull();
+  act(() => jest.advanceTimersByTime(1000));
+  act(() => new Toast().showMessage('You have login successfully.'));
+  expect(liveRegionOf('You have login successfully.')).toBe('polite');
+  const regions = screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: Record<string, unknown> }) =>
+      typeof n.type === 'string' &&
+      [n.props['aria-live'], n.props.accessibilityLiveRegion].some((r) => r && r !== 'none'),
+  );
+  expect(regions).toHaveLength(1);
 });

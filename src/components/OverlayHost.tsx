@@ -1,86 +1,69 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { lazy, Suspense, useEffect } from 'react';
 
-import { dismissSnackbar, dismissToast, useMessages } from '../state/messages';
+import { setSnackbarHeight, useMessages } from '../state/messages';
 import { colors } from '../theme/style';
-
-const TOAST_MS = 2000;
-const SNACKBAR_MS = 4000;
 
 function ToastView() {
   const toast = useMessages((s) => s.toast);
-  useEffect(() => {
-    if (!toast) return;
-    const timer = setTimeout(() => dismissToast(toast.id), TOAST_MS);
-    return () => clearTimeout(timer);
-  }, [toast]);
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={styles.toastWrap}>
-      <Text accessibilityRole="alert" style={styles.toast}>
-        {toast.message}
-      </Text>
+    <View pointerEvents="none" style={styles.toastWrap} testID="toast">
+      <Text style={styles.toast}>{toast.message}</Text>
     </View>
   );
 }
 
+const measure = (event: LayoutChangeEvent) => setSnackbarHeight(event.nativeEvent.layout.height);
+
 function SnackbarView() {
   const snackbar = useMessages((s) => s.snackbar);
   return (
-    <Snackbar
-      key={snackbar?.id}
-      visible={snackbar !== null}
-      onDismiss={() => snackbar && dismissSnackbar(snackbar.id)}
-      duration={SNACKBAR_MS}
-      style={{ backgroundColor: snackbar?.color }}
-    >
-      <Text accessibilityRole="alert" style={styles.snackbarText}>
-        {snackbar?.message}
-      </Text>
-    </Snackbar>
+    <View pointerEvents="box-none" style={styles.snackbarWrap} onLayout={measure}>
+      <Snackbar
+        key={snackbar?.id}
+        visible={snackbar !== null}
+        // The host times each message (see the messages' rule), not the snackbar itself.
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => undefined}
+        wrapperStyle={styles.snackbarInWrap}
+        // The host's one live region reads it; the snackbar's own would nest a second.
+        accessibilityLiveRegion={undefined}
+        style={{ backgroundColor: snackbar?.color }}
+        testID="snackbar"
+      >
+        <Text style={styles.snackbarText}>{snackbar?.message}</Text>
+      </Snackbar>
+    </View>
   );
 }
 
-// Only the report filters pick dates: the picker's code comes with the first pick, not with
-// the login screen's script.
-const DatePickerModal = lazy(() =>
-  import('react-native-paper-dates').then((dates) => {
-    dates.registerTranslation('en', dates.en);
-    return { default: dates.DatePickerModal };
-  }),
-);
-
-function DatePickView() {
-  const request = useMessages((s) => s.datePick);
-  if (!request) return null;
-  return (
-    <Suspense fallback={null}>
-      <DatePickerModal
-        key={request.id}
-        locale="en"
-        mode="single"
-        visible
-        date={request.initialDate}
-        validRange={{ startDate: request.startDate, endDate: request.endDate }}
-        onDismiss={() => request.resolve(undefined)}
-        onConfirm={({ date }) => request.resolve(date ?? undefined)}
-      />
-    </Suspense>
-  );
-}
-
+/**
+ * Snackbars and toasts above every page. One polite live region reads out what answers the
+ * user (results, warnings, information); the loaders' progress notes are shown outside it.
+ */
 export function OverlayHost() {
+  const isToastAnnounced = useMessages((s) => s.toast?.isAnnounced ?? false);
   return (
     <>
-      <ToastView />
-      <SnackbarView />
-      <DatePickView />
+      {isToastAnnounced ? null : <ToastView />}
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill} aria-live="polite">
+        {isToastAnnounced ? <ToastView /> : null}
+        <SnackbarView />
+      </View>
     </>
   );
 }
 
+/** The pages, kept clear of the snackbar: while one shows, their foot stands above it. */
+export function ClearOfMessages({ children }: { children: ReactNode }) {
+  const height = useMessages((s) => (s.snackbar ? s.snackbarHeight : 0));
+  return <View style={[styles.pages, { paddingBottom: height }]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
   toast: {
     backgroundColor: colors.blueGrey,
@@ -91,5 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
+  snackbarWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackbarInWrap: { position: 'relative' },
   snackbarText: { color: colors.white, fontSize: 14 },
 });

@@ -55,4 +55,21 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('screen D')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  test('a piece fetched ahead is drawn without a second fetch; a failed early fetch is tried again', async () => {
+    const attempts = [deferred(), deferred()];
+    let calls = 0;
+    const Lazy = lazyScreen(() => attempts[calls++]!.promise);
+    Lazy.preload();
+    Lazy.preload();
+    expect(calls).toBe(1);
+    await act(async () => attempts[0]!.reject(new Error('Loading chunk failed')));
+
+    Lazy.preload();
+    expect(calls).toBe(2);
+    await act(async () => attempts[1]!.resolve(Target));
+    render(<Lazy name="E" />);
+    expect(await screen.findByText('screen E')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
 });

@@ -39,18 +39,29 @@ class PieceBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+/** A screen fetched when first drawn, or earlier: `preload` fetches it ahead of its opening. */
+export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): void };
+
 /**
  * A screen whose code is fetched when it is first drawn (the web build splits it into a bundle
  * of its own): the bouncing dots while it arrives, a message with "Retry" when it cannot be
  * fetched. Phone builds hold every screen in the one bundle, where the fetch is immediate.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  // One fetch at a time, shared by an early fetch and the first drawing; a failed one is
+  // forgotten, so that the next attempt fetches again.
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchPiece = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
   const makeLazy = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchPiece() };
       } catch (error) {
         throw new PieceLoadError(String(error));
       }
@@ -78,6 +89,10 @@ export function lazyScreen<P extends object>(
       </PieceBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    // An early fetch that fails costs nothing: the first drawing asks again and tells the failure.
+    fetchPiece().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

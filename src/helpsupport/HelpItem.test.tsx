@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
 import { openUrl } from '../platform/linking';
-import { useMessages } from '../state/messages';
+import { resetMessages } from '../state/messages';
 import { latestSnackbar } from '../state/testing';
 import { css } from '../theme/style';
 import { HelpItem } from './HelpItem';
@@ -11,7 +11,7 @@ jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));
 
 beforeEach(() => {
   jest.mocked(openUrl).mockClear();
-  useMessages.setState({ snackbar: null, snackbarQueue: [] });
+  resetMessages();
 });
 
 it('shows the heading, the three cards and the service note', () => {

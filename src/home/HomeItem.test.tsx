@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetTransport } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
-import { useMessages } from '../state/messages';
+import { resetMessages, useMessages } from '../state/messages';
 import { HomeItem } from './HomeItem';
 import { dashboardEmployee } from './testing';
 
@@ -81,7 +81,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 20, 2, 44, 40) });
   jest.clearAllMocks();
   setEmployeeInfo(dashboardEmployee);
-  useMessages.setState({ toast: null, toastQueue: [], snackbar: null });
+  resetMessages();
 });
 afterEach(() => {
   resetTransport();

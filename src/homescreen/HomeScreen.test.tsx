@@ -7,7 +7,7 @@ import { resetTransport, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { recordConnectivity, watchConnectivity } from '../state/internet';
 import { useSession } from '../state/session';
-import { useMessages } from '../state/messages';
+import { resetMessages } from '../state/messages';
 import { colors } from '../theme/style';
 import { latestSnackbar } from '../state/testing';
 import { LOGGED_OUT_ON_PHONE, LOGOUT_FAILED } from './HomeScreen';
@@ -30,7 +30,7 @@ describe('the shell outside the gate', () => {
 
   beforeEach(async () => {
     useSession.setState({ employeeInfo: null, dashboardVersion: '' });
-    useMessages.setState({ snackbar: null, snackbarQueue: [] });
+    resetMessages();
     recordConnectivity('none');
     connectivity.set('wifi');
     stopWatch = watchConnectivity();

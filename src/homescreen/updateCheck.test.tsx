@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { createFakeUpdates } from '../platform/updates/fake';
 import { updates as platformUpdates, type UpdateInfo } from '../platform/updates';
-import { useMessages } from '../state/messages';
+import { resetMessages } from '../state/messages';
 import { latestSnackbar } from '../state/testing';
 import { colors, css } from '../theme/style';
 import { checkForUpdate, UpdateDialog } from './updateCheck';
@@ -23,7 +23,7 @@ function renderDialog() {
 }
 
 beforeEach(() => {
-  useMessages.setState({ snackbar: null, snackbarQueue: [] });
+  resetMessages();
   updates.failStart(null);
   updates.started = 0;
 });

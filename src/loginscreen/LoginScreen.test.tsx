@@ -7,7 +7,7 @@ import type { HttpResponse } from '../services/http';
 import { resetTransport } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { recordConnectivity } from '../state/internet';
-import { useMessages } from '../state/messages';
+import { resetMessages } from '../state/messages';
 import { colors } from '../theme/style';
 import { latestSnackbar } from '../state/testing';
 import { LoginScreen, SERVER_UNREACHABLE } from './LoginScreen';
@@ -32,7 +32,7 @@ function openLogin() {
 
 beforeEach(() => {
   recordConnectivity('wifi');
-  useMessages.setState({ snackbar: null, snackbarQueue: [] });
+  resetMessages();
 });
 afterEach(resetTransport);
 

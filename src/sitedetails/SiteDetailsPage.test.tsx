@@ -6,7 +6,7 @@ import { openUrl } from '../platform/linking';
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
-import { useMessages } from '../state/messages';
+import { resetMessages, useMessages } from '../state/messages';
 import { latestSnackbar } from '../state/testing';
 import { colors } from '../theme/style';
 import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
@@ -108,7 +108,7 @@ function signIn(userType = 'LevelTwo', version = 'v2') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  useMessages.setState({ snackbar: null, snackbarQueue: [], toast: null, toastQueue: [] });
+  resetMessages();
   signIn();
 });
 afterEach(() => {

@@ -2,6 +2,6 @@ import { useMessages } from './messages';
 
 /** The newest snackbar asked for, whether on screen or waiting behind the one shown. */
 export function latestSnackbar() {
-  const { snackbar, snackbarQueue } = useMessages.getState();
-  return snackbarQueue.at(-1) ?? snackbar;
+  const { snackbar, snackbarWaiting } = useMessages.getState();
+  return snackbarWaiting ?? snackbar;
 }

@@ -23,6 +23,7 @@ import { loadTerritoryLevel } from './territoryLoaders';
 import { initialTerritoryPageState, territoryPageReducer } from './TerritoryPageState';
 import { fontFace } from '../theme/fonts';
 import { useSearchKey } from '../components/useOverlayOnTop';
+import { usePageScope } from '../components/usePageScope';
 import { ReadableWidth } from '../components/wideLayout';
 
 interface Props<L extends TerritoryLevel, P> {
@@ -42,17 +43,18 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   const shown = useTerritory((lists) => lists[config.level].filter);
   const opening = useRef({ config, params, parent });
   const guard = useAnswerGuard();
+  const scope = usePageScope();
 
   useEffect(() => {
     const { config: level, params: values, parent: unit } = opening.current;
     const getClientType = async () => {
       const load = await loadTerritoryLevel(level, values, unit, guard.begin());
       if (load === null) return;
-      if (!load.isHeld) showSnackbar('The list could not be loaded', colors.orange);
+      if (!load.isHeld) showSnackbar('The list could not be loaded', colors.orange, scope);
       dispatch({ type: 'loaded', filterTitle: load.filterTitle });
     };
     void getClientType();
-  }, [guard]);
+  }, [guard, scope]);
 
   const searchField = useRef<{ focus(): void }>(null);
   useSearchKey(searchField);
@@ -61,7 +63,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
     const found = searchTerritory(all, config.name, text);
     dispatch({ type: 'search', text });
     if (isOwn) setTerritoryFilter(config.level, found);
-    showSnackbar('Result ' + found.length + ' of ' + all.length + ' found', primaryColor);
+    showSnackbar('Result ' + found.length + ' of ' + all.length + ' found', primaryColor, scope);
   };
 
   const rows = (isOwn ? shown?.entries : undefined) ?? [];

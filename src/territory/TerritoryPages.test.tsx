@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { clearTerritory, getTerritoryLists } from '../state/territory';
-import { useMessages } from '../state/messages';
+import { resetMessages, useMessages } from '../state/messages';
 import { latestSnackbar } from '../state/testing';
 import { colors, primaryColor } from '../theme/style';
 import {
@@ -82,7 +82,7 @@ const names = () =>
 beforeEach(() => {
   clearTerritory();
   jest.clearAllMocks();
-  useMessages.setState({ snackbar: null, snackbarQueue: [] });
+  resetMessages();
 });
 afterEach(resetTransport);
 

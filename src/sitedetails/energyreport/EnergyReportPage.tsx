@@ -11,6 +11,8 @@ import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { useAnswerGuard } from '../../state/answerGuard';
 import { dfYmd, formatDate } from '../../utils/dates';
 import { datePick } from '../../state/messages';
+import { DatePickOverlay } from '../../components/DatePickOverlay';
+import { usePageScope } from '../../components/usePageScope';
 import { colors, css, primaryColor } from '../../theme/style';
 import { EnergyFilterSheet } from './EnergyFilterSheet';
 import {
@@ -49,6 +51,7 @@ export function EnergyReportPage({ route }: Props) {
     initialEnergyReportState,
   );
   const guard = useAnswerGuard();
+  const scope = usePageScope();
 
   useLandscapeOnTop();
 
@@ -61,7 +64,7 @@ export function EnergyReportPage({ route }: Props) {
   };
 
   const pickDate = async (field: 'fromDate' | 'toDate') => {
-    const date = await datePick(pickerStart(state[field]));
+    const date = await datePick(scope, pickerStart(state[field]));
     if (date && guard.isOpen())
       dispatch({ type: 'pickDate', field, text: formatDate(date, dfYmd) });
   };
@@ -109,6 +112,7 @@ export function EnergyReportPage({ route }: Props) {
         onSearch={search}
         onClose={() => dispatch({ type: 'closeFilter' })}
       />
+      <DatePickOverlay scope={scope} />
     </View>
   );
 }

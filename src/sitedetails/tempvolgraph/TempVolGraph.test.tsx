@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { resetTransport } from '../../services/http';
 import { fakeJson, installFakeTransport } from '../../services/testing';
-import { useMessages } from '../../state/messages';
+import { resetMessages, useMessages } from '../../state/messages';
 import { latestSnackbar } from '../../state/testing';
 import { primaryColor } from '../../theme/style';
 import { TempVolGraph } from './TempVolGraph';
@@ -52,7 +52,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   answer = { data: samples };
   requests = installFakeTransport(() => fakeJson(200, answer));
-  useMessages.setState({ snackbar: null, snackbarQueue: [] });
+  resetMessages();
 });
 afterEach(() => {
   resetTransport();
