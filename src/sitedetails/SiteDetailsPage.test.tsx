@@ -447,11 +447,14 @@ describe('a v1 site and its hooter', () => {
     ['a JSON "status" of false', () => fakeJson(200, { status: false, message: 'Unit busy' })],
     ['a status other than 200', () => fakeJson(404, { message: 'Unknown IMEI' })],
   ])(
-    'reports a failed switch (%s), keeps the screen and shows the real state again',
+    'reports a failed switch (%s), keeps the screen and reads the status again',
     async (_, answer) => {
-      await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
+      const requests = await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
+      const statusReads = () => paths(requests).filter((p) => p.startsWith('currentsitestatus/'));
+      const readsBefore = statusReads().length;
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       await settle();
+      expect(statusReads()).toHaveLength(readsBefore + 1);
       expect(latestSnackbar()).toMatchObject({
         message: 'Hooter Status Update Failed',
         color: colors.orange,
