@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   DEMO_PASSWORD,
@@ -9,20 +9,11 @@ import {
   shown,
   signIn,
   watchErrors,
+  openNotification,
 } from './helpers';
 
 // The joins between screens: a notification on a cold start, the connection after sign-in,
 // "back" over open panels, and the failures of sign-in and logout.
-
-async function openNotification(page: Page, site: string): Promise<void> {
-  await page.waitForFunction(() => 'zemoPush' in window);
-  await page.evaluate((id) => {
-    const push = (
-      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
-    ).zemoPush;
-    push.openNotification({ site: id });
-  }, site);
-}
 
 test('a notification during the splash opens the site, and back lands on the login screen', async ({
   page,

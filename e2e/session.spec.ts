@@ -18,6 +18,7 @@ import {
   textOf,
   watchErrors,
   type Row,
+  openNotification,
 } from './helpers';
 
 // One employee per tab and per sign-in: what a logout leaves, the replaces of sign-in and
@@ -28,16 +29,6 @@ const SIGNED_OUT_SITE = 'Signed out: the contacts and the hooter switch are hidd
 const loginShown = (page: Page) => shown(page, 'Sign in to continue');
 const shellShown = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const panel = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-
-async function openNotification(page: Page, site: string): Promise<void> {
-  await page.waitForFunction(() => 'zemoPush' in window);
-  await page.evaluate((id) => {
-    const push = (
-      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
-    ).zemoPush;
-    push.openNotification({ site: id });
-  }, site);
-}
 
 /** Holds every request to the path until `release` is called. */
 async function hold(page: Page, path: string) {
