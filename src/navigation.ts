@@ -158,12 +158,15 @@ export function isWithinReach(route: PageRoute, employee: EmployeeInfo): boolean
   );
 }
 
-/** What a page opened from outside the app's controls (an address, the browser's forward) does. */
-export type PageVerdict = 'open' | 'login' | 'dashboard';
+/**
+ * What a page opened from outside the app's controls (an address, the browser's forward) does:
+ * it opens, it waits for a sign-in, or it is beyond the employee's reach (the dashboard stays).
+ */
+export type PageVerdict = 'open' | 'login' | 'outOfReach';
 
 export function pageVerdict(route: PageRoute, employee: EmployeeInfo | null): PageVerdict {
   if (employee === null) return isOpenSignedOut(route) ? 'open' : 'login';
-  return isWithinReach(route, employee) ? 'open' : 'dashboard';
+  return isWithinReach(route, employee) ? 'open' : 'outOfReach';
 }
 
 /** Whether the page may open now, for the employee signed in (or nobody). */
@@ -207,7 +210,7 @@ const root: Navigator = {
 };
 
 /**
- * Replaces the page whose route has `key` with another, in its own place: a page pushed on top
+ * Replaces the page of the given route key with another, in its own place: a page pushed on top
  * of it meanwhile stays on top, and back from that lands on the new page. Nothing happens when
  * the page is gone.
  */

@@ -11,6 +11,9 @@ export function onOtherTabStoreChange(keys: readonly string[], listener: StoreCh
   const onStorage = (event: StorageEvent) => {
     if (event.key === null || keys.includes(event.key)) listener();
   };
-  window.addEventListener('storage', onStorage);
-  return () => window.removeEventListener('storage', onStorage);
+  // The page's one listener of the event (the start-up watch).
+  window.onstorage = onStorage;
+  return () => {
+    if (window.onstorage === onStorage) window.onstorage = null;
+  };
 }
