@@ -868,7 +868,7 @@ for (const drop of DROPS) {
       await watcher.expectHealthy();
     });
 
-    test('a site list offers "Try again" or shows its rows, and opening it again works', async ({
+    test('a site list shows its rows once the connection is back, and opening it again works', async ({
       page,
       context,
     }) => {
@@ -881,8 +881,9 @@ for (const drop of DROPS) {
       });
       await visible(page, 'Total Sites').click();
       await watcher.settle();
-      if (drop.answer === 'never') await expect(tryAgainButtons(page)).toHaveCount(1);
-      else await expect(visible(page, loaded)).toBeVisible();
+      // A failed request's failure view sends it again by itself when the connection returns.
+      await expect(visible(page, loaded)).toBeVisible();
+      await expect(tryAgainButtons(page)).toHaveCount(0);
       await expectNotBlank(page);
 
       await back(page);

@@ -39,6 +39,17 @@ export async function signIn(page: Page, login: string, password = DEMO_PASSWORD
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
 }
 
+/** Plays a tapped notification that names the site (the web build's push stand-in). */
+export async function openNotification(page: Page, site: string): Promise<void> {
+  await page.waitForFunction(() => 'zemoPush' in window);
+  await page.evaluate((id) => {
+    const push = (
+      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
+    ).zemoPush;
+    push.openNotification({ site: id });
+  }, site);
+}
+
 /** Pages below the top one stay in the document; only what is on screen counts. */
 export const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -56,17 +67,6 @@ export async function logout(page: Page): Promise<void> {
   await button(page, 'YES').click();
   await expect(page.getByText('Logout Successfully')).toBeVisible();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
-}
-
-/** Taps a push notification that names the site (the web build's stand-in for the push service). */
-export async function openNotification(page: Page, site: string): Promise<void> {
-  await page.waitForFunction(() => 'zemoPush' in window);
-  await page.evaluate((id) => {
-    const push = (
-      window as unknown as { zemoPush: { openNotification(data: Record<string, string>): void } }
-    ).zemoPush;
-    push.openNotification({ site: id });
-  }, site);
 }
 
 /** Reads the backend's database directly (read-only), for what the app cannot show. */

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LazyHomeScreen } from './homescreen/LazyHomeScreen';
 import { LandingPage } from './landing/LandingPage';
 import { siteLinking } from './linking';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey, watchOtherTabs, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { LightStatusBar } from './platform/statusbar/LightStatusBar';
 import { preloadOfflineAssets } from './platform/preload';
@@ -159,7 +159,10 @@ export function MyApp() {
   );
 }
 
-/** Program entry: portrait, time-zone name, the connectivity watch, push set-up, then the root. */
+/**
+ * Program entry: portrait, time-zone name, the connectivity watch, the watch on other tabs'
+ * sign-ins, push set-up, then the root.
+ */
 export async function start(): Promise<void> {
   try {
     await lockPortrait();
@@ -168,6 +171,7 @@ export async function start(): Promise<void> {
   }
   setDeviceTimeZone(getTimeZoneName());
   watchConnectivity();
+  watchOtherTabs();
   setUpPushNotifications();
   registerRootComponent(MyApp);
 }

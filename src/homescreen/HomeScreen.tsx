@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
-  StackActions,
   useFocusEffect,
   useNavigation,
+  useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
@@ -12,13 +12,17 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { config } from '../config';
 import { HelpItem } from '../helpsupport/HelpItem';
 import { HomeItem } from '../home/HomeItem';
-import type { RootStackParamList } from '../navigation';
+import {
+  leadToLogin,
+  openPageAfterSignIn,
+  replacePage,
+  type RootStackParamList,
+} from '../navigation';
 import { NoInternet } from '../nointernet/NoInternet';
 import { exitApp, onBackPress, openStartAddress } from '../platform/backbutton';
 import { isConnected } from '../platform/connectivity/types';
 import { SharePref } from '../services/SharePref';
 import { getInternet, useInternet } from '../state/internet';
-import { clearTerritory } from '../state/territory';
 import {
   getDashboardVersion,
   getEmployeeInfo,
@@ -52,6 +56,8 @@ export const LOGGED_OUT_ON_PHONE =
 /** The signed-in shell: app bar, drawer, and the dashboard or help as its body. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // The page that shows this shell (its own route, or the gate's); its replaces take that page.
+  const ownKey = useRoute().key;
   const [state, dispatch] = useReducer(homeScreenReducer, initialHomeScreenState);
   const update = useCallback((patch: HomeScreenPatch) => dispatch({ type: 'patch', patch }), []);
   const internet = useInternet((s) => s.internet);
@@ -78,6 +84,7 @@ export function HomeScreen() {
       update({ isLoading: false });
       // The web build opened at a page's address shows it now that the gate has let us in.
       if (getEmployeeInfo() && openStartAddress() === 'help') showPage('HelpSupport');
+      if (getEmployeeInfo()) openPageAfterSignIn();
       try {
         if (getDashboardVersion() === '') {
           setDashboardVersion(dashboardVersionFromProfile(getEmployeeInfo()?.client_version));
@@ -109,13 +116,12 @@ export function HomeScreen() {
   const isExitShown = useOverlayOnTop(state.dialog === 'exit', closeDialog);
   const isLogoutShown = useOverlayOnTop(state.dialog === 'logout', closeDialog);
 
+  // The employee, the version and the territory rows go with the session (leadToLogin).
   const sessionOut = (message = 'Logout Successfully', color: string = colors.green) => {
-    setDashboardVersion('');
-    clearTerritory();
     own.sharePref.setAccountPreferencesData('', 'No');
     update({ dialog: 'none' });
     showSnackbar(message, color);
-    navigation.dispatch(StackActions.replace('Landing'));
+    leadToLogin(navigation, ownKey);
   };
 
   const removeOneSignalUser = async () => {
@@ -137,7 +143,7 @@ export function HomeScreen() {
   const changeClientDashboard = (version: 'v1' | 'v2') => {
     setDashboardVersion(version);
     update({ isChooserOpen: false });
-    navigation.dispatch(StackActions.replace('Home'));
+    replacePage(navigation, ownKey, { name: 'Home' });
   };
 
   const onVersionControl = () => {

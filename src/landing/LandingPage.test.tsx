@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { connectivity } from '../platform/connectivity/fake';
 import { getInternet, recordConnectivity } from '../state/internet';
+import { beginTabSession, endTabSession } from '../state/tabSession';
 import { LandingPage } from './LandingPage';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
@@ -47,6 +48,15 @@ describe('LandingPage', () => {
 
     act(() => connectivity.emit('wifi'));
     expect(screen.getByText('login #2')).toBeTruthy();
+  });
+
+  it('keeps a tab signed out here on the login, whatever another tab stored since', async () => {
+    await AsyncStorage.setItem('islogin', 'Yes');
+    endTabSession();
+    render(<LandingPage />);
+    await flush();
+    expect(screen.getByText('login #1')).toBeTruthy();
+    beginTabSession();
   });
 
   it('shows the shell only for the flag "Yes", and stops listening when it closes', async () => {

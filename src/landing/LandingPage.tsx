@@ -7,6 +7,7 @@ import { NoInternet } from '../nointernet/NoInternet';
 import { connectivity, isConnected, type ConnectivityResult } from '../platform/connectivity';
 import { SharePref } from '../services/SharePref';
 import { recordConnectivity, useInternet } from '../state/internet';
+import { isSignedOutHere } from '../state/tabSession';
 import { log } from '../utils/log';
 import { chooseGateScreen } from './gate';
 
@@ -45,7 +46,9 @@ export function LandingPage() {
     };
   }, []);
 
-  const choice = chooseGateScreen(connectionStatus, isLoginFlag);
+  // A tab whose employee signed out here (or was led out by another tab's sign-in) stays
+  // signed out, whatever the shared store holds since.
+  const choice = chooseGateScreen(connectionStatus, isSignedOutHere() ? 'No' : isLoginFlag);
   return (
     <View style={{ flex: 1 }}>
       {choice === 'NoInternet' && <NoInternet />}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +14,7 @@ import {
 import { Card, TextInput } from 'react-native-paper';
 
 import { config } from '../config';
-import type { RootStackParamList } from '../navigation';
+import { enterShell, type RootStackParamList } from '../navigation';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
@@ -32,6 +32,8 @@ export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // The gate's page that shows this screen; sign-in replaces that page, wherever it lies.
+  const ownKey = useRoute().key;
   const [state, dispatch] = useReducer(loginReducer, initialLoginState);
   const { userName, password, isPasswordHidden, isSigningIn } = state;
   const [own] = useState(() => ({
@@ -84,7 +86,7 @@ export function LoginScreen() {
       .getAccountData()
       .then((stored) => log('stored profile:', stored))
       .catch(() => undefined);
-    navigation.dispatch(StackActions.replace('Home'));
+    enterShell(navigation, ownKey);
   };
 
   return (

@@ -4,6 +4,8 @@ import { log } from '../utils/log';
 
 const IS_LOGIN = 'islogin';
 const PROFILE_DATA = 'profileData';
+/** The stored values that make the session. */
+export const SESSION_KEYS = [IS_LOGIN, PROFILE_DATA] as const;
 /** Kept only where the user turned the live dashboard on (the web build's drawer). */
 const LIVE_DASHBOARD = 'liveDashboard';
 

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { EmployeeService } from './EmployeeService';
-import { decodeBody, resetTransport, setTransport, type HttpRequest } from './http';
+import { decodeBody, isNotFound, resetTransport, setTransport, type HttpRequest } from './http';
+import { fakeJson, installFakeTransport } from './testing';
 
 describe('decodeBody', () => {
   it.each([
@@ -54,5 +55,21 @@ describe('a request that is never answered', () => {
 
   it('waits 20 s by default and 30 s for the hooter switch', () => {
     expect([config.requestTimeoutMs, config.hooterTimeoutMs]).toEqual([20_000, 30_000]);
+  });
+});
+
+describe('an answer that the backend does not know what the request names', () => {
+  afterEach(resetTransport);
+  const service = new EmployeeService();
+  it.each([
+    ['404 on a data request', 404, () => service.getSiteVersion('9'), true],
+    ['404 on a request that wants 200', 404, () => service.siteDetail('9'), true],
+    ['500', 500, () => service.siteDetail('9'), false],
+    ['403', 403, () => service.getSiteVersion('9'), false],
+  ])('%s is told apart: %s', async (_, status, call, notFound) => {
+    installFakeTransport(() => fakeJson(status, { status: false, message: 'Unknown site' }));
+    const result = await call();
+    expect(result.ok).toBe(false);
+    expect(isNotFound(result)).toBe(notFound);
   });
 });

@@ -120,8 +120,17 @@ export function decodeBody(response: HttpResponse): string {
 /** Why a request gave no answer: another status than its test wants, none at all, or an unreadable one. */
 export type ApiFailure = 'status' | 'transport' | 'decode';
 
-/** A request's outcome: its decoded answer, or the kind of its failure. A timeout is 'transport'. */
-export type ApiResult<T> = { ok: true; value: T } | { ok: false; kind: ApiFailure };
+/**
+ * A request's outcome: its decoded answer, or the kind of its failure, marked `notFound` when
+ * the backend answered 404 (it does not know what the request names). A timeout is 'transport'.
+ */
+export type ApiResult<T> =
+  { ok: true; value: T } | { ok: false; kind: ApiFailure; notFound?: true };
+
+/** The backend does not know what the request names (status 404): asking again cannot help. */
+export function isNotFound(result: ApiResult<unknown>): boolean {
+  return !result.ok && result.notFound === true;
+}
 
 /** The answer of a request that succeeded, or null for one that failed, whatever the kind. */
 export function valueOrNull<T>(result: ApiResult<T>): T | null {
@@ -139,9 +148,14 @@ export interface JsonRequestOptions<T> {
   decode?: (json: unknown) => T;
 }
 
-function failed(kind: ApiFailure, what: string, detail: unknown): { ok: false; kind: ApiFailure } {
+function failed(
+  kind: ApiFailure,
+  what: string,
+  detail: unknown,
+  status?: number,
+): { ok: false; kind: ApiFailure; notFound?: true } {
   log(`${what}: ${kind} failure:`, String(detail));
-  return { ok: false, kind };
+  return status === 404 ? { ok: false, kind, notFound: true } : { ok: false, kind };
 }
 
 /**
@@ -169,7 +183,7 @@ export function answerOf<T = unknown>(
   options: JsonRequestOptions<T>,
 ): ApiResult<T> {
   if (options.requireOk && response.status !== 200) {
-    return failed('status', what, `status ${response.status}`);
+    return failed('status', what, `status ${response.status}`, response.status);
   }
   try {
     const body: unknown = JSON.parse(decodeBody(response));
@@ -179,7 +193,7 @@ export function answerOf<T = unknown>(
     const json = options.answer === 'body' ? body : dataOf(body);
     return { ok: true, value: options.decode ? options.decode(json) : (json as T) };
   } catch (error) {
-    return failed('decode', what, error);
+    return failed('decode', what, error, response.status);
   }
 }
 

@@ -59,7 +59,18 @@ const v1Answers = (
   }),
 });
 
-const navigation = { goBack: jest.fn(), push: jest.fn(), replace: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  push: jest.fn(),
+  dispatch: jest.fn(),
+  getState: () => ({ key: 'stack', routes: [{ key: 'SiteDetails-1' }] }),
+};
+/** The replaces of the screen's own page, by name and opening values. */
+const replaces = () =>
+  navigation.dispatch.mock.calls
+    .map(([action]) => action as { type: string; source: string; target: string; payload: object })
+    .filter((action) => action.type === 'REPLACE' && action.source === 'SiteDetails-1')
+    .map((action) => action.payload);
 
 function openScreen(params = { siteTrackerId: '4711', fromNotification: false }) {
   return render(
@@ -429,10 +440,9 @@ describe('a v1 site and its hooter', () => {
       message: 'Hooter Status Updated Successfully',
       color: colors.green,
     });
-    expect(navigation.replace).toHaveBeenCalledWith('SiteDetails', {
-      siteTrackerId: '4711',
-      fromNotification: false,
-    });
+    expect(replaces()).toEqual([
+      { name: 'SiteDetails', params: { siteTrackerId: '4711', fromNotification: false } },
+    ]);
   });
 
   it.each([
@@ -442,16 +452,19 @@ describe('a v1 site and its hooter', () => {
     ['a JSON body that does not confirm', () => fakeJson(200, {})],
     ['a status other than 200', () => fakeJson(404, { message: 'Unknown IMEI' })],
   ])(
-    'reports a failed switch (%s), keeps the screen and shows the real state again',
+    'reports a failed switch (%s), keeps the screen and reads the status again',
     async (_, answer) => {
-      await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
+      const requests = await openHooter(1, { 'http://localhost:8080/site_control1.php': answer });
+      const statusReads = () => paths(requests).filter((p) => p.startsWith('currentsitestatus/'));
+      const readsBefore = statusReads().length;
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       await settle();
+      expect(statusReads()).toHaveLength(readsBefore + 1);
       expect(latestSnackbar()).toMatchObject({
         message: 'Hooter Status Update Failed',
         color: colors.orange,
       });
-      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(replaces()).toEqual([]);
       expect(screen.getByText('Site : Hebbal Tower')).toBeTruthy();
       expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
       expect(screen.queryByLabelText('Switching hooter')).toBeNull();
@@ -465,7 +478,7 @@ describe('a v1 site and its hooter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await settle();
     expect(useMessages.getState().snackbar?.message).toBe('Hooter Status Updated Successfully');
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(replaces()).toHaveLength(1);
   });
 
   it('shows progress while the switch runs and cannot be switched twice', async () => {
@@ -482,7 +495,7 @@ describe('a v1 site and its hooter', () => {
     await act(async () => answer(fakeJson(200, { status: true })));
     await settle();
     expect(hooterRequests(requests)).toHaveLength(1);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(replaces()).toHaveLength(1);
   });
 
   it.each([[0], [2]])(

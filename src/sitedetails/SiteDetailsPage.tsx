@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { config } from '../config';
 import { EnergyInfo } from '../model/EnergyInfo';
 import { textOf, type JsonObject } from '../model/json';
-import type { RootStackParamList } from '../navigation';
+import { replacePage, signInFor, type RootStackParamList } from '../navigation';
 import { employeeService } from '../services/EmployeeService';
 import { useSession } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
@@ -37,6 +38,8 @@ import { readableWidthStyle, useWideLayout, WideColumns } from '../components/wi
 import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
+
+export const SIGNED_OUT_SITE = 'Signed out: the contacts and the hooter switch are hidden.';
 
 /** 0 to 1 in a second and back in a second, without end, until the screen closes. */
 function useBlinking(): Animated.Value {
@@ -76,6 +79,8 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   // Set at once, before the redraw, so a second "Confirm" in the same moment sends nothing.
   const hooterBusy = useRef(false);
   const userType = useSession((session) => session.employeeInfo?.user_type);
+  // A notification's site with nobody signed in shows no contacts and no hooter switch.
+  const isReadOnly = useSession((session) => session.employeeInfo === null);
   const blink = useBlinking();
   const { isWide } = useWideLayout();
   const guard = useAnswerGuard();
@@ -117,10 +122,15 @@ export function SiteDetailsPage({ navigation, route }: Props) {
       setHooterSwitching(false);
       log('hooter switch failed:', result.kind);
       showSnackbar('Hooter Status Update Failed', colors.orange);
+      // The switch may have reached the site all the same: the status is read again.
+      dispatch({ type: 'patch', patch: {} });
       return;
     }
     showSnackbar('Hooter Status Updated Successfully', colors.green);
-    navigation.replace('SiteDetails', { siteTrackerId, fromNotification: false });
+    replacePage(navigation, route.key, {
+      name: 'SiteDetails',
+      params: { siteTrackerId, fromNotification: false },
+    });
   };
 
   const openGraph = () => navigation.push('TempVolGraph', { siteId: siteTrackerId });
@@ -147,12 +157,16 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     <CurrentStatusPanel
       siteTrackerId={siteTrackerId}
       redraw={state.redraws}
-      hooter={{
-        phase: isHooterSwitching ? 'switching' : hooterRequest ? 'asking' : 'idle',
-        onAsk: (hooter, hooterOn) => {
-          if (!hooterBusy.current) setHooterRequest({ state: hooter, hooterOn });
-        },
-      }}
+      hooter={
+        isReadOnly
+          ? undefined
+          : {
+              phase: isHooterSwitching ? 'switching' : hooterRequest ? 'asking' : 'idle',
+              onAsk: (hooter, hooterOn) => {
+                if (!hooterBusy.current) setHooterRequest({ state: hooter, hooterOn });
+              },
+            }
+      }
     />
   );
   const detailsPanel = (
@@ -160,7 +174,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   );
   const contactPanels = (
     <>
-      <EscalationsPanel site={site} redraw={state.redraws} />
+      {isReadOnly ? null : <EscalationsPanel site={site} redraw={state.redraws} />}
       <InstallationPanel site={site} />
       <BatteryBankPanel site={site} />
     </>
@@ -174,7 +188,23 @@ export function SiteDetailsPage({ navigation, route }: Props) {
         onBack={() => navigation.goBack()}
         title={state.isLoading ? '' : `Site : ${textOf(site.site_name)}`}
       />
-      {state.isVersionUnknown ? (
+      {isReadOnly ? (
+        <View style={styles.signedOut}>
+          <Text style={[css.textBlack, styles.signedOutText]}>{SIGNED_OUT_SITE}</Text>
+          <Button
+            mode="contained"
+            buttonColor={primaryColor}
+            onPress={() => signInFor({ name: 'SiteDetails', params: route.params })}
+          >
+            Sign in
+          </Button>
+        </View>
+      ) : null}
+      {state.isNotFound ? (
+        <View style={styles.loading}>
+          <Text style={css.textBlack}>Site not found</Text>
+        </View>
+      ) : state.isVersionUnknown ? (
         <View style={styles.loading}>
           <Text style={css.textBlack}>Site details not available</Text>
         </View>
@@ -236,6 +266,15 @@ export function SiteDetailsPage({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css.backgroundColor },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  signedOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  signedOutText: { flex: 1 },
   body: { flex: 1 },
   content: { paddingBottom: 16 },
   commLine: {

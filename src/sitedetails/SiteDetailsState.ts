@@ -1,6 +1,5 @@
 import { EnergyList } from '../model/EnergyInfo';
 import type { JsonObject } from '../model/json';
-import { localDateTime } from '../utils/dates';
 import { agingDays, localTimeOf, noEnergy, type EnergyTotals } from './siteDetailsRules';
 
 export interface SiteDetailsPageState extends EnergyTotals {
@@ -16,6 +15,8 @@ export interface SiteDetailsPageState extends EnergyTotals {
   isVersionUnknown: boolean;
   /** The site record could not be loaded: the screen offers to try again. */
   hasFailed: boolean;
+  /** The backend does not know the site: no retry can load it. */
+  isNotFound: boolean;
   energyList: EnergyList;
   /** Today's energy answer was read: until then, and after a failure, the totals are not shown. */
   isEnergyLoaded: boolean;
@@ -47,17 +48,18 @@ export type SiteDetailsAction =
   /** "Try again" after the site record failed. */
   | { type: 'retry' };
 
-/** The state a details screen opens with; `now` is the device's clock at opening. */
+/** The state a details screen opens with; `now` is the device's clock at opening, taken as it is. */
 export function initialSiteDetailsState(now: Date): SiteDetailsPageState {
   return {
     siteDetail: null,
     lastCommTime: null,
-    openedAt: localDateTime(now),
+    openedAt: now,
     agingDays: 0,
     isLoading: true,
     siteVersion: '',
     isVersionUnknown: false,
     hasFailed: false,
+    isNotFound: false,
     energyList: EnergyList.empty(),
     ...noEnergy,
     isEnergyLoaded: false,

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dmy, formatDate, localDateTime } from '../utils/dates';
+import { dmy, formatDate } from '../utils/dates';
 import { colors, css, primaryColor } from '../theme/style';
 import { RuntimePieChart } from './RuntimePieChart';
 import { CardHeader, SiteCard } from './SiteCard';
@@ -52,10 +52,7 @@ export function SiteEnergyPanel({
 }) {
   return (
     <SiteCard>
-      <CardHeader
-        title="Site Energy Consumption (kwh)"
-        right={formatDate(localDateTime(new Date()), dmy)}
-      />
+      <CardHeader title="Site Energy Consumption (kwh)" right={formatDate(new Date(), dmy)} />
       <RuntimePieChart sections={runtimeSections(totals ?? noEnergy)} />
       <Text style={[css.boldBlack, styles.caption]}>Site Runtime chart (Hrs)</Text>
       <SourceRow

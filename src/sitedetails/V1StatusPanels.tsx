@@ -100,7 +100,8 @@ function CurrentStatusContent({
   hooter,
 }: {
   status: CurrentSiteModel;
-  hooter: HooterControl;
+  /** Absent: the hooter's state is shown without its switch. */
+  hooter?: HooterControl;
 }) {
   const isDoorOpen = status.door_open === 1;
   const banks = [
@@ -158,7 +159,11 @@ function CurrentStatusContent({
         />
       </StatusRow>
       <StatusRow label="Hooter">
-        <HooterSwitch hooterOn={status.hooter_ON} {...hooter} />
+        {hooter ? (
+          <HooterSwitch hooterOn={status.hooter_ON} {...hooter} />
+        ) : (
+          <Text style={css.textBlack}>{status.hooter_ON === 1 ? 'ON' : 'OFF'}</Text>
+        )}
       </StatusRow>
     </View>
   );
@@ -174,7 +179,7 @@ export function CurrentStatusPanel({
   siteTrackerId,
   redraw,
   hooter,
-}: PanelProps & { hooter: HooterControl }) {
+}: PanelProps & { hooter?: HooterControl }) {
   const { answer, hasFailed, retry } = useRedrawFetch(redraw, () =>
     currentSiteStatus(siteTrackerId),
   );

@@ -1,5 +1,6 @@
 import { EnergyList } from '../model/EnergyInfo';
 import { employeeService } from '../services/EmployeeService';
+import { isNotFound } from '../services/http';
 import type { IsCurrent } from '../state/answerGuard';
 import { getDashboardVersion } from '../state/session';
 import { log } from '../utils/log';
@@ -26,31 +27,40 @@ export async function openSiteDetails(context: LoaderContext): Promise<void> {
   const versionAnswer = await employeeService.getSiteVersion(siteTrackerId);
   let siteVersion = versionAnswer.ok ? siteVersionOf(versionAnswer.value) : '';
   if (!isCurrent()) return;
+  if (isNotFound(versionAnswer)) {
+    update({ isNotFound: true });
+    return;
+  }
   if (loaderFor(siteVersion) === null) {
     siteVersion = getDashboardVersion();
   }
   const loader = loaderFor(siteVersion);
   update({ siteVersion, isVersionUnknown: loader === null });
   if (loader === null) return;
-  const isApplied = await loadSiteRecord(loader, context);
+  const record = await loadSiteRecord(loader, context);
   if (!isCurrent()) return;
-  if (!isApplied) update({ hasFailed: true });
+  if (record === 'notFound') update({ isNotFound: true });
+  else if (record === 'failed') update({ hasFailed: true });
   else if (loader === 'v2') await loadCurrentDayEnergy(context);
 }
 
-/** The site-detail request; false when it failed, had a status other than 200 or no usable record. */
+/**
+ * The site-detail request: 'failed' when it failed, had a status other than 200 or no usable
+ * record, 'notFound' when the backend does not know the site.
+ */
 async function loadSiteRecord(
   loader: 'v1' | 'v2',
   { siteTrackerId, openedAt, update, isCurrent }: LoaderContext,
-) {
+): Promise<'applied' | 'failed' | 'notFound'> {
   const answer = await (loader === 'v1'
     ? employeeService.siteDetail(siteTrackerId)
     : employeeService.v2SiteDetail(siteTrackerId));
-  if (!answer.ok || !isCurrent()) return false;
+  if (isNotFound(answer)) return 'notFound';
+  if (!answer.ok || !isCurrent()) return 'failed';
   new Toast().showMessage('loading...');
   const patch = siteRecordPatch(answer.value, openedAt);
   if (patch) update(patch);
-  return patch !== null;
+  return patch !== null ? 'applied' : 'failed';
 }
 
 /** Today's energy rows and their totals; an answer that does not decode leaves no rows. */

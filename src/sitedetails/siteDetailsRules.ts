@@ -1,8 +1,8 @@
 import { type EnergyList } from '../model/EnergyInfo';
-import { parseIsoDateTime, wallClockDate } from '../utils/isoDateTime';
+import { parseIsoDateTime } from '../utils/isoDateTime';
 import { textOf, type JsonObject } from '../model/json';
 import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
-import { dmyha, formatDate, localDateTime } from '../utils/dates';
+import { backendDateTime, dmyha, formatDate } from '../utils/dates';
 import type { DashboardVersion, VersionInForce } from '../state/session';
 
 // The rules of the site details screen, kept free of React so they can be tested as tables.
@@ -18,7 +18,7 @@ export function agingDays(lastCommTime: Date, openedAt: Date): number {
 export function localTimeOf(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const value = parseIsoDateTime(text);
-  return value ? localDateTime(wallClockDate(value)) : null;
+  return value ? backendDateTime(value) : null;
 }
 
 /** "dd/MM/yyyy hh:mm a" of a backend date-time; an unreadable text is shown as it came. */

@@ -54,6 +54,7 @@ export function SiteListView({ loader }: Props) {
         if (answer.kind === 'rows') dispatch({ type: 'loaded', list: answer.list });
         else if (answer.kind === 'done') dispatch({ type: 'loadDone' });
         else if (answer.kind === 'failed') dispatch({ type: 'loadFailed' });
+        else if (answer.kind === 'notFound') dispatch({ type: 'loadNotFound' });
       });
   }, [guard]);
 
@@ -129,6 +130,10 @@ export function SiteListView({ loader }: Props) {
           <View style={styles.centre}>
             <BouncingDots color={primaryColor} size={30} durationMs={1400} />
           </View>
+        ) : state.isNotFound ? (
+          <View style={styles.centre}>
+            <Text style={css.textBlack}>List not found</Text>
+          </View>
         ) : state.hasFailed ? (
           <FailureView onRetry={tryAgain} />
         ) : shown.length === 0 ? (
@@ -155,7 +160,7 @@ export function SiteListView({ loader }: Props) {
           />
         )}
       </View>
-      {shown.length > 0 && !state.hasFailed ? (
+      {shown.length > 0 && !state.hasFailed && !state.isNotFound ? (
         <View style={styles.foot}>
           <Text style={styles.footText}>
             {'Result Found ' + shown.length + ' of ' + state.siteList.entries.length}

@@ -12,6 +12,8 @@ export interface SitelistPageState {
   isAwaitingAnswer: boolean;
   /** The last load got no usable answer: the failure view stands in for the rows. */
   hasFailed: boolean;
+  /** The backend does not know what the list names: said so, without a retry. */
+  isNotFound: boolean;
   searchText: string;
   isSearchEnabled: boolean;
 }
@@ -20,6 +22,7 @@ export type SitelistAction =
   | { type: 'loaded'; list: SitedataList }
   | { type: 'loadDone' }
   | { type: 'loadFailed' }
+  | { type: 'loadNotFound' }
   | { type: 'retry' }
   | { type: 'edit'; text: string }
   | { type: 'filter' };
@@ -33,6 +36,7 @@ export function initialSitelistState(): SitelistPageState {
     isLoading: true,
     isAwaitingAnswer: true,
     hasFailed: false,
+    isNotFound: false,
     searchText: '',
     isSearchEnabled: false,
   };
@@ -61,6 +65,8 @@ export function sitelistReducer(
       return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: false };
     case 'loadFailed':
       return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: true };
+    case 'loadNotFound':
+      return { ...state, isLoading: false, isAwaitingAnswer: false, isNotFound: true };
     case 'retry':
       return { ...state, isLoading: true, isAwaitingAnswer: true, hasFailed: false };
     case 'edit':

@@ -2,19 +2,30 @@ import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { SitedataList } from '../model/SitelistModel';
 import type { ListType } from '../navigation';
 import { employeeService, type ApiResult } from '../services/EmployeeService';
+import { isNotFound } from '../services/http';
 import type { Toast } from '../state/messages';
 
 /**
  * What a loader hands back to its screen: the rows it read, "done" to leave the loading view
- * without rows, "failed" when no usable answer came (the screen offers to try again), or
+ * without rows, "failed" when no usable answer came (the screen offers to try again),
+ * "notFound" when the backend does not know what the list names (no retry can help), or
  * "none" to change nothing (the loading view stays).
  */
 export type SiteListLoad =
-  { kind: 'rows'; list: SitedataList } | { kind: 'done' } | { kind: 'failed' } | { kind: 'none' };
+  | { kind: 'rows'; list: SitedataList }
+  | { kind: 'done' }
+  | { kind: 'failed' }
+  | { kind: 'notFound' }
+  | { kind: 'none' };
 
 export const NOTHING: SiteListLoad = { kind: 'none' };
 const DONE: SiteListLoad = { kind: 'done' };
 export const FAILED: SiteListLoad = { kind: 'failed' };
+const NOT_FOUND: SiteListLoad = { kind: 'notFound' };
+
+function failedLoad(answer: ApiResult<unknown>): SiteListLoad {
+  return isNotFound(answer) ? NOT_FOUND : FAILED;
+}
 const FETCHING = 'Data Fetching...';
 
 /** A loader gets the screen's own toast; it may reject, which the screen treats as "failed". */
@@ -78,7 +89,7 @@ async function listRows(
   toast: Toast,
 ): Promise<SiteListLoad> {
   const answer = await request;
-  if (!answer.ok) return FAILED;
+  if (!answer.ok) return failedLoad(answer);
   toast.showMessage(FETCHING);
   return { kind: 'rows', list: answer.value };
 }
@@ -98,7 +109,7 @@ export function sitelistLoader(
     case 'getSitelistData':
       return async (toast) => {
         const answer = await employeeService.nonCommSite(aid, empType, userType);
-        if (!answer.ok) return FAILED;
+        if (!answer.ok) return failedLoad(answer);
         if (!isStatusFilter(listFilter)) return NOTHING;
         toast.showMessage(FETCHING);
         return statusRows(answer.value, listFilter);
@@ -106,7 +117,7 @@ export function sitelistLoader(
     case 'getV2Sitelist':
       return async (toast) => {
         const answer = await employeeService.v2NonCommSite(aid, empType, userType);
-        if (!answer.ok) return FAILED;
+        if (!answer.ok) return failedLoad(answer);
         if (!isStatusFilter(listFilter)) return DONE;
         toast.showMessage(FETCHING);
         return statusRows(answer.value, listFilter);
@@ -116,7 +127,7 @@ export function sitelistLoader(
         toast.showMessage(FETCHING);
         // An unusable answer is a failure, never an empty list.
         const answer = await employeeService.v2RecentSiteList(aid, userType, listFilter);
-        return answer.ok ? { kind: 'rows', list: answer.value } : FAILED;
+        return answer.ok ? { kind: 'rows', list: answer.value } : failedLoad(answer);
       };
     case 'getSiteRecentlistData':
       return (toast) =>

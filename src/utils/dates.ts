@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { wallClockDate, type IsoDateTime } from './isoDateTime';
 import { log } from './log';
 
 export const dfYmd = 'yyyy-MM-dd';
@@ -17,7 +18,8 @@ const IST_OFFSET_MS = 19_800_000;
 
 /**
  * Converts a backend wall-clock time (India Standard Time, read as local) to the device's
- * local wall-clock time, using the device's current offset cut to whole minutes.
+ * local wall-clock time, using the device's current offset cut to whole minutes. Only the
+ * backend's zone-less texts go through it; the device's own clock ("now") is local already.
  */
 export function localDateTime(date: Date): Date {
   const actual = new Date(date.getTime() - IST_OFFSET_MS);
@@ -27,4 +29,17 @@ export function localDateTime(date: Date): Date {
     `Actual Date: ${actual.toString()} ,Timezone difference in minute: ${offsetMinutes}, Final DateTime: ${result.toString()}`,
   );
   return result;
+}
+
+/**
+ * A backend date-time as the device's local time. A zone-less text is India Standard Time and
+ * goes through `localDateTime`; a text with a zone names its instant, which is shown as it is.
+ */
+export function backendDateTime(value: IsoDateTime): Date {
+  return value.isUtc ? value.date : localDateTime(value.date);
+}
+
+/** A backend day ("record_dt"): the calendar day that the text names, in every time zone. */
+export function backendDay(value: IsoDateTime): Date {
+  return wallClockDate(value);
 }

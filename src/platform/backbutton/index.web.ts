@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { addressOf, routeOfAddress, type AddressRoute } from '../../linking';
-import { navigatorKey } from '../../navigation';
+import { isOpenSignedOut, mayOpenNow, navigatorKey, sessionGeneration } from '../../navigation';
 import type { BackHandlerFn, ShellPage } from './types';
 
 export * from './types';
@@ -10,6 +10,8 @@ export * from './types';
 // each with the page's address, above a floor entry that catches "back" on the bare shell.
 // Browser back acts as the phone's back (the newest handler is asked first, otherwise the
 // navigator goes back one page); browser forward opens again the page that back closed.
+// Each entry carries the sign-in it was written in: after a sign-in or a sign-out, forward
+// never reopens a page of the session before (nor a page the employee may not open).
 
 /** What this app writes into each of its history entries. */
 interface Entry {
@@ -17,6 +19,8 @@ interface Entry {
   /** 0 is the floor; the navigator's page n sits at depth n + 1. */
   depth: number;
   route?: AddressRoute;
+  /** The tab's sign-in (sessionGeneration) when the entry was written. */
+  session?: number;
 }
 
 const handlers: BackHandlerFn[] = [];
@@ -81,7 +85,7 @@ function pageAddress(route: AddressRoute | undefined): string {
 }
 
 function write(kind: 'push' | 'replace', at: number, route: AddressRoute | undefined): void {
-  const entry: Entry = { zemo: run, depth: at, route };
+  const entry: Entry = { zemo: run, depth: at, route, session: sessionGeneration() };
   const url = pageAddress(route);
   if (kind === 'push') window.history.pushState(entry, '', url);
   else window.history.replaceState(entry, '', url);
@@ -128,6 +132,12 @@ function onPopState(event: PopStateEvent): void {
   const stack = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
   const shown = stack ? stack.index + 1 : depth;
   if (at > depth && entry?.route) {
+    if (entry.session !== sessionGeneration() || !mayOpenNow(entry.route)) {
+      // A page of another session: the tab stays where it was.
+      heading = depth;
+      window.history.go(depth - at);
+      return;
+    }
     // Forward: the page back closed opens again.
     depth = at;
     const { name, params } = entry.route;
@@ -162,6 +172,13 @@ export function installBackButton(): void {
   write('push', 1, topRoute());
   depth = 1;
   navigatorKey.addListener('state', followNavigator);
+  // The privacy policy and a notification's site need nobody signed in: they open at once,
+  // above the splash, which hands over to the gate beneath them.
+  const route = startAddress === null ? null : routeOfAddress(startAddress);
+  if (route && route.name !== 'Landing' && isOpenSignedOut(route)) {
+    startAddress = null;
+    navigatorKey.dispatch(StackActions.push(route.name, route.params as never));
+  }
   window.addEventListener('popstate', onPopState);
   // A page restored from the back-forward cache after leaving is the app again.
   window.addEventListener('pageshow', (event) => {
@@ -183,6 +200,11 @@ export function openStartAddress(): ShellPage | undefined {
     followNavigator();
     return (route.params as { page?: ShellPage } | undefined)?.page;
   }
-  navigatorKey.dispatch(StackActions.push(route.name, route.params as never));
+  // An address the employee's dashboard does not lead to leaves the dashboard shown.
+  if (mayOpenNow(route)) {
+    navigatorKey.dispatch(StackActions.push(route.name, route.params as never));
+  } else {
+    followNavigator();
+  }
   return undefined;
 }

@@ -36,7 +36,7 @@ describe('reportRowTexts', () => {
   const zone = process.env.TZ;
   afterEach(() => (process.env.TZ = zone));
 
-  it('shows the times converted from India time to the device zone', () => {
+  it('shows the times converted from India time to the device zone, and the day as named', () => {
     process.env.TZ = 'UTC';
     const row = EnergyInfo.fromJson(
       energyRow({
@@ -55,7 +55,7 @@ describe('reportRowTexts', () => {
       }),
     );
     expect(reportRowTexts(row)).toEqual({
-      date: '06/03/2023',
+      date: '07/03/2023',
       created: '01/03/2023 08:35 AM',
       source: 'EB/Mains',
       period: '12:30 AM - 04:00 AM',

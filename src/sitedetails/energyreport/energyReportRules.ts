@@ -1,6 +1,6 @@
 import { type EnergyInfo } from '../../model/EnergyInfo';
-import { wallClockDate, type IsoDateTime } from '../../utils/isoDateTime';
-import { dmy, dmyha, dta, formatDate, localDateTime } from '../../utils/dates';
+import { type IsoDateTime } from '../../utils/isoDateTime';
+import { backendDateTime, backendDay, dmy, dmyha, dta, formatDate } from '../../utils/dates';
 
 /** "45 min" under an hour, else "2 hr 5 min"; whole minutes, cut toward zero. */
 export function runningTimeText(start: IsoDateTime, end: IsoDateTime): string {
@@ -18,7 +18,7 @@ export function powerSourceName(row: Pick<EnergyInfo, 'main' | 'dg'>): string {
 }
 
 function shown(value: IsoDateTime, pattern: string): string {
-  return formatDate(localDateTime(wallClockDate(value)), pattern);
+  return formatDate(backendDateTime(value), pattern);
 }
 
 /** The texts of one table row, column by column, upper and lower line. */
@@ -34,7 +34,7 @@ export interface ReportRowTexts {
 
 export function reportRowTexts(row: EnergyInfo): ReportRowTexts {
   return {
-    date: shown(row.record_dt, dmy),
+    date: formatDate(backendDay(row.record_dt), dmy),
     created: shown(row.alarm_create_dt, dmyha),
     source: powerSourceName(row),
     period: `${shown(row.start_time, dta)} - ${shown(row.end_time, dta)}`,
