@@ -44,6 +44,10 @@ import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
+import { keepsShellOffline } from '../landing/gate';
+import { useLastAnswer } from '../state/lastAnswer';
+import { useWideLayout } from '../components/wideLayout';
+import { OfflineBanner } from '../components/OfflineBanner';
 
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
 
@@ -53,6 +57,8 @@ export function HomeScreen() {
   const [state, dispatch] = useReducer(homeScreenReducer, initialHomeScreenState);
   const update = useCallback((patch: HomeScreenPatch) => dispatch({ type: 'patch', patch }), []);
   const internet = useInternet((s) => s.internet);
+  const lastAnswerAt = useLastAnswer((s) => s.at);
+  const { isWide } = useWideLayout();
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
   const [own] = useState(() => ({
@@ -190,8 +196,9 @@ export function HomeScreen() {
 
   // Offline the whole shell gives way to the no-connection screen; its dialogs stay open above
   // it (a logout tapped now is told "No Internet Connection"), and its page returns with the
-  // connection.
-  if (!isConnected(internet)) {
+  // connection. At a desk the figures stay, under a band that says how old they are.
+  const isOffline = !isConnected(internet);
+  if (isOffline && !keepsShellOffline(isWide, lastAnswerAt)) {
     return (
       <>
         <NoInternet />
@@ -231,6 +238,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
+      {isOffline && lastAnswerAt !== null && <OfflineBanner lastAnswerAt={lastAnswerAt} />}
       <View style={styles.appBar}>
         <InkWell
           label="Open navigation menu"

@@ -7,8 +7,10 @@ import { NoInternet } from '../nointernet/NoInternet';
 import { connectivity, isConnected, type ConnectivityResult } from '../platform/connectivity';
 import { SharePref } from '../services/SharePref';
 import { recordConnectivity, useInternet } from '../state/internet';
+import { useLastAnswer } from '../state/lastAnswer';
+import { useWideLayout } from '../components/wideLayout';
 import { log } from '../utils/log';
-import { chooseGateScreen } from './gate';
+import { chooseGateScreen, keepsShellOffline } from './gate';
 
 /**
  * The connectivity gate: the no-connection screen, the home shell or the login screen,
@@ -45,7 +47,15 @@ export function LandingPage() {
     };
   }, []);
 
-  const choice = chooseGateScreen(connectionStatus, isLoginFlag);
+  // At a desk a shown shell keeps its figures through a lost connection; the gate decides
+  // again when the connection returns.
+  const { isWide } = useWideLayout();
+  const lastAnswerAt = useLastAnswer((s) => s.at);
+  const choice = chooseGateScreen(
+    connectionStatus,
+    isLoginFlag,
+    keepsShellOffline(isWide, lastAnswerAt),
+  );
   return (
     <View style={{ flex: 1 }}>
       {choice === 'NoInternet' && <NoInternet />}
