@@ -1,9 +1,8 @@
 // The web app's service worker. The build writes the cache's version and the files of the shell
 // in place of the two names below (scripts/webbuild.mjs), so every build has its own cache and
 // an installed app never keeps an old build's code once a new one is served.
-/* global self, caches, fetch, Response, URL */
 const VERSION = '__BUILD_VERSION__';
-const SHELL_FILES = __SHELL_FILES__;
+const SHELL_FILES = JSON.parse('__SHELL_FILES__');
 const CACHE = `zemo-shell-${VERSION}`;
 const PAGE = '/index.html';
 // Answers of the backend hold employee data: never stored, never answered from a cache.
@@ -24,7 +23,9 @@ self.addEventListener('activate', (event) => {
       .keys()
       .then((keys) =>
         Promise.all(
-          keys.filter((key) => key.startsWith('zemo-shell-') && key !== CACHE).map((key) => caches.delete(key)),
+          keys
+            .filter((key) => key.startsWith('zemo-shell-') && key !== CACHE)
+            .map((key) => caches.delete(key)),
         ),
       )
       .then(() => self.clients.claim()),
@@ -71,6 +72,10 @@ self.addEventListener('fetch', (event) => {
   }
   // Everything else (the manifest, the icons, this worker) goes to the network, as without it.
   if (SHELL_FILES.includes(url.pathname)) {
-    event.respondWith(fetch(request).catch(() => caches.match(url.pathname).then((kept) => kept || Response.error())));
+    event.respondWith(
+      fetch(request).catch(() =>
+        caches.match(url.pathname).then((kept) => kept || Response.error()),
+      ),
+    );
   }
 });

@@ -73,7 +73,10 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     }, timeoutMs);
   });
   try {
-    const response = await Promise.race([transport({ ...request, signal: abort.signal }), timedOut]);
+    const response = await Promise.race([
+      transport({ ...request, signal: abort.signal }),
+      timedOut,
+    ]);
     if (response.status === 200) recordAnswer();
     return response;
   } finally {
