@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect } from 'react';
 
 import { dismissSnackbar, dismissToast, useMessages } from '../state/messages';
 import { colors } from '../theme/style';
+import { useWideLayout, wideSnackbarStyle } from './wideLayout';
 
 const TOAST_MS = 2000;
 const SNACKBAR_MS = 4000;
@@ -27,13 +28,14 @@ function ToastView() {
 
 function SnackbarView() {
   const snackbar = useMessages((s) => s.snackbar);
+  const { isWide } = useWideLayout();
   return (
     <Snackbar
       key={snackbar?.id}
       visible={snackbar !== null}
       onDismiss={() => snackbar && dismissSnackbar(snackbar.id)}
       duration={SNACKBAR_MS}
-      style={{ backgroundColor: snackbar?.color }}
+      style={[{ backgroundColor: snackbar?.color }, isWide && wideSnackbarStyle]}
     >
       <Text accessibilityRole="alert" style={styles.snackbarText}>
         {snackbar?.message}

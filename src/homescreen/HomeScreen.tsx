@@ -46,7 +46,7 @@ import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
 import { keepsShellOffline } from '../landing/gate';
 import { useLastAnswer } from '../state/lastAnswer';
-import { useWideLayout } from '../components/wideLayout';
+import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
 import { OfflineBanner } from '../components/OfflineBanner';
 
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
@@ -152,7 +152,11 @@ export function HomeScreen() {
 
   const dialogs = (
     <Portal>
-      <Dialog visible={isExitShown} dismissable={false} style={styles.dialog}>
+      <Dialog
+        visible={isExitShown}
+        dismissable={false}
+        style={[styles.dialog, isWide && wideDialogStyle]}
+      >
         <Dialog.Title style={[styles.dialogTitle, fontFace('Saira', 'bold')]}>
           Exit Warning!
         </Dialog.Title>
@@ -171,7 +175,11 @@ export function HomeScreen() {
           />
         </Dialog.Actions>
       </Dialog>
-      <Dialog visible={isLogoutShown} onDismiss={closeDialog} style={styles.dialog}>
+      <Dialog
+        visible={isLogoutShown}
+        onDismiss={closeDialog}
+        style={[styles.dialog, isWide && wideDialogStyle]}
+      >
         <Dialog.Title style={[styles.dialogTitle, fontFace('openSans', 'bold')]}>
           Warning!
         </Dialog.Title>

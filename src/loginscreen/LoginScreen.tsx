@@ -22,6 +22,7 @@ import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../theme/style';
+import { useWideLayout, WIDE_LOGIN_CARD_WIDTH } from '../components/wideLayout';
 import { checkSignIn } from './signIn';
 import { registerPushId, requestSignIn } from './loginLoaders';
 import { initialLoginState, loginReducer } from './LoginState';
@@ -32,6 +33,7 @@ export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { isWide } = useWideLayout();
   const [state, dispatch] = useReducer(loginReducer, initialLoginState);
   const { userName, password, isPasswordHidden, isSigningIn } = state;
   const [own] = useState(() => ({
@@ -109,7 +111,10 @@ export function LoginScreen() {
         <Text style={styles.headerText}>Sign in to continue</Text>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Card style={styles.card} mode="contained">
+        <Card
+          style={[styles.card, isWide && { width: WIDE_LOGIN_CARD_WIDTH, alignSelf: 'center' }]}
+          mode="contained"
+        >
           <Card.Content style={styles.cardContent}>
             <TextInput
               mode="outlined"
