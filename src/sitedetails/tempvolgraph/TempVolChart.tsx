@@ -49,6 +49,7 @@ const DOT_RADIUS = 3.5;
 /** Samples closer than this (a whole period fitted to the window) are drawn without dots. */
 const MIN_DOT_GAP = 8;
 const MARKER_COLOR = 'rgba(0,0,0,0.6)';
+const TOP_LABEL_GAP = 30;
 const FADE_MS = 150;
 const LINES_SHOWN = ['voltage and temperature', 'temperature', 'voltage'] as const;
 
@@ -69,6 +70,8 @@ export interface ChartGeometry {
   maxX: number;
   /** Every how many samples a time label and a vertical grid line are drawn. */
   labelStep: number;
+  /** Every how many samples a position is written above the chart (a multiple of `labelStep`). */
+  topLabelStep: number;
   /** Whether the points get dots: not when a fitted period puts them too close. */
   hasDots: boolean;
   xOf(x: number): number;
@@ -96,6 +99,7 @@ export function chartGeometry(
   // A single sample has no range to spread over; it stands at the left edge.
   const span = Math.max(maxX, 1);
   const unitsPerSample = (plotRight - plotLeft) / span;
+  const step = fitWidth === undefined ? 1 : labelStep(unitsPerSample);
   return {
     width,
     height,
@@ -104,7 +108,10 @@ export function chartGeometry(
     plotTop,
     plotBottom,
     maxX,
-    labelStep: fitWidth === undefined ? 1 : labelStep(unitsPerSample),
+    labelStep: step,
+    // A written position is wider than a turned label's line: "288" needs some 30 units.
+    topLabelStep:
+      step * labelStep(unitsPerSample * step, fitWidth === undefined ? 0 : TOP_LABEL_GAP),
     hasDots: fitWidth === undefined || unitsPerSample >= MIN_DOT_GAP,
     xOf: (x) => plotLeft + (x / span) * (plotRight - plotLeft),
     yOf: (y) => plotBottom - (y / Y_MAX) * (plotBottom - plotTop),
@@ -314,19 +321,21 @@ function FrameLayer({ samples, geometry, tile, selected }: FrameLayerProps) {
               {String(y)}
             </SvgText>
           ))}
-        {xs.map((x) => (
-          <SvgText
-            key={`t${x}`}
-            x={xOf(x)}
-            y={plotTop - 6}
-            fontSize={11}
-            fontFamily="Saira"
-            fill={LABEL_COLOR}
-            textAnchor="middle"
-          >
-            {String(x)}
-          </SvgText>
-        ))}
+        {xs
+          .filter((x) => x % geometry.topLabelStep === 0)
+          .map((x) => (
+            <SvgText
+              key={`t${x}`}
+              x={xOf(x)}
+              y={plotTop - 6}
+              fontSize={11}
+              fontFamily="Saira"
+              fill={LABEL_COLOR}
+              textAnchor="middle"
+            >
+              {String(x)}
+            </SvgText>
+          ))}
         {xs.map((x) => (
           // Turned a quarter counter-clockwise: reads upward and ends 3 units below the axis.
           <SvgText

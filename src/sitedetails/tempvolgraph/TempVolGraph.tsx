@@ -185,8 +185,8 @@ export function TempVolGraph({ route }: Props) {
 
       {isWide && (
         <Pressable
-          accessibilityRole="switch"
-          accessibilityState={{ checked: isFit }}
+          role="switch"
+          aria-checked={isFit}
           onPress={() => setIsFit((fit) => !fit)}
           style={[styles.fitButton, isFit && styles.fitButtonOn]}
         >

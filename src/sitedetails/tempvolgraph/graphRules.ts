@@ -26,10 +26,13 @@ export function sampleReadout(sample: TempVolInfo): string {
 /** Room a turned time label needs beside the next one. */
 export const MIN_LABEL_GAP = 18;
 
-/** Every how many samples a time label (and its grid line) fits, at `unitsPerSample` apart. */
-export function labelStep(unitsPerSample: number): number {
+/**
+ * Every how many samples a label fits, at `unitsPerSample` apart: a turned time label (and its
+ * grid line) needs `gap` units.
+ */
+export function labelStep(unitsPerSample: number, gap = MIN_LABEL_GAP): number {
   if (!(unitsPerSample > 0)) return 1;
-  return Math.max(1, Math.ceil(MIN_LABEL_GAP / unitsPerSample));
+  return Math.max(1, Math.ceil(gap / unitsPerSample));
 }
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
