@@ -5,7 +5,7 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -59,6 +59,18 @@ export function HomeScreen() {
   const internet = useInternet((s) => s.internet);
   const lastAnswerAt = useLastAnswer((s) => s.at);
   const { isWide } = useWideLayout();
+  // A body kept through a lost connection (at a desk) starts anew when it returns, as a body
+  // that gave way to the no-connection screen does.
+  const isKeptOffline = !isConnected(internet) && keepsShellOffline(isWide, lastAnswerAt);
+  const [bodyEpoch, setBodyEpoch] = useState(0);
+  const wasKeptOffline = useRef(false);
+  useEffect(() => {
+    if (isKeptOffline) wasKeptOffline.current = true;
+    else if (wasKeptOffline.current && isConnected(internet)) {
+      wasKeptOffline.current = false;
+      setBodyEpoch((n) => n + 1);
+    }
+  }, [isKeptOffline, internet]);
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
   const [own] = useState(() => ({
@@ -276,7 +288,9 @@ export function HomeScreen() {
           icon={<MaterialIcons name="phone" size={24} color={colors.white} />}
         />
       </View>
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body} key={bodyEpoch}>
+        {body()}
+      </View>
       {!state.isLoading && employeeInfo && (
         <Drawer
           open={state.isDrawerOpen}
