@@ -91,7 +91,9 @@ test('at a desk a lost connection keeps the figures under the offline banner', a
   await expect(page.getByText('kindly check your Internet')).toHaveCount(0);
 
   // Back online, the dashboard loads its figures anew.
-  const reload = page.waitForRequest((request) => request.url().includes('/zemo/zemoapi/api/'));
+  const reload = page.waitForRequest((request) => request.url().includes('/zemo/zemoapi/api/'), {
+    timeout: 20_000,
+  });
   await context.setOffline(false);
   await reload;
   await expect(page.getByText(/^Offline: figures from/)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { EmployeeService } from './EmployeeService';
-import { decodeBody, resetTransport, setTransport, type HttpRequest } from './http';
+import { useLastAnswer } from '../state/lastAnswer';
+import { decodeBody, resetTransport, send, setTransport, type HttpRequest } from './http';
 
 describe('decodeBody', () => {
   it.each([
@@ -54,5 +55,28 @@ describe('a request that is never answered', () => {
 
   it('waits 20 s by default and 30 s for the hooter switch', () => {
     expect([config.requestTimeoutMs, config.hooterTimeoutMs]).toEqual([20_000, 30_000]);
+  });
+});
+
+describe('the time of the last answer', () => {
+  afterEach(() => {
+    resetTransport();
+    useLastAnswer.setState({ at: null });
+  });
+
+  it.each([
+    [200, true],
+    [500, false],
+    [404, false],
+  ])('an answer with status %p is recorded: %p', async (status, isRecorded) => {
+    setTransport(async () => ({ status, contentType: null, body: new Uint8Array() }));
+    await send({ method: 'GET', url: 'http://backend/' });
+    expect(useLastAnswer.getState().at !== null).toBe(isRecorded);
+  });
+
+  it('a request that fails records nothing', async () => {
+    setTransport(async () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(send({ method: 'GET', url: 'http://backend/' })).rejects.toThrow();
+    expect(useLastAnswer.getState().at).toBeNull();
   });
 });
