@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  dataOf,
   fillLogin,
   openDrawer,
   openSiteFromList,
@@ -163,4 +164,62 @@ test('Enter presses a focused card, Escape closes a sheet, and "/" goes to the s
   await page.keyboard.press('/');
   await page.keyboard.type('zzz-none');
   await expect(page.getByLabel('Search by name, circle, global id...')).toHaveValue('zzz-none');
+});
+
+test('the graph fits the whole period to the window, reads out samples, and keeps its cards off the data', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const site = await siteOfList(
+    page,
+    'leveltwo',
+    'v2/noncommsite/',
+    "s.client_version = 'v2' AND s.curr_status = 'ACTIVE'",
+  );
+  await openSiteFromList(page, site);
+  await page.getByLabel('Battery voltage graph').click();
+  await expect(page.getByText(/^Total Result: \d+/)).toBeVisible();
+  const samples = await dataOf<{ temp: string; voltage: string }>(
+    page,
+    'v2/tempvolgraph/',
+    site.tracker_id,
+    2,
+    0,
+  );
+  expect(samples.length).toBeGreaterThan(30);
+  const chart = page.getByTestId('tempvol-chart');
+  const overflow = () => chart.evaluate((view) => view.scrollWidth - view.clientWidth);
+  expect(await overflow()).toBeGreaterThan(0);
+
+  const fit = page.getByRole('switch', { name: /Fit to window/ });
+  await fit.click();
+  await expect(fit).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(overflow).toBeLessThanOrEqual(0);
+
+  // The last sample's values: by End, and under the pointer at the right end of the chart.
+  const last = samples[samples.length - 1];
+  const values = `Temperature ${last.temp} °C   DC Voltage ${last.voltage} V`;
+  const readout = page.getByText(/Temperature .* °C {3}DC Voltage .* V$/);
+  await page.keyboard.press('End');
+  await expect(readout).toHaveText(new RegExp(`${values}$`));
+  await page.keyboard.press('Home');
+  await expect(readout).not.toHaveText(new RegExp(`${values}$`));
+  const area = (await chart.boundingBox())!;
+  await page.mouse.move(area.x + area.width - 25, area.y + area.height / 2);
+  await expect(readout).toHaveText(new RegExp(`${values}$`));
+
+  // Cards and buttons lie beside the chart, never over it.
+  for (const overlay of [
+    page.getByText(/^Total Result:/),
+    page.getByRole('button', { name: 'Apply Filter' }),
+    fit,
+    page.getByText('Temperature °C', { exact: true }),
+  ]) {
+    const box = (await overlay.boundingBox())!;
+    const apart =
+      box.y >= area.y + area.height || box.x + box.width <= area.x || box.x >= area.x + area.width;
+    expect(apart).toBe(true);
+  }
+  expect(errors).toEqual([]);
 });

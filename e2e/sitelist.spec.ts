@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import {
   dataOf,
@@ -165,4 +166,28 @@ test('the magnifier closes the list', async ({ page }) => {
   await expect(page.getByText(/^Result Found/)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Site Report')).toBeVisible();
+});
+
+test('a searched list exports the rows it shows, under the captions of the cards, as CSV', async ({
+  page,
+}) => {
+  await signIn(page, 'leveltwo');
+  const me = employee('leveltwo');
+  const all = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
+  const search = textOf(all[0].site_name).slice(0, 6);
+  const rows = siteSearchMatches(all, search);
+  await page.getByText('Total Sites', { exact: true }).first().click();
+  await siteSearchField(page).fill(search);
+  await expect(page.getByText(`Result Found ${rows.length} of ${all.length}`)).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export CSV' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('site-list.csv');
+  const text = readFileSync((await file.path())!, 'utf8');
+  const records = text.replace(/^\uFEFF/, '').split('\r\n');
+  expect(records[0]).toBe('Site Name,Site Id,Cluster');
+  expect(records.slice(1, -1)).toHaveLength(rows.length);
+  expect(records[1]).toContain(textOf(rows[0].site_id_site));
+  expect(records.at(-1)).toBe('');
 });

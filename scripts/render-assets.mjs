@@ -19,4 +19,18 @@ for (const file of readdirSync(join(root, 'assets/src')).filter((f) => f.endsWit
   await page.locator('svg').screenshot({ path: out, omitBackground: true });
   console.log('wrote', out);
 }
+// The web app's icons (web/), the logo on the app's colour, as installed apps show them.
+const logo = readFileSync(join(root, 'assets/src/varcelLogo.svg'), 'utf8');
+for (const size of [192, 512]) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;width:${size}px;height:${size}px;background:#0682A0;display:flex">` +
+      `<div style="margin:auto;width:${size * 0.8}px;height:${size * 0.8}px">` +
+      logo.replace(/width="300" height="300"/, 'width="100%" height="100%"') +
+      '</div></body></html>',
+  );
+  const out = join(root, 'web', `icon-${size}.png`);
+  await page.screenshot({ path: out });
+  console.log('wrote', out);
+}
 await browser.close();

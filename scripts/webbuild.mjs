@@ -1,7 +1,15 @@
 // Builds the web app into dist/ when it is missing or older than the sources it is made from.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -130,9 +138,80 @@ export function addBootSplash(dir) {
   writeFileSync(index, html);
 }
 
+const APP_COLOR = '#0682A0';
+const ICON_SIZES = [192, 512];
+
+/** Every file under `dir` (not the compressed twins) whose page address passes `keep`. */
+function builtFiles(dir, keep, base = dir) {
+  const files = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...builtFiles(path, keep, base));
+    else if (!/\.(br|gz)$/.test(entry.name)) {
+      const address = `/${relative(base, path).split(sep).join('/')}`;
+      if (keep(address)) files.push(address);
+    }
+  }
+  return files;
+}
+
+/**
+ * Makes the build an installable app: its manifest with the app's icons and colour, and a
+ * service worker (web/service-worker.js) that keeps the shell, the faces and the app's
+ * pictures, so that a start without a network still draws the no-connection screen. The
+ * worker's cache is named after a hash of the build, so a new build replaces it.
+ */
+export function addWebApp(dir) {
+  const icons = ICON_SIZES.map((size) => {
+    copyFileSync(join(root, 'web', `icon-${size}.png`), join(dir, `icon-${size}.png`));
+    return { src: `/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png' };
+  });
+  const manifest = {
+    id: '/',
+    name: 'ORVA ZEMO',
+    short_name: 'ORVA ZEMO',
+    description: 'Tower-site monitoring: site and alarm counts, site details and reports.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: APP_COLOR,
+    theme_color: APP_COLOR,
+    icons,
+  };
+  writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const index = join(dir, 'index.html');
+  const register =
+    "<script>if('serviceWorker' in navigator)addEventListener('load',function(){" +
+    "navigator.serviceWorker.register('/sw.js').catch(function(){})})</script>";
+  const html = readFileSync(index, 'utf8').replace(
+    '</head>',
+    `<link rel="manifest" href="/manifest.webmanifest" />\n` +
+      `<meta name="theme-color" content="${APP_COLOR}" />\n` +
+      `<link rel="apple-touch-icon" href="/icon-192.png" />\n${register}\n</head>`,
+  );
+  writeFileSync(index, html);
+
+  const shell = builtFiles(
+    dir,
+    (address) =>
+      address === '/index.html' ||
+      address === '/manifest.webmanifest' ||
+      /^\/icon-\d+\.png$/.test(address) ||
+      /^\/_expo\/static\/js\/web\/.+\.js$/.test(address) ||
+      /^\/assets\/assets\/.+\.(png|woff2)$/.test(address),
+  ).sort();
+  const version = createHash('sha256');
+  for (const address of shell) version.update(address).update(readFileSync(join(dir, address)));
+  const worker = readFileSync(join(root, 'web', 'service-worker.js'), 'utf8')
+    .replace('__BUILD_VERSION__', version.digest('hex').slice(0, 16))
+    .replace('__SHELL_FILES__', JSON.stringify(shell));
+  writeFileSync(join(dir, 'sw.js'), worker);
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const index = join(root, 'dist', 'index.html');
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
+  const sources = ['src', 'assets', 'web', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>
     join(root, p),
   );
   const sourceTime = Math.max(...sources.filter(existsSync).map(newest));
@@ -146,6 +225,7 @@ export function ensureWebBuild({ force = false } = {}) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   addBootSplash(join(root, 'dist'));
+  addWebApp(join(root, 'dist'));
   compressWebBuild(join(root, 'dist'));
 }
 

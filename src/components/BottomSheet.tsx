@@ -14,6 +14,7 @@ import {
 import { InkWell } from './globalwidget';
 import { colors } from '../theme/style';
 import { useOverlayOnTop } from './useOverlayOnTop';
+import { useWideLayout, wideSheetStyle } from './wideLayout';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -33,6 +34,7 @@ interface BottomSheetProps {
  */
 export function BottomSheet(props: BottomSheetProps) {
   const shown = useOverlayOnTop(props.visible, props.onClose);
+  const { isWide } = useWideLayout();
   return (
     <Modal visible={shown} transparent animationType="slide" onRequestClose={props.onClose}>
       <View style={styles.sheet}>
@@ -41,7 +43,7 @@ export function BottomSheet(props: BottomSheetProps) {
           style={[styles.barrier, props.barrierStyle]}
           onPress={props.onClose}
         />
-        <View testID={props.testID} style={[styles.panel, props.style]}>
+        <View testID={props.testID} style={[styles.panel, props.style, isWide && wideSheetStyle]}>
           {props.children}
         </View>
       </View>

@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { setSnackbarHeight, useMessages } from '../state/messages';
 import { colors } from '../theme/style';
+import { useWideLayout, wideSnackbarStyle } from './wideLayout';
 
 function ToastView() {
   const toast = useMessages((s) => s.toast);
@@ -19,6 +20,7 @@ const measure = (event: LayoutChangeEvent) => setSnackbarHeight(event.nativeEven
 
 function SnackbarView() {
   const snackbar = useMessages((s) => s.snackbar);
+  const { isWide } = useWideLayout();
   return (
     <View pointerEvents="box-none" style={styles.snackbarWrap} onLayout={measure}>
       <Snackbar
@@ -30,7 +32,7 @@ function SnackbarView() {
         wrapperStyle={styles.snackbarInWrap}
         // The host's one live region reads it; the snackbar's own would nest a second.
         accessibilityLiveRegion={undefined}
-        style={{ backgroundColor: snackbar?.color }}
+        style={[{ backgroundColor: snackbar?.color }, isWide && wideSnackbarStyle]}
         testID="snackbar"
       >
         <Text style={styles.snackbarText}>{snackbar?.message}</Text>

@@ -17,6 +17,15 @@ export function wideLayoutOf(windowWidth: number): WideLayout {
   return { isWide, contentWidth: isWide ? Math.min(windowWidth, READABLE_MAX_WIDTH) : windowWidth };
 }
 
+/** At a desk: a dialog's width (within 400 to 560), centred in the window. */
+export const wideDialogStyle = { width: 480, alignSelf: 'center' } as const;
+/** At a desk: a sheet's panel, centred, within the readable width. */
+export const wideSheetStyle = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+/** At a desk: a snackbar, centred, within the readable width. */
+export const wideSnackbarStyle = { width: 560, alignSelf: 'center' } as const;
+/** At a desk: the login card's width. */
+export const WIDE_LOGIN_CARD_WIDTH = 440;
+
 /** Centres content in the readable width (for a list's content container). */
 export const readableWidthStyle = {
   width: '100%',

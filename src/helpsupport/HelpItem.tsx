@@ -7,6 +7,7 @@ import { config } from '../config';
 import { launchEmailUrl, launchPhoneUrl } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
 import { colors, css } from '../theme/style';
+import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 
 interface HelpCardProps {
   icon: 'phone' | 'email' | 'support-agent';
@@ -37,8 +38,9 @@ function HelpCard({ icon, text, onPress, trailing }: HelpCardProps) {
 
 /** Help and support: the support line, the support mailbox and the (coming) chat. */
 export function HelpItem() {
+  const { isWide } = useWideLayout();
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={[styles.page, isWide && readableWidthStyle]}>
       <Text style={[css.textBlack, styles.heading]}>For query and support</Text>
       <HelpCard icon="phone" text={'+91 ' + config.supportPhone} onPress={launchPhoneUrl} />
       <HelpCard icon="email" text={config.supportEmail} onPress={launchEmailUrl} />

@@ -5,7 +5,7 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -48,6 +48,10 @@ import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 import { fontFace } from '../theme/fonts';
 import { useAnswerGuard } from '../state/answerGuard';
+import { keepsShellOffline } from '../landing/gate';
+import { useLastAnswer } from '../state/lastAnswer';
+import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
+import { OfflineBanner } from '../components/OfflineBanner';
 
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
 export const LOGGED_OUT_ON_PHONE =
@@ -61,6 +65,20 @@ export function HomeScreen() {
   const [state, dispatch] = useReducer(homeScreenReducer, initialHomeScreenState);
   const update = useCallback((patch: HomeScreenPatch) => dispatch({ type: 'patch', patch }), []);
   const internet = useInternet((s) => s.internet);
+  const lastAnswerAt = useLastAnswer((s) => s.at);
+  const { isWide } = useWideLayout();
+  // A body kept through a lost connection (at a desk) starts anew when it returns, as a body
+  // that gave way to the no-connection screen does.
+  const isKeptOffline = !isConnected(internet) && keepsShellOffline(isWide, lastAnswerAt);
+  const [bodyEpoch, setBodyEpoch] = useState(0);
+  const wasKeptOffline = useRef(false);
+  useEffect(() => {
+    if (isKeptOffline) wasKeptOffline.current = true;
+    else if (wasKeptOffline.current && isConnected(internet)) {
+      wasKeptOffline.current = false;
+      setBodyEpoch((n) => n + 1);
+    }
+  }, [isKeptOffline, internet]);
   const dashboardVersion = useSession((s) => s.dashboardVersion);
   const employeeInfo = useSession((s) => s.employeeInfo);
   const [own] = useState(() => ({
@@ -154,7 +172,11 @@ export function HomeScreen() {
 
   const dialogs = (
     <Portal>
-      <Dialog visible={isExitShown} dismissable={false} style={styles.dialog}>
+      <Dialog
+        visible={isExitShown}
+        dismissable={false}
+        style={[styles.dialog, isWide && wideDialogStyle]}
+      >
         <Dialog.Title style={[styles.dialogTitle, fontFace('Saira', 'bold')]}>
           Exit Warning!
         </Dialog.Title>
@@ -173,7 +195,11 @@ export function HomeScreen() {
           />
         </Dialog.Actions>
       </Dialog>
-      <Dialog visible={isLogoutShown} onDismiss={closeDialog} style={styles.dialog}>
+      <Dialog
+        visible={isLogoutShown}
+        onDismiss={closeDialog}
+        style={[styles.dialog, isWide && wideDialogStyle]}
+      >
         <Dialog.Title style={[styles.dialogTitle, fontFace('openSans', 'bold')]}>
           Warning!
         </Dialog.Title>
@@ -209,8 +235,9 @@ export function HomeScreen() {
 
   // Offline the whole shell gives way to the no-connection screen; its dialogs stay open above
   // it (a logout tapped now is told "No Internet Connection"), and its page returns with the
-  // connection.
-  if (!isConnected(internet)) {
+  // connection. At a desk the figures stay, under a band that says how old they are.
+  const isOffline = !isConnected(internet);
+  if (isOffline && !keepsShellOffline(isWide, lastAnswerAt)) {
     return (
       <>
         <NoInternet />
@@ -250,6 +277,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
+      {isOffline && lastAnswerAt !== null && <OfflineBanner lastAnswerAt={lastAnswerAt} />}
       <View style={styles.appBar}>
         <InkWell
           label="Open navigation menu"
@@ -279,7 +307,9 @@ export function HomeScreen() {
           icon={<MaterialIcons name="phone" size={24} color={colors.white} />}
         />
       </View>
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body} key={bodyEpoch}>
+        {body()}
+      </View>
       {!state.isLoading && employeeInfo && (
         <Drawer
           open={state.isDrawerOpen}

@@ -9,6 +9,7 @@ import { log } from '../utils/log';
 import { colors, css } from '../theme/style';
 import { fontFace } from '../theme/fonts';
 import { useOverlayOnTop } from '../components/useOverlayOnTop';
+import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
 
 interface UpdateDialogState {
   /** The version code the store offers while the dialog is shown, else null. */
@@ -43,11 +44,16 @@ async function startUpdate(): Promise<void> {
 export function UpdateDialog() {
   const versionCode = useUpdateDialog((s) => s.versionCode);
   const shown = useOverlayOnTop(versionCode !== null, closeUpdateDialog);
+  const { isWide } = useWideLayout();
   // A dialog left open by a shell that has since closed belongs to no one: a new shell starts clear.
   useEffect(closeUpdateDialog, []);
   return (
     <Portal>
-      <Dialog visible={shown} onDismiss={closeUpdateDialog} style={styles.dialog}>
+      <Dialog
+        visible={shown}
+        onDismiss={closeUpdateDialog}
+        style={[styles.dialog, isWide && wideDialogStyle]}
+      >
         <Dialog.Title style={styles.title}>ZEMO Update!</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{updateMessage(versionCode ?? 0)}</Text>

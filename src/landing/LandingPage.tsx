@@ -8,8 +8,10 @@ import { connectivity, isConnected, type ConnectivityResult } from '../platform/
 import { SharePref } from '../services/SharePref';
 import { recordConnectivity, useInternet } from '../state/internet';
 import { isSignedOutHere } from '../state/tabSession';
+import { useLastAnswer } from '../state/lastAnswer';
+import { useWideLayout } from '../components/wideLayout';
 import { log } from '../utils/log';
-import { chooseGateScreen } from './gate';
+import { chooseGateScreen, keepsShellOffline } from './gate';
 
 /**
  * The connectivity gate: the no-connection screen, the home shell or the login screen,
@@ -47,8 +49,15 @@ export function LandingPage() {
   }, []);
 
   // A tab whose employee signed out here (or was led out by another tab's sign-in) stays
-  // signed out, whatever the shared store holds since.
-  const choice = chooseGateScreen(connectionStatus, isSignedOutHere() ? 'No' : isLoginFlag);
+  // signed out, whatever the shared store holds since. At a desk a shown shell keeps its
+  // figures through a lost connection; the gate decides again when the connection returns.
+  const { isWide } = useWideLayout();
+  const lastAnswerAt = useLastAnswer((s) => s.at);
+  const choice = chooseGateScreen(
+    connectionStatus,
+    isSignedOutHere() ? 'No' : isLoginFlag,
+    keepsShellOffline(isWide, lastAnswerAt),
+  );
   return (
     <View style={{ flex: 1 }}>
       {choice === 'NoInternet' && <NoInternet />}

@@ -1,5 +1,5 @@
 import type { ConnectivityResult } from '../platform/connectivity/types';
-import { chooseGateScreen } from './gate';
+import { chooseGateScreen, keepsShellOffline } from './gate';
 
 describe('the gate chooses', () => {
   const offline: ConnectivityResult[] = ['none', 'ethernet', 'vpn', 'bluetooth', 'other'];
@@ -18,5 +18,24 @@ describe('the gate chooses', () => {
     ['wifi', undefined, 'LoginScreen'],
   ] as const)('on %s with flag %p: %s', (result, flag, screen) => {
     expect(chooseGateScreen(result, flag)).toBe(screen);
+  });
+});
+
+describe('at a desk, a lost connection', () => {
+  it.each([
+    [true, 1000, true],
+    [true, null, false],
+    [false, 1000, false],
+  ] as const)('wide %p, last answer %p: keeps the shell %p', (isWide, at, kept) => {
+    expect(keepsShellOffline(isWide, at)).toBe(kept);
+  });
+
+  it.each([
+    ['none', 'Yes', true, 'HomeScreen'],
+    ['none', 'No', true, 'NoInternet'],
+    ['none', 'Yes', false, 'NoInternet'],
+    ['wifi', 'No', true, 'LoginScreen'],
+  ] as const)('on %s with flag %p and keep %p: %s', (result, flag, keep, screen) => {
+    expect(chooseGateScreen(result, flag, keep)).toBe(screen);
   });
 });

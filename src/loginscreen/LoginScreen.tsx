@@ -22,6 +22,7 @@ import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../theme/style';
+import { useWideLayout, WIDE_LOGIN_CARD_WIDTH } from '../components/wideLayout';
 import { checkSignIn, signInLimitedMessage } from './signIn';
 import { registerPushId, requestSignIn } from './loginLoaders';
 import { initialLoginState, loginReducer } from './LoginState';
@@ -34,6 +35,7 @@ export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   // The gate's page that shows this screen; sign-in replaces that page, wherever it lies.
   const ownKey = useRoute().key;
+  const { isWide } = useWideLayout();
   const [state, dispatch] = useReducer(loginReducer, initialLoginState);
   const { userName, password, isPasswordHidden, isSigningIn } = state;
   const [own] = useState(() => ({
@@ -114,7 +116,10 @@ export function LoginScreen() {
         <Text style={styles.headerText}>Sign in to continue</Text>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Card style={styles.card} mode="contained">
+        <Card
+          style={[styles.card, isWide && { width: WIDE_LOGIN_CARD_WIDTH, alignSelf: 'center' }]}
+          mode="contained"
+        >
           <Card.Content style={styles.cardContent}>
             <TextInput
               mode="outlined"

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { recordAnswer } from '../state/lastAnswer';
 import { log } from '../utils/log';
 
 // The one seam through which every request of the app travels; tests swap the transport.
@@ -75,7 +76,12 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     }, timeoutMs);
   });
   try {
-    return await Promise.race([transport({ ...request, signal: abort.signal }), timedOut]);
+    const response = await Promise.race([
+      transport({ ...request, signal: abort.signal }),
+      timedOut,
+    ]);
+    if (response.status === 200) recordAnswer();
+    return response;
   } finally {
     clearTimeout(timer);
   }

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { config } from '../config';
 import { colors, primaryColor } from '../theme/style';
 import { useOverlayOnTop } from '../components/useOverlayOnTop';
+import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
 import { hooterDialogContent, type HooterState } from './siteDetailsRules';
 import { fontFace } from '../theme/fonts';
 
@@ -37,11 +38,16 @@ function DialogButton({ text, color, onPress }: { text: string; color: string; o
  */
 export function HooterDialog({ request, onCancel, onConfirm, onCall }: Props) {
   const shown = useOverlayOnTop(request !== null, onCancel);
+  const { isWide } = useWideLayout();
   if (!request) return null;
   const content = hooterDialogContent(request.state, request.hooterOn, config.supportPhone);
   return (
     <Portal>
-      <Dialog visible={shown} onDismiss={onCancel} style={styles.dialog}>
+      <Dialog
+        visible={shown}
+        onDismiss={onCancel}
+        style={[styles.dialog, isWide && wideDialogStyle]}
+      >
         <Dialog.Title style={styles.title}>Warning!</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{content.message}</Text>

@@ -141,18 +141,18 @@ export function SiteDetailsPage({ navigation, route }: Props) {
     });
 
   const isV2 = state.siteVersion === 'v2';
+  const v2Report = {
+    siteTrackerId,
+    redraw: state.redraws,
+    blink,
+    onOpenGraph: openGraph,
+    energyPanel:
+      site.energy_meter_installed === 1 ? (
+        <SiteEnergyPanel totals={state.isEnergyLoaded ? state : null} onViewReport={openReport} />
+      ) : null,
+  };
   const statusPanels = isV2 ? (
-    <V2AlarmReport
-      siteTrackerId={siteTrackerId}
-      redraw={state.redraws}
-      blink={blink}
-      onOpenGraph={openGraph}
-      energyPanel={
-        site.energy_meter_installed === 1 ? (
-          <SiteEnergyPanel totals={state.isEnergyLoaded ? state : null} onViewReport={openReport} />
-        ) : null
-      }
-    />
+    <V2AlarmReport {...v2Report} />
   ) : (
     <CurrentStatusPanel
       siteTrackerId={siteTrackerId}
@@ -223,18 +223,29 @@ export function SiteDetailsPage({ navigation, route }: Props) {
             {`Last Communication : ${formatDate(state.lastCommTime, dmyha)}`}
           </Text>
           <Text style={styles.commLine}>{`Aging : ${state.agingDays} day`}</Text>
-          {isWide ? (
-            // A wide window sets the live status beside the site's fixed facts.
-            <WideColumns>
-              <View>
-                {statusPanels}
-                {alarmReports}
-              </View>
-              <View>
-                {detailsPanel}
-                {contactPanels}
-              </View>
-            </WideColumns>
+          {isWide && isV2 ? (
+            // A wide window sets the live status beside the site's fixed facts, and the
+            // tables below both across the whole width.
+            <V2AlarmReport
+              {...v2Report}
+              beside={
+                <>
+                  {detailsPanel}
+                  {contactPanels}
+                </>
+              }
+            />
+          ) : isWide ? (
+            <>
+              <WideColumns>
+                <View>{statusPanels}</View>
+                <View>
+                  {detailsPanel}
+                  {contactPanels}
+                </View>
+              </WideColumns>
+              {alarmReports}
+            </>
           ) : (
             <>
               {isV2 ? statusPanels : null}

@@ -16,6 +16,8 @@ import { CardHeader, SiteCard } from './SiteCard';
 import { dataLogHeads, dataLogRows, v2Tiles } from './siteDetailsRules';
 import { siteIcons as icons } from './siteIcons';
 import { useRedrawFetch } from './useRedrawFetch';
+import { WideColumns } from '../components/wideLayout';
+import { ExportCsvButton } from '../components/ExportCsvButton';
 
 export type LiveState =
   { kind: 'status'; status: V2SiteStatus } | { kind: 'empty' } | { kind: 'unavailable' };
@@ -236,7 +238,20 @@ function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveS
   if (!entries) content = hasFailed ? <FailureView onRetry={retry} /> : <Dots />;
   else if (entries.length === 0)
     content = <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>;
-  else content = <DataTableArea heads={dataLogHeads} rows={dataLogRows(entries)} />;
+  else {
+    const rows = dataLogRows(entries);
+    content = (
+      <>
+        <ExportCsvButton
+          fileName={`data-log-${siteTrackerId}.csv`}
+          captions={dataLogHeads}
+          rows={() => rows}
+          style={styles.export}
+        />
+        <DataTableArea heads={dataLogHeads} rows={rows} />
+      </>
+    );
+  }
   return (
     <SiteCard>
       <CollapsiblePanel
@@ -266,11 +281,43 @@ interface Props {
   /** The energy panel, shown between the power card and the data log when the site has a meter. */
   energyPanel: ReactNode;
   onOpenGraph(): void;
+  /** At a desk, the site's other panels: set beside the live status, the data log below both. */
+  beside?: ReactNode;
 }
 
 /** The v2 alarm report: live state fetched on every redraw, status cards, energy panel, data log. */
-export function V2AlarmReport({ siteTrackerId, redraw, blink, energyPanel, onOpenGraph }: Props) {
+export function V2AlarmReport({
+  siteTrackerId,
+  redraw,
+  blink,
+  energyPanel,
+  onOpenGraph,
+  beside,
+}: Props) {
   const { answer: live } = useRedrawFetch(redraw, () => liveState(siteTrackerId), keepGoodStatus);
+  if (beside !== undefined) {
+    // The data log's table takes the whole width, so that every column is in view.
+    return (
+      <View style={styles.report}>
+        <WideColumns>
+          <View>
+            {!live || live.kind === 'empty' ? (
+              <Dots />
+            ) : live.kind === 'unavailable' ? (
+              <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
+            ) : (
+              <>
+                <StatusCards status={live.status} blink={blink} onOpenGraph={onOpenGraph} />
+                {energyPanel}
+              </>
+            )}
+          </View>
+          <View>{beside}</View>
+        </WideColumns>
+        {live?.kind === 'status' && <DataLog siteTrackerId={siteTrackerId} shown={live} />}
+      </View>
+    );
+  }
   if (!live || live.kind === 'empty') return <Dots />;
   if (live.kind === 'unavailable') {
     return <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;
@@ -288,6 +335,7 @@ const styles = StyleSheet.create({
   report: { paddingBottom: 10 },
   dots: { alignItems: 'center', padding: 16 },
   centred: { textAlign: 'center', padding: 16 },
+  export: { alignSelf: 'flex-end', margin: 6 },
   tileRow: { flexDirection: 'row', alignItems: 'stretch' },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 4 },
   tileLabel: { textAlign: 'center' },

@@ -21,6 +21,7 @@ import { initialSitelistState, sitelistReducer } from './SitelistState';
 import { fontFace } from '../theme/fonts';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
+import { ExportCsvButton } from '../components/ExportCsvButton';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 
@@ -165,6 +166,12 @@ export function SiteListView({ loader }: Props) {
           <Text style={styles.footText}>
             {'Result Found ' + shown.length + ' of ' + state.siteList.entries.length}
           </Text>
+          <ExportCsvButton
+            fileName="site-list.csv"
+            captions={SITE_CSV_CAPTIONS}
+            rows={() => shown.map((row) => [row.site_name, row.site_id_site, row.cluster])}
+            style={styles.export}
+          />
         </View>
       ) : null}
     </View>
@@ -176,6 +183,8 @@ function keyOf(row: SData, index: number): string {
 }
 
 const SITE_GRID_COLUMNS = 3;
+/** The card's texts as the export's columns: its title strip, then its two lines. */
+const SITE_CSV_CAPTIONS = ['Site Name', 'Site Id', 'Cluster'];
 
 const SiteCard = memo(function SiteCard({
   row,
@@ -248,5 +257,6 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 14, ...fontFace('Saira', '800') },
   line: { color: '#000000', fontSize: 14, ...fontFace('Saira', '800'), padding: 8 },
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  export: { position: 'absolute', right: 8 },
   footText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
 });

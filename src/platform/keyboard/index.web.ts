@@ -33,7 +33,8 @@ function onKeyDown(event: KeyboardEvent): void {
     event.preventDefault();
     return;
   }
-  if (event.key === '/' && isTyping(event.target)) return;
+  // Only Escape reaches the app from a field being typed in.
+  if (event.key !== 'Escape' && isTyping(event.target)) return;
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i].key === event.key && handlers[i].handler()) {
       event.preventDefault();

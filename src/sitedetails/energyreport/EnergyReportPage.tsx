@@ -23,6 +23,24 @@ import {
 import { loadEnergyPeriod } from './energyReportLoaders';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
 import { fontFace } from '../../theme/fonts';
+import { ExportCsvButton } from '../../components/ExportCsvButton';
+
+const REPORT_CAPTIONS = [
+  'Date',
+  'Create / Site Status',
+  'Running hrs',
+  'ch1, ch2, ch3, ch4, ch5 (Kwh)',
+];
+
+/** A row as the table shows it: each cell's upper and lower line, one below the other. */
+function reportCsvRow(texts: ReportRowTexts): string[] {
+  return [
+    texts.date,
+    `${texts.created}\n${texts.source}`,
+    `${texts.period}\n${texts.runningTime}`,
+    `${texts.channels}\n${texts.total}`,
+  ];
+}
 
 export const SEARCH_FAILED_TEXT = 'Energy consumption could not be loaded. Try again.';
 
@@ -77,15 +95,21 @@ export function EnergyReportPage({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.period}>{periodCaption(state.shownPeriod)}</Text>
+      <View style={styles.periodRow}>
+        <Text style={styles.period}>{periodCaption(state.shownPeriod)}</Text>
+        <ExportCsvButton
+          fileName={`energy-report-${siteTrackerId}.csv`}
+          captions={REPORT_CAPTIONS}
+          rows={() => rows.map(reportCsvRow)}
+          style={styles.export}
+        />
+      </View>
       <View style={[styles.row, styles.header]}>
-        {['Date', 'Create / Site Status', 'Running hrs', 'ch1, ch2, ch3, ch4, ch5 (Kwh)'].map(
-          (title) => (
-            <Text key={title} style={[styles.cell, styles.headerText]}>
-              {title}
-            </Text>
-          ),
-        )}
+        {REPORT_CAPTIONS.map((title) => (
+          <Text key={title} style={[styles.cell, styles.headerText]}>
+            {title}
+          </Text>
+        ))}
       </View>
       <FlatList
         style={styles.list}
@@ -158,6 +182,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontFamily: 'Saira',
   },
+  periodRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  export: { marginRight: 8, marginTop: 4 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
   headerText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', 'bold') },

@@ -1,6 +1,17 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
 import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PointerEvent,
+  type NativeSyntheticEvent,
+  type NativeScrollEvent,
+} from 'react-native';
 import Svg, {
   Circle,
   ClipPath,
@@ -14,7 +25,7 @@ import Svg, {
 
 import type { TempVolInfo } from '../../model/v2/TempVolInfo';
 import { colors } from '../../theme/style';
-import { graphLines, sampleLabel, type ChartPoint, type GraphMode } from './graphRules';
+import { graphLines, labelStep, sampleLabel, type ChartPoint, type GraphMode } from './graphRules';
 import { fontFace } from '../../theme/fonts';
 
 /** Units of chart width per sample; long series scroll sideways. */
@@ -35,6 +46,10 @@ const TILE_WIDTH = 500;
 /** Room beyond a tile's edges for dots and labels that straddle it. */
 const TILE_OVERLAP = 30;
 const DOT_RADIUS = 3.5;
+/** Samples closer than this (a whole period fitted to the window) are drawn without dots. */
+const MIN_DOT_GAP = 8;
+const MARKER_COLOR = 'rgba(0,0,0,0.6)';
+const TOP_LABEL_GAP = 30;
 const FADE_MS = 150;
 const LINES_SHOWN = ['voltage and temperature', 'temperature', 'voltage'] as const;
 
@@ -53,13 +68,29 @@ export interface ChartGeometry {
   plotBottom: number;
   /** The last sample's x; the horizontal range is 0 to this. */
   maxX: number;
+  /** Every how many samples a time label and a vertical grid line are drawn. */
+  labelStep: number;
+  /** Every how many samples a position is written above the chart (a multiple of `labelStep`). */
+  topLabelStep: number;
+  /** Whether the points get dots: not when a fitted period puts them too close. */
+  hasDots: boolean;
   xOf(x: number): number;
   yOf(y: number): number;
 }
 
-/** Where things go: 50 units per sample, the vertical range fixed at 0 to 70. */
-export function chartGeometry(sampleCount: number, height: number): ChartGeometry {
-  const width = Math.max(sampleCount * UNITS_PER_SAMPLE, MIN_WIDTH);
+/**
+ * Where things go: 50 units per sample (or the whole period in `fitWidth`), the vertical range
+ * fixed at 0 to 70.
+ */
+export function chartGeometry(
+  sampleCount: number,
+  height: number,
+  fitWidth?: number,
+): ChartGeometry {
+  const width =
+    fitWidth === undefined
+      ? Math.max(sampleCount * UNITS_PER_SAMPLE, MIN_WIDTH)
+      : Math.max(fitWidth, MIN_WIDTH);
   const plotLeft = LEFT_TITLES;
   const plotRight = width - RIGHT_TITLES;
   const plotTop = TOP_TITLES;
@@ -67,6 +98,8 @@ export function chartGeometry(sampleCount: number, height: number): ChartGeometr
   const maxX = Math.max(sampleCount - 1, 0);
   // A single sample has no range to spread over; it stands at the left edge.
   const span = Math.max(maxX, 1);
+  const unitsPerSample = (plotRight - plotLeft) / span;
+  const step = fitWidth === undefined ? 1 : labelStep(unitsPerSample);
   return {
     width,
     height,
@@ -75,9 +108,22 @@ export function chartGeometry(sampleCount: number, height: number): ChartGeometr
     plotTop,
     plotBottom,
     maxX,
+    labelStep: step,
+    // A written position is wider than a turned label's line: "288" needs some 30 units.
+    topLabelStep:
+      step * labelStep(unitsPerSample * step, fitWidth === undefined ? 0 : TOP_LABEL_GAP),
+    hasDots: fitWidth === undefined || unitsPerSample >= MIN_DOT_GAP,
     xOf: (x) => plotLeft + (x / span) * (plotRight - plotLeft),
     yOf: (y) => plotBottom - (y / Y_MAX) * (plotBottom - plotTop),
   };
+}
+
+/** The position of the sample nearest to the chart's `px`, or null without samples. */
+export function nearestSample(geometry: ChartGeometry, sampleCount: number, px: number) {
+  if (sampleCount === 0) return null;
+  const span = Math.max(geometry.maxX, 1);
+  const x = ((px - geometry.plotLeft) / (geometry.plotRight - geometry.plotLeft)) * span;
+  return Math.min(sampleCount - 1, Math.max(0, Math.round(x)));
 }
 
 interface Tile {
@@ -139,6 +185,7 @@ function LineLayer({
     area<ChartPoint>().x(x).y0(geometry.plotBottom).y1(y).curve(curveMonotoneX)(near) ?? '';
   const dots = near.filter(
     (p) =>
+      geometry.hasDots &&
       p.y >= 0 &&
       p.y <= Y_MAX &&
       x(p) >= tile.x0 - DOT_RADIUS &&
@@ -183,15 +230,17 @@ interface FrameLayerProps {
   samples: readonly TempVolInfo[];
   geometry: ChartGeometry;
   tile: Tile;
+  /** The sample whose values are read out, marked by a line. */
+  selected: number | null;
 }
 
 /** Grid, border and the four sides' labels of one tile. */
-function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
+function FrameLayer({ samples, geometry, tile, selected }: FrameLayerProps) {
   const { plotLeft, plotRight, plotTop, plotBottom, xOf, yOf } = geometry;
   const from = tile.x0 - TILE_OVERLAP;
   const to = tile.x0 + tile.width + TILE_OVERLAP;
   const xs: number[] = [];
-  for (let x = 0; x <= geometry.maxX && samples.length > 0; x++) {
+  for (let x = 0; x <= geometry.maxX && samples.length > 0; x += geometry.labelStep) {
     const px = xOf(x);
     if (px >= from && px <= to) xs.push(x);
   }
@@ -233,6 +282,17 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
           strokeWidth={1}
           fill="none"
         />
+        {selected !== null && (
+          <Line
+            x1={xOf(selected)}
+            x2={xOf(selected)}
+            y1={plotTop}
+            y2={plotBottom}
+            stroke={MARKER_COLOR}
+            strokeWidth={1}
+            strokeDasharray="4 3"
+          />
+        )}
         {showLeft &&
           ys.map((y) => (
             <SvgText
@@ -261,19 +321,21 @@ function FrameLayer({ samples, geometry, tile }: FrameLayerProps) {
               {String(y)}
             </SvgText>
           ))}
-        {xs.map((x) => (
-          <SvgText
-            key={`t${x}`}
-            x={xOf(x)}
-            y={plotTop - 6}
-            fontSize={11}
-            fontFamily="Saira"
-            fill={LABEL_COLOR}
-            textAnchor="middle"
-          >
-            {String(x)}
-          </SvgText>
-        ))}
+        {xs
+          .filter((x) => x % geometry.topLabelStep === 0)
+          .map((x) => (
+            <SvgText
+              key={`t${x}`}
+              x={xOf(x)}
+              y={plotTop - 6}
+              fontSize={11}
+              fontFamily="Saira"
+              fill={LABEL_COLOR}
+              textAnchor="middle"
+            >
+              {String(x)}
+            </SvgText>
+          ))}
         {xs.map((x) => (
           // Turned a quarter counter-clockwise: reads upward and ends 3 units below the axis.
           <SvgText
@@ -318,21 +380,66 @@ interface Props {
   height: number;
   /** Space around the chart inside the scrolling view. */
   padding: number;
+  /** The whole period drawn in this width, in place of 50 units per sample. */
+  fitWidth?: number;
+  /** The sample whose values are read out; the chart keeps it in view. */
+  selected?: number | null;
+  /** With it, the pointer and the focus pick the nearest sample (null when the pointer leaves). */
+  onSelect?(index: number | null): void;
 }
 
 /** The temperature and voltage lines over the samples' positions, in a view that scrolls sideways. */
-export const TempVolChart = memo(function TempVolChart({ samples, mode, height, padding }: Props) {
-  const geometry = useMemo(() => chartGeometry(samples.length, height), [samples.length, height]);
+export const TempVolChart = memo(function TempVolChart({
+  samples,
+  mode,
+  height,
+  padding,
+  fitWidth,
+  selected = null,
+  onSelect,
+}: Props) {
+  const geometry = useMemo(
+    () => chartGeometry(samples.length, height, fitWidth),
+    [samples.length, height, fitWidth],
+  );
   const lines = useMemo(() => graphLines(samples, mode), [samples, mode]);
   // New tiles for a new geometry (a turn of the screen changes the height), so every cell redraws.
   const tiles = useMemo(() => tilesOf(geometry.width), [geometry]);
   const voltageOpacity = useLineFade(lines.voltage.length > 0);
   const temperatureOpacity = useLineFade(lines.temperature.length > 0);
   const idBase = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const list = useRef<FlatList<Tile>>(null);
+  const scrollX = useRef(0);
+  const [viewWidth, setViewWidth] = useState(0);
+
+  // A sample picked out of view (Home, End, the arrows) is scrolled into the middle of it.
+  useEffect(() => {
+    if (selected === null || viewWidth === 0) return;
+    const px = padding + geometry.xOf(selected);
+    if (px < scrollX.current || px > scrollX.current + viewWidth) {
+      list.current?.scrollToOffset({ offset: Math.max(0, px - viewWidth / 2), animated: false });
+    }
+  }, [selected, geometry, padding, viewWidth]);
+
+  const pick = onSelect
+    ? {
+        onPointerMove: (event: PointerEvent) => {
+          // On the web the area's element tells where it starts in the window.
+          const area = event.currentTarget as unknown as {
+            getBoundingClientRect?: () => { left: number };
+          };
+          const left = area.getBoundingClientRect?.().left ?? 0;
+          const px = event.nativeEvent.clientX - left + scrollX.current - padding;
+          onSelect(nearestSample(geometry, samples.length, px));
+        },
+        onPointerLeave: () => onSelect(null),
+        onFocus: () => onSelect(selected ?? (samples.length > 0 ? 0 : null)),
+      }
+    : {};
 
   const renderTile = ({ item: tile }: { item: Tile }) => (
     <View style={{ width: tile.width, height }}>
-      <FrameLayer samples={samples} geometry={geometry} tile={tile} />
+      <FrameLayer samples={samples} geometry={geometry} tile={tile} selected={selected} />
       {/* The voltage line first, the temperature line over it. */}
       <LineLayer
         points={lines.voltage}
@@ -355,13 +462,14 @@ export const TempVolChart = memo(function TempVolChart({ samples, mode, height, 
     </View>
   );
 
-  return (
+  const chart = (
     <FlatList
+      ref={list}
       testID="tempvol-chart"
       accessibilityLabel={`Chart of ${samples.length} samples: ${LINES_SHOWN[mode]}`}
       horizontal
       data={tiles}
-      extraData={lines}
+      extraData={[lines, selected]}
       keyExtractor={(tile) => String(tile.index)}
       renderItem={renderTile}
       getItemLayout={(_, index) => ({
@@ -377,6 +485,24 @@ export const TempVolChart = memo(function TempVolChart({ samples, mode, height, 
       contentContainerStyle={{ paddingVertical: padding }}
       ListHeaderComponent={<View style={{ width: padding }} />}
       ListFooterComponent={<View style={{ width: padding }} />}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrollX.current = event.nativeEvent.contentOffset.x;
+      }}
+      scrollEventThrottle={16}
+      onLayout={(event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width)}
     />
   );
+  if (!onSelect) return chart;
+  return (
+    <View
+      style={styles.pickArea}
+      focusable
+      accessibilityLabel="Sample values: Home, End and the arrow keys pick a sample"
+      {...pick}
+    >
+      {chart}
+    </View>
+  );
 });
+
+const styles = StyleSheet.create({ pickArea: { flex: 1 } });

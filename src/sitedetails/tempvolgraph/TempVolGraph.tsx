@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
@@ -15,7 +15,9 @@ import { InkWell } from '../../components/globalwidget';
 import { showSnackbar } from '../../state/messages';
 import { colors, primaryColor } from '../../theme/style';
 import { GraphFilterSheet } from './GraphFilterSheet';
-import { nextGraphMode, readGraphFilter } from './graphRules';
+import { nextGraphMode, readGraphFilter, sampleReadout } from './graphRules';
+import { useWideLayout } from '../../components/wideLayout';
+import { onShortcutKey, type ShortcutKey } from '../../platform/keyboard';
 import { loadTempVolSamples } from './tempVolGraphLoaders';
 import {
   initialTempVolGraphState,
@@ -27,6 +29,10 @@ import { fontFace } from '../../theme/fonts';
 
 const DEBOUNCE_TAG = 'search-debounce';
 const CHART_PADDING = 20;
+/** At a desk: the band below the chart that holds the cards and buttons, so none covers data. */
+const DESK_BAND = 56;
+/** At a desk: room at the left edge for the turned legend card. */
+const DESK_SIDE = 36;
 export const SAMPLES_FAILED_TEXT = 'The samples could not be loaded.';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TempVolGraph'>;
@@ -37,7 +43,30 @@ export function TempVolGraph({ route }: Props) {
   const [state, dispatch] = useReducer(tempVolGraphReducer, initialTempVolGraphState);
   const update = (patch: TempVolGraphPatch) => dispatch({ type: 'patch', patch });
   const guard = useAnswerGuard();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const { isWide } = useWideLayout();
+  // At a desk: the whole period fitted to the window, and the sample whose values are read out.
+  const [isFit, setIsFit] = useState(false);
+  const [selected, setSelected] = useState<number | null>(null);
+  const sampleCount = state.tempVolList?.entries.length ?? 0;
+  const isPicking = isWide && !state.isLoading && !state.isFilterOpen && sampleCount > 0;
+  useEffect(() => {
+    if (!isPicking) return;
+    const last = sampleCount - 1;
+    const keys: [ShortcutKey, (at: number | null) => number][] = [
+      ['Home', () => 0],
+      ['End', () => last],
+      ['ArrowLeft', (at) => Math.max(0, (at ?? 0) - 1)],
+      ['ArrowRight', (at) => Math.min(last, at === null ? 0 : at + 1)],
+    ];
+    const offs = keys.map(([key, next]) =>
+      onShortcutKey(key, () => {
+        setSelected((at) => next(at !== null && at <= last ? at : null));
+        return true;
+      }),
+    );
+    return () => offs.forEach((off) => off());
+  }, [isPicking, sampleCount]);
 
   const getTempVolData = useCallback(
     async (days: number, limit: number) => {
@@ -107,14 +136,34 @@ export function TempVolGraph({ route }: Props) {
   }
 
   const samples = state.tempVolList?.entries ?? [];
+  const shown = selected !== null && selected < samples.length ? selected : null;
   return (
     <View style={styles.screen}>
-      <TempVolChart
-        samples={samples}
-        mode={state.graphMode}
-        height={Math.max(0, height - 2 * CHART_PADDING)}
-        padding={CHART_PADDING}
-      />
+      {isWide ? (
+        <View style={styles.deskChart}>
+          <TempVolChart
+            samples={samples}
+            mode={state.graphMode}
+            height={Math.max(0, height - 2 * CHART_PADDING - DESK_BAND)}
+            padding={CHART_PADDING}
+            fitWidth={isFit ? width - DESK_SIDE - 2 * CHART_PADDING : undefined}
+            selected={shown}
+            onSelect={setSelected}
+          />
+        </View>
+      ) : (
+        <TempVolChart
+          samples={samples}
+          mode={state.graphMode}
+          height={Math.max(0, height - 2 * CHART_PADDING)}
+          padding={CHART_PADDING}
+        />
+      )}
+      {isWide && (
+        <Text style={styles.readout} numberOfLines={1} accessibilityLiveRegion="polite">
+          {shown !== null ? sampleReadout(samples[shown]) : ''}
+        </Text>
+      )}
 
       <Card style={styles.totalCard}>
         <View style={styles.row}>
@@ -134,6 +183,16 @@ export function TempVolGraph({ route }: Props) {
         </View>
       </Card>
 
+      {isWide && (
+        <Pressable
+          role="switch"
+          aria-checked={isFit}
+          onPress={() => setIsFit((fit) => !fit)}
+          style={[styles.fitButton, isFit && styles.fitButtonOn]}
+        >
+          <Text style={styles.fitText}>{isFit ? '✓ Fit to window' : 'Fit to window'}</Text>
+        </Pressable>
+      )}
       <RoundButton right={150} label="Sort Graph" onPress={sortAscDescGraph}>
         {/* The line set names its down-arrow glyph "sort-ascending": it shows sort-down. */}
         <MaterialCommunityIcons
@@ -190,6 +249,29 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   screen: { flex: 1, backgroundColor: colors.white },
+  deskChart: { flex: 1, marginLeft: DESK_SIDE, marginBottom: DESK_BAND },
+  readout: {
+    position: 'absolute',
+    left: 330,
+    right: 360,
+    bottom: 14,
+    color: 'rgba(0,0,0,0.87)',
+    fontSize: 14,
+    ...fontFace('Saira', '700'),
+  },
+  fitButton: {
+    position: 'absolute',
+    right: 215,
+    bottom: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: primaryColor,
+    backgroundColor: colors.white,
+  },
+  fitButtonOn: { backgroundColor: '#EEF7FB', borderWidth: 2 },
+  fitText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '700') },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
   totalCard: { position: 'absolute', left: 100, bottom: 2, backgroundColor: colors.white },
   total: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },

@@ -1,6 +1,8 @@
 import { TempVolList } from '../../model/v2/TempVolInfo';
+import { chartGeometry, nearestSample } from './TempVolChart';
 import {
   graphLines,
+  labelStep,
   nextGraphMode,
   readGraphFilter,
   sampleLabel,
@@ -96,5 +98,30 @@ describe('sortSamples', () => {
     expect(sortSamples(samples, true).entries.map((s) => s.temp)).toEqual(['3', '2', '1']);
     expect(sortSamples(samples, false).entries.map((s) => s.temp)).toEqual(['1', '2', '3']);
     expect(samples.entries.map((s) => s.temp)).toEqual(['2', '1', '3']);
+  });
+});
+
+describe('a period fitted to the window', () => {
+  it.each([
+    [50, 1],
+    [18, 1],
+    [10, 2],
+    [4.4, 5],
+    [0, 1],
+  ])('at %p units per sample labels every %p samples', (units, step) => {
+    expect(labelStep(units)).toBe(step);
+  });
+
+  it('spans the given width whatever the number of samples, and picks the nearest sample', () => {
+    const geometry = chartGeometry(286, 600, 1360);
+    expect(geometry.width).toBe(1360);
+    expect(geometry.xOf(geometry.maxX)).toBe(geometry.plotRight);
+    expect(geometry.hasDots).toBe(false);
+    const at = (x: number) => nearestSample(geometry, 286, geometry.xOf(x));
+    expect([at(0), at(141.4), at(141.6), at(285), at(400), at(-3)]).toEqual([
+      0, 141, 142, 285, 285, 0,
+    ]);
+    expect(nearestSample(geometry, 0, 100)).toBeNull();
+    expect(chartGeometry(286, 600).width).toBe(286 * 50);
   });
 });

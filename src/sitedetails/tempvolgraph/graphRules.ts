@@ -18,6 +18,23 @@ export function sampleLabel(sample: TempVolInfo): string {
   return `${formatDate(time, dayFormat)}- ${formatDate(time, timeFormat)}`;
 }
 
+/** What the graph says of the sample under the pointer or picked by the keyboard. */
+export function sampleReadout(sample: TempVolInfo): string {
+  return `${sampleLabel(sample)}   Temperature ${sample.temp} °C   DC Voltage ${sample.voltage} V`;
+}
+
+/** Room a turned time label needs beside the next one. */
+export const MIN_LABEL_GAP = 18;
+
+/**
+ * Every how many samples a label fits, at `unitsPerSample` apart: a turned time label (and its
+ * grid line) needs `gap` units.
+ */
+export function labelStep(unitsPerSample: number, gap = MIN_LABEL_GAP): number {
+  if (!(unitsPerSample > 0)) return 1;
+  return Math.max(1, Math.ceil(gap / unitsPerSample));
+}
+
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** A sample's "temp" or "voltage" as a number; null when the text is not a decimal number. */
