@@ -17,6 +17,7 @@ import { preloadOfflineAssets } from './platform/preload';
 import { getTimeZoneName } from './platform/timezone';
 import { setUpPushNotifications } from './pushNotifications';
 import { setDeviceTimeZone } from './state/device';
+import { SessionQueryProvider } from './state/queries/QueryProvider';
 import { watchConnectivity } from './state/internet';
 import { SplashScreen } from './splashscreen/SplashScreen';
 import { fontFace } from './theme/fonts';
@@ -104,31 +105,33 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <LightStatusBar />
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'ORVA ZEMO' }}
-          onReady={installBackButton}
-        >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Landing" component={LandingPage} />
-            <Stack.Screen name="Home" component={LazyHomeScreen} />
-            <Stack.Screen name="Webview" component={WebviewPage} />
-            <Stack.Screen name="Sitelist" component={SitelistPage} />
-            <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
-            <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
-            <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
-            <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
-            <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
-            <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
-            <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
-            <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
+        <SessionQueryProvider>
+          <LightStatusBar />
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'ORVA ZEMO' }}
+            onReady={installBackButton}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Landing" component={LandingPage} />
+              <Stack.Screen name="Home" component={LazyHomeScreen} />
+              <Stack.Screen name="Webview" component={WebviewPage} />
+              <Stack.Screen name="Sitelist" component={SitelistPage} />
+              <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
+              <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
+              <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
+              <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
+              <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
+              <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
+              <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
+              <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </SessionQueryProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

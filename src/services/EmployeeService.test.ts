@@ -1,6 +1,6 @@
 import { EmployeeService, type ApiResult } from './EmployeeService';
 import { resetTransport, type HttpResponse } from './http';
-import { energyRow as energyRowFixture } from '../sitedetails/siteFixtures';
+import { energyRow as energyRowFixture, siteRecord } from '../sitedetails/siteFixtures';
 import { fakeJson, installFakeTransport } from './testing';
 
 const service = new EmployeeService();
@@ -140,7 +140,7 @@ const rows: [string, Row][] = [
       path: 'sitedetail/4711',
       test: 200,
       answer: 'body',
-      rows: [{}],
+      rows: [siteRecord()],
     },
   ],
   [
@@ -150,7 +150,7 @@ const rows: [string, Row][] = [
       path: 'v2/sitedetail/4711',
       test: 200,
       answer: 'body',
-      rows: [{}],
+      rows: [siteRecord()],
     },
   ],
   [

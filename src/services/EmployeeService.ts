@@ -6,7 +6,15 @@ import { ClientTypeList } from '../model/ClientTypeInfo';
 import { ClusterTypeList } from '../model/ClusterTypeInfo';
 import { DistrictTypeList } from '../model/DistrictTypeInfo';
 import { EnergyList } from '../model/EnergyInfo';
-import { asArray } from '../model/json';
+import { CurrentSiteModel } from '../model/CurrentSiteModel';
+import { asArray, type JsonObject } from '../model/json';
+import {
+  contactProfileOf,
+  firstRecordOrNull,
+  SiteRecord,
+  siteVersionOf,
+} from '../model/SiteRecord';
+import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { SitedataList } from '../model/SitelistModel';
 import { TempVolList } from '../model/v2/TempVolInfo';
 import {
@@ -24,6 +32,13 @@ export type { ApiFailure, ApiResult } from './http';
 type Id = string | number;
 
 const rows = (json: unknown) => asArray(json, 'data');
+
+const SITE_RECORD = {
+  answer: 'body',
+  requireOk: true,
+  logged: true,
+  decode: SiteRecord.fromJson,
+} as const;
 
 /** The rows of a 200 answer, written to the log. */
 const LOGGED_ROWS_OF_200 = { answer: 'data', requireOk: true, logged: true, decode: rows } as const;
@@ -112,18 +127,22 @@ export class EmployeeService {
     });
   }
 
-  getSiteVersion(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('sitedetail/', [siteId], { answer: 'data', decode: rows });
+  /** The site's dashboard version ("" when the answer names none). */
+  getSiteVersion(siteId: string): Promise<ApiResult<string>> {
+    return getJson('sitedetail/', [siteId], {
+      answer: 'data',
+      decode: (json) => siteVersionOf(rows(json)),
+    });
   }
 
-  /** The v1 site record's whole answer. */
-  siteDetail(siteId: string): Promise<ApiResult<unknown>> {
-    return getJson('sitedetail/', [siteId], { answer: 'body', requireOk: true, logged: true });
+  /** The v1 site record. */
+  siteDetail(siteId: string): Promise<ApiResult<SiteRecord>> {
+    return getJson('sitedetail/', [siteId], SITE_RECORD);
   }
 
-  /** The v2 site record's whole answer. */
-  v2SiteDetail(siteId: string): Promise<ApiResult<unknown>> {
-    return getJson('v2/sitedetail/', [siteId], { answer: 'body', requireOk: true, logged: true });
+  /** The v2 site record. */
+  v2SiteDetail(siteId: string): Promise<ApiResult<SiteRecord>> {
+    return getJson('v2/sitedetail/', [siteId], SITE_RECORD);
   }
 
   /** Today's energy rows: the answer is the bare array, without an envelope. */
@@ -134,8 +153,13 @@ export class EmployeeService {
     });
   }
 
-  currentSiteStatus(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('currentsitestatus/', [siteId], { answer: 'data', logged: true, decode: rows });
+  /** The v1 unit's live state; null when the answer has no usable row. */
+  currentSiteStatus(siteId: string): Promise<ApiResult<CurrentSiteModel | null>> {
+    return getJson('currentsitestatus/', [siteId], {
+      answer: 'data',
+      logged: true,
+      decode: (json) => firstRecordOrNull(json, CurrentSiteModel.fromJson),
+    });
   }
 
   alarmDetail(siteId: string): Promise<ApiResult<unknown[]>> {
@@ -146,16 +170,22 @@ export class EmployeeService {
     return getJson('v2/datalog/', [siteId], LOGGED_ROWS_OF_200);
   }
 
-  getV2CurrentSiteStatus(siteId: string): Promise<ApiResult<unknown[]>> {
+  /** The v2 unit's live state; null when the answer has no usable row. */
+  getV2CurrentSiteStatus(siteId: string): Promise<ApiResult<V2SiteStatus | null>> {
     return getJson('v2/currentsitestatus/', [siteId], {
       answer: 'data',
       logged: true,
-      decode: rows,
+      decode: (json) => firstRecordOrNull(json, V2SiteStatus.fromJson),
     });
   }
 
-  employeeProfile(aid: Id): Promise<ApiResult<unknown[]>> {
-    return getJson('employeeprofile/', [aid], { answer: 'data', logged: true, decode: rows });
+  /** An escalation contact's profile; null when the backend found nobody. */
+  employeeProfile(aid: Id): Promise<ApiResult<JsonObject | null>> {
+    return getJson('employeeprofile/', [aid], {
+      answer: 'data',
+      logged: true,
+      decode: contactProfileOf,
+    });
   }
 
   v2TempVolGraph(siteId: string, days: Id, limit: Id): Promise<ApiResult<TempVolList>> {

@@ -7,6 +7,7 @@ import { resetTransport, type HttpRequest, type HttpResponse } from '../services
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
 import { useMessages } from '../state/messages';
+import { QueryWrapper } from '../state/queries/testing';
 import { latestSnackbar } from '../state/testing';
 import { colors } from '../theme/style';
 import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
@@ -66,6 +67,7 @@ function openScreen(params = { siteTrackerId: '4711', fromNotification: false })
         route={{ key: 'SiteDetails-1', name: 'SiteDetails', params }}
       />
     </PaperProvider>,
+    { wrapper: QueryWrapper },
   );
 }
 
@@ -285,28 +287,74 @@ describe('a v2 site', () => {
   });
 
   it.each([
+    ['before the live state', ['getcurrentdayenergy/', 'v2/currentsitestatus/']],
+    ['after the live state and the data log', ['v2/currentsitestatus/', 'v2/datalog/']],
+  ])("sends each request once, with today's energy answering %s", async (_, first) => {
+    const held = new Map<string, () => void>();
+    const answers = v2Answers();
+    const requests = backend(
+      Object.fromEntries(
+        Object.entries(answers).map(([prefix, answer]) => [
+          prefix,
+          (request: HttpRequest) =>
+            new Promise<HttpResponse>((resolve) =>
+              held.set(request.url, () => resolve(answer as HttpResponse)),
+            ),
+        ]),
+      ),
+    );
+    const release = async (prefix: string) => {
+      for (const [url, answer] of held) {
+        if (url.startsWith(base + prefix)) {
+          held.delete(url);
+          await act(async () => answer());
+        }
+      }
+      await settle();
+    };
+    openScreen();
+    await release('sitedetail/');
+    await release('v2/sitedetail/');
+    for (const prefix of first) await release(prefix);
+    for (const prefix of Object.keys(answers)) await release(prefix);
+    await settle(30_000);
+    expect(screen.getByText('Battery (48.20V)')).toBeTruthy();
+    expect(screen.getByText('3.46')).toBeTruthy();
+    expect(paths(requests).sort()).toEqual([
+      'employeeprofile/11',
+      'employeeprofile/13',
+      'employeeprofile/14',
+      'getcurrentdayenergy/4711',
+      'sitedetail/4711',
+      'v2/currentsitestatus/4711',
+      'v2/datalog/4711',
+      'v2/sitedetail/4711',
+    ]);
+  });
+
+  it.each([
     ['fails', fakeJson(500, 'busy', 'text/plain')],
-    ['does not decode', fakeJson(200, { data: [v2Status({ HRT: '1' })] })],
     ['is not JSON', fakeJson(200, '<html>', 'text/html')],
-  ])('keeps the last good status when a later status answer %s', async (_, failing) => {
-    let releaseEnergy: (response: HttpResponse) => void = () => {};
-    let statusCalls = 0;
-    backend({
-      ...v2Answers(),
-      'getcurrentdayenergy/': () => new Promise((resolve) => (releaseEnergy = resolve)),
-      'v2/currentsitestatus/': () => {
-        statusCalls += 1;
-        return statusCalls === 1 ? fakeJson(200, { data: [v2Status({ voltage: 48.2 })] }) : failing;
-      },
-    });
+  ])(
+    'offers "Try again" when the status request %s, and then shows the status',
+    async (_, failing) => {
+      const answers: Answers = { ...v2Answers(), 'v2/currentsitestatus/': failing };
+      backend(answers);
+      openScreen();
+      await settle();
+      expect(screen.queryByText('Status not available')).toBeNull();
+      answers['v2/currentsitestatus/'] = v2Answers()['v2/currentsitestatus/'];
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByText('48.20V')).toBeTruthy();
+    },
+  );
+
+  it('says "Status not available" for a status answer without a row', async () => {
+    backend({ ...v2Answers(), 'v2/currentsitestatus/': fakeJson(200, { data: [] }) });
     openScreen();
     await settle();
-    expect(screen.getByText('48.20V')).toBeTruthy();
-    await act(async () => releaseEnergy(fakeJson(200, [energyRow({ main: 1, kwh: '1' })])));
-    await settle();
-    expect(statusCalls).toBeGreaterThan(1);
-    expect(screen.getByText('48.20V')).toBeTruthy();
-    expect(screen.queryByText('Status not available')).toBeNull();
+    expect(screen.getByText('Status not available')).toBeTruthy();
   });
 
   it('fills in each escalation employee as its own lookup answers', async () => {
