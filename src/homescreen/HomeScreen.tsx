@@ -5,7 +5,8 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -18,11 +19,13 @@ import { exitApp, onBackPress, openStartAddress } from '../platform/backbutton';
 import { isConnected } from '../platform/connectivity/types';
 import { SharePref } from '../services/SharePref';
 import { getInternet, useInternet } from '../state/internet';
-import { clearTerritory } from '../state/territory';
+import { renewQuerySession, useQuerySession } from '../state/queries/queryClient';
 import {
+  endSession,
   getDashboardVersion,
   getEmployeeInfo,
   setDashboardVersion,
+  startSession,
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
@@ -43,9 +46,9 @@ import {
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 import { fontFace } from '../theme/fonts';
-import { useAnswerGuard } from '../state/answerGuard';
 
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
+export const PROFILE_UNREADABLE = 'The saved session could not be read. Please sign in again.';
 
 /** The signed-in shell: app bar, drawer, and the dashboard or help as its body. */
 export function HomeScreen() {
@@ -66,30 +69,44 @@ export function HomeScreen() {
     },
     [navigation],
   );
-  const guard = useAnswerGuard();
+  const releasePush = useMutation({ mutationFn: releasePushId });
+  // The shell's own answers (the stored profile, the store's update check) are dropped once it closes.
+  const isOpen = useRef(true);
 
   useEffect(() => {
-    const isCurrent = guard.begin('profile');
+    isOpen.current = true;
     const getProfileData = async () => {
-      await loadStoredProfile(own.sharePref);
-      if (!isCurrent()) return;
+      const employee = await loadStoredProfile(own.sharePref);
+      if (!isOpen.current) return;
+      if (employee === null) {
+        // Nobody may stay signed in behind a profile that cannot be read.
+        endSession();
+        own.sharePref.setAccountPreferencesData('', 'No');
+        showSnackbar(PROFILE_UNREADABLE, colors.orange);
+        navigation.dispatch(StackActions.replace('Landing'));
+        return;
+      }
+      startSession(employee);
       update({ isLoading: false });
       // The web build opened at a page's address shows it now that the gate has let us in.
-      if (getEmployeeInfo() && openStartAddress() === 'help') showPage('HelpSupport');
+      if (openStartAddress() === 'help') showPage('HelpSupport');
       try {
         if (getDashboardVersion() === '') {
-          setDashboardVersion(dashboardVersionFromProfile(getEmployeeInfo()?.client_version));
+          setDashboardVersion(dashboardVersionFromProfile(employee.client_version));
         }
       } catch (error) {
         log('dashboard version:', String(error));
         return;
       }
-      void checkForUpdate(guard.isOpen);
+      void checkForUpdate(() => isOpen.current);
     };
     void getProfileData();
     const frame = requestAnimationFrame(() => setSystemChromeColor(css.primaryColor));
-    return () => cancelAnimationFrame(frame);
-  }, [own, update, guard, showPage]);
+    return () => {
+      isOpen.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [own, update, showPage, navigation]);
 
   // "Back" (Android's button, the browser's back) closes the drawer first; only the bare
   // shell asks before leaving. Open dialogs and sheets take "back" before this handler.
@@ -108,32 +125,35 @@ export function HomeScreen() {
   const isLogoutShown = useOverlayOnTop(state.dialog === 'logout', closeDialog);
 
   const sessionOut = () => {
-    setDashboardVersion('');
-    clearTerritory();
+    endSession();
     own.sharePref.setAccountPreferencesData('', 'No');
     update({ dialog: 'none' });
     showSnackbar('Logout Successfully', colors.green);
     navigation.dispatch(StackActions.replace('Landing'));
   };
 
-  const removeOneSignalUser = async () => {
+  const removeOneSignalUser = () => {
     if (!isConnected(getInternet())) {
       showSnackbar('No Internet Connection', colors.orange);
       return;
     }
-    const isReleased = await releasePushId();
-    if (!guard.isOpen()) return;
-    if (!isReleased) {
-      // The backend still holds this phone for the employee: stay signed in and say so.
-      closeDialog();
-      showSnackbar(LOGOUT_FAILED, colors.orange);
-      return;
-    }
-    sessionOut();
+    releasePush.mutate(undefined, {
+      onSuccess: (isReleased) => {
+        if (isReleased) {
+          sessionOut();
+          return;
+        }
+        // The backend still holds this phone for the employee: stay signed in and say so.
+        closeDialog();
+        showSnackbar(LOGOUT_FAILED, colors.orange);
+      },
+    });
   };
 
   const changeClientDashboard = (version: 'v1' | 'v2') => {
     setDashboardVersion(version);
+    // The fresh shell of the other version starts a fresh session of answers.
+    renewQuerySession(useQuerySession.getState().owner);
     update({ isChooserOpen: false });
     navigation.dispatch(StackActions.replace('Home'));
   };
@@ -175,13 +195,7 @@ export function HomeScreen() {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <AnswerButton
-            text="YES"
-            color={colors.green}
-            onPress={() => {
-              removeOneSignalUser().catch((error: unknown) => log('logout:', String(error)));
-            }}
-          />
+          <AnswerButton text="YES" color={colors.green} onPress={removeOneSignalUser} />
           <AnswerButton text="NO" color={colors.orange} onPress={closeDialog} />
         </Dialog.Actions>
       </Dialog>
@@ -201,27 +215,10 @@ export function HomeScreen() {
   }
 
   const body = () => {
-    if (state.isLoading) {
+    if (state.isLoading || !employeeInfo) {
       return (
         <View style={styles.centre}>
           <BouncingDots color={css.primaryColor} size={30} />
-        </View>
-      );
-    }
-    if (!employeeInfo) {
-      return (
-        <View style={styles.centre}>
-          <Text style={css.textBlack}>
-            The saved session could not be read. Please sign in again.
-          </Text>
-          <Button
-            mode="contained"
-            buttonColor={css.primaryColor}
-            onPress={sessionOut}
-            style={{ marginTop: 12 }}
-          >
-            Sign in again
-          </Button>
         </View>
       );
     }
@@ -275,7 +272,7 @@ export function HomeScreen() {
           onLogout={() => update({ isDrawerOpen: false, dialog: 'logout' })}
           onCheckUpdate={() => {
             update({ isDrawerOpen: false });
-            void checkForUpdate(guard.isOpen);
+            void checkForUpdate(() => isOpen.current);
           }}
         />
       )}

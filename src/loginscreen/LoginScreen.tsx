@@ -17,7 +17,7 @@ import { config } from '../config';
 import type { RootStackParamList } from '../navigation';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
-import { clearTerritory } from '../state/territory';
+import { newSession } from '../state/session';
 import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
@@ -76,7 +76,7 @@ export function LoginScreen() {
     );
     own.toast.showMessage('You have login successfully.');
     own.sharePref.setAccountPreferencesData(profile, 'Yes');
-    clearTerritory();
+    newSession(String(profile.aid));
     own.sharePref
       .getAccountData()
       .then((stored) => log('stored profile:', stored))

@@ -41,10 +41,15 @@ export function createQueryClient(): QueryClient {
 
 interface QuerySession {
   client: QueryClient;
+  /** Whose answers the client holds: the signed-in employee's aid, null while signed out. */
+  owner: string | null;
 }
 
 /** The client of the session in force; the signed-out screens have one of their own. */
-export const useQuerySession = create<QuerySession>(() => ({ client: createQueryClient() }));
+export const useQuerySession = create<QuerySession>(() => ({
+  client: createQueryClient(),
+  owner: null,
+}));
 
 export function getQueryClient(): QueryClient {
   return useQuerySession.getState().client;
@@ -55,11 +60,11 @@ export function getQueryClient(): QueryClient {
  * old client is dropped with every answer, list and request still out, and a fresh one serves
  * the screens opened from now on.
  */
-export function renewQuerySession(): QueryClient {
+export function renewQuerySession(owner: string | null = null): QueryClient {
   const old = getQueryClient();
   void old.cancelQueries();
   old.clear();
   const client = createQueryClient();
-  useQuerySession.setState({ client });
+  useQuerySession.setState({ client, owner });
   return client;
 }
