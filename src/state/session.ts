@@ -2,7 +2,6 @@ import { create } from 'zustand';
 
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { renewQuerySession, useQuerySession } from './queries/queryClient';
-import { clearTerritory } from './territory';
 
 /** The versions of the dashboard the app draws. */
 export type DashboardVersion = 'v1' | 'v2';
@@ -54,12 +53,10 @@ export function startSession(employeeInfo: EmployeeInfo): void {
 /** A sign-in accepted for the employee with this aid: answers start afresh. */
 export function newSession(owner: string): void {
   renewQuerySession(owner);
-  clearTerritory();
 }
 
 /** Logout, or a stored profile that cannot be read: nobody is signed in and nothing of theirs stays. */
 export function endSession(): void {
   useSession.setState({ employeeInfo: null, dashboardVersion: '' });
   renewQuerySession(null);
-  clearTerritory();
 }
