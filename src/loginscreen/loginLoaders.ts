@@ -1,13 +1,10 @@
 import { push } from '../platform/push';
 import { employeeService } from '../services/EmployeeService';
 import { valueOrNull } from '../services/http';
-import type { IsCurrent } from '../state/answerGuard';
 import { log } from '../utils/log';
 import { acceptedProfile, isReadableAnswer } from './signIn';
 
 export type SignInOutcome =
-  /** The answer came after the screen stopped wanting it. */
-  | { kind: 'dropped' }
   /** No answer, another status than 200, or a body that is not JSON: not a refusal. */
   | { kind: 'unreachable' }
   | { kind: 'refused' }
@@ -16,16 +13,8 @@ export type SignInOutcome =
   | { kind: 'accepted'; profile: Record<string, unknown> };
 
 /** Asks the backend to sign the employee in and reads its answer. Never rejects. */
-export async function requestSignIn(
-  userName: string,
-  password: string,
-  isCurrent: IsCurrent,
-): Promise<SignInOutcome> {
+export async function requestSignIn(userName: string, password: string): Promise<SignInOutcome> {
   const result = await employeeService.employeeLogin(userName, password);
-  if (!isCurrent()) {
-    log('sign-in answer after the login screen closed: dropped');
-    return { kind: 'dropped' };
-  }
   const answer = valueOrNull(result);
   if (!isReadableAnswer(answer)) {
     log('sign-in failed:', result.ok ? 'not an object' : result.kind);

@@ -3,7 +3,6 @@ import { localTimeOf } from '../model/SiteRecord';
 import { textOf, type JsonObject } from '../model/json';
 import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { dmyha, formatDate } from '../utils/dates';
-import type { DashboardVersion, VersionInForce } from '../state/session';
 
 // The rules of the site details screen, kept free of React so they can be tested as tables.
 
@@ -18,19 +17,6 @@ export function agingDays(lastCommTime: Date, openedAt: Date): number {
 export function displayTime(text: unknown): string {
   const date = localTimeOf(text);
   return date ? formatDate(date, dmyha) : textOf(text);
-}
-
-/** The version that picks the loader: the site's own when it is v1 or v2, else the dashboard's. */
-export function effectiveVersion(
-  siteVersion: string,
-  dashboardVersion: VersionInForce,
-): VersionInForce {
-  return siteVersion === 'v1' || siteVersion === 'v2' ? siteVersion : dashboardVersion;
-}
-
-export function loaderFor(version: VersionInForce): DashboardVersion | null {
-  if (version === 'v1') return 'v1';
-  return version === 'v2' ? 'v2' : null;
 }
 
 export interface EnergyTotals {

@@ -34,7 +34,8 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         networkMode: 'always',
       },
-      mutations: { retry: false, networkMode: 'always' },
+      // A write (a sign-in's password among its values) is forgotten once it has ended.
+      mutations: { retry: false, gcTime: 0, networkMode: 'always' },
     },
   });
 }
