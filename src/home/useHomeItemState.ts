@@ -20,7 +20,7 @@ export const LOAD_FAILED_TEXT = 'Some counts could not be loaded. Refresh to try
 
 export const dashboardKeys = {
   part: (version: VersionInForce, aid: string, part: string) =>
-    ['dashboard', version, aid, part] as const,
+    ['dashboardCounts', version, aid, part] as const,
 };
 
 /**

@@ -461,6 +461,25 @@ describe('a v1 site and its hooter', () => {
     expect(paths(requests.slice(sent))).toEqual(['alarmdetail/4711']);
   });
 
+  it.each([
+    ['unanswered', () => Promise.reject(new TypeError('Network request failed'))],
+    ['not JSON', () => fakeJson(200, '<html>', 'text/html')],
+  ])(
+    'a current status request %s offers "Try again", never "Status not available"',
+    async (_, failing) => {
+      const answers: Answers = { ...v1Answers(), 'currentsitestatus/': failing };
+      backend(answers);
+      openScreen();
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
+      expect(screen.queryByText('Status not available')).toBeNull();
+      answers['currentsitestatus/'] = v1Answers()['currentsitestatus/'];
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByLabelText('Hooter switch')).toBeTruthy();
+    },
+  );
+
   it('switches a sounding hooter off with the trimmed IMEI and reopens the screen', async () => {
     const requests = await openHooter(1);
     const dialog = screen.getByText('Do you want to turn OFF HOOTER');
