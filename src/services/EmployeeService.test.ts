@@ -379,12 +379,16 @@ describe('employeeLogin', () => {
     expect(requests[0].url).toBe(`${base}employeelogin/super%20admin/a%2Fb%3Fc%25d`);
   });
 
-  it('hands back a refusal whole', async () => {
-    installFakeTransport(answer('ok', { status: false, data: [] }));
-    await expect(service.employeeLogin('u', 'p')).resolves.toEqual({
-      ok: true,
-      value: { status: false, data: [] },
-    });
+  it.each([
+    [{ status: false, data: [] }, { kind: 'refused' }],
+    [{ status: true, data: [] }, { kind: 'noProfile' }],
+    [
+      { status: true, data: [{ aid: 1, user_password: 'secret' }] },
+      { kind: 'accepted', profile: { aid: 1 } },
+    ],
+  ])('reads %j as %j', async (body, value) => {
+    installFakeTransport(answer('ok', body));
+    await expect(service.employeeLogin('u', 'p')).resolves.toEqual({ ok: true, value });
   });
 });
 

@@ -14,6 +14,7 @@ import {
   SiteRecord,
   siteVersionOf,
 } from '../model/SiteRecord';
+import { SignInAnswer } from '../model/SignInAnswer';
 import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { SitedataList } from '../model/SitelistModel';
 import { TempVolList } from '../model/v2/TempVolInfo';
@@ -50,13 +51,14 @@ const LOGGED_ROWS_OF_200 = { answer: 'data', requireOk: true, logged: true, deco
  */
 export class EmployeeService {
   /**
-   * Body of the login answer. The password is in the path, so the browser's record of the
-   * address goes with the answer.
+   * The sign-in answer. The password is in the path, so the browser's record of the address
+   * goes with the answer.
    */
-  async employeeLogin(userName: string, password: string): Promise<ApiResult<unknown>> {
+  async employeeLogin(userName: string, password: string): Promise<ApiResult<SignInAnswer>> {
     const answer = await getJson('employeelogin/', [userName, password], {
       answer: 'body',
       requireOk: true,
+      decode: SignInAnswer.fromJson,
     });
     forgetResourceTimings(apiUrl('employeelogin/'));
     return answer;
