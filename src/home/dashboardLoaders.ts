@@ -1,6 +1,6 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { DecodeError } from '../model/json';
-import { employeeService } from '../services/EmployeeService';
+import { employeeService, type ApiResult } from '../services/EmployeeService';
 import { valueOf } from '../state/queries/queryClient';
 import type { VersionInForce } from '../state/session';
 import { log } from '../utils/log';
@@ -47,17 +47,26 @@ const getSiteReport: DashboardPart = {
   },
 };
 
-/** v1 alarm-wise site counts, stored as they come. */
-const getAlarmwiseReport: DashboardPart = {
-  name: 'alarmWise',
-  async load(employee, announce) {
-    const data = await valueOf(
-      employeeService.alarmWiseSiteCount(employee.aid, employee.user_type),
-    );
-    announce(FETCHING);
-    return { type: 'alarmWiseData', data };
-  },
-};
+/** A v1 sheet's counts ("data" of the answer), stored as they come and announced on arrival. */
+function sheetPart(
+  name: string,
+  type: 'alarmWiseData' | 'pendingAlarmData',
+  request: (aid: number | string, userType: string) => Promise<ApiResult<unknown>>,
+): DashboardPart {
+  return {
+    name,
+    async load(employee, announce) {
+      const data = await valueOf(request(employee.aid, employee.user_type));
+      announce(FETCHING);
+      return { type, data };
+    },
+  };
+}
+
+/** v1 alarm-wise site counts. */
+const getAlarmwiseReport = sheetPart('alarmWise', 'alarmWiseData', (aid, userType) =>
+  employeeService.alarmWiseSiteCount(aid, userType),
+);
 
 /**
  * v1 recent-alarm counts by priority. An answer changes the priorities it names; rows after
@@ -98,17 +107,10 @@ export function mergePriorityCounts(shown: PriorityAnswer, answer: PriorityAnswe
   };
 }
 
-/** v1 pending alarm counts, stored as they come. */
-const getSitePendingReport: DashboardPart = {
-  name: 'pending',
-  async load(employee, announce) {
-    const data = await valueOf(
-      employeeService.pendingAlarmReport(employee.aid, employee.user_type),
-    );
-    announce(FETCHING);
-    return { type: 'pendingAlarmData', data };
-  },
-};
+/** v1 pending alarm counts. */
+const getSitePendingReport = sheetPart('pending', 'pendingAlarmData', (aid, userType) =>
+  employeeService.pendingAlarmReport(aid, userType),
+);
 
 /** v2 site counts; announced before the request. */
 const getV2SiteReport: DashboardPart = {
