@@ -39,10 +39,17 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   const all = list.data?.entries;
   const isOpening = list.isFetching && (all === undefined || !list.isFetchedAfterMount);
 
-  // A reload that failed leaves the last good answer on display, and says so.
-  const failedAt = list.data !== undefined && list.isError ? list.errorUpdatedAt : 0;
+  // A failed load says so; a failed reload leaves the last good answer on display, and says that.
+  const failedAt = list.isError ? list.errorUpdatedAt : 0;
+  const hasRows = all !== undefined;
   useEffect(() => {
-    if (failedAt > 0) showSnackbar('The list could not be refreshed', colors.orange);
+    if (failedAt === 0) return;
+    showSnackbar(
+      hasRows ? 'The list could not be refreshed' : 'The list could not be loaded',
+      colors.orange,
+    );
+    // Said once for each failed request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [failedAt]);
 
   const searchField = useRef<{ focus(): void }>(null);
@@ -72,7 +79,11 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
           <BouncingDots color={primaryColor} size={30} durationMs={1400} />
         </View>
       ) : all === undefined ? (
-        <FailureView onRetry={() => void refresh(list)} />
+        // Nothing to list since no answer came: the empty-state picture, and the way to ask again.
+        <ReadableWidth fill>
+          <NoDataPicture />
+          <FailureView onRetry={() => void refresh(list)} />
+        </ReadableWidth>
       ) : (
         <ReadableWidth fill>
           <Card mode="elevated" style={styles.searchCard}>

@@ -192,7 +192,12 @@ it.each([
           }),
         );
       } else {
-        expect(useMessages.getState().snackbar).toBeNull();
+        expect(useMessages.getState().snackbar).toEqual(
+          expect.objectContaining({
+            message: 'The list could not be loaded',
+            color: colors.orange,
+          }),
+        );
         expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       }
       page.unmount();
@@ -204,7 +209,7 @@ it('a cluster page whose request failed offers "Try again", which asks again', a
   const requests = answerWith(() => fakeJson(500, { message: 'down' }));
   show(pageOf('cluster', { ctmid: '4', districtId: '8' }));
   await flush();
-  expect(screen.queryByLabelText('No data')).toBeNull();
+  expect(screen.queryByLabelText('Search by name...')).toBeNull();
   answerWith(() =>
     fakeJson(200, {
       data: [{ cluster_id: 31, cluster_name: 'Ridge', h2name_display: 'Block', sitecount: 5 }],
