@@ -200,7 +200,7 @@ function StatusCards({
 
 /** The data log, asked once a live state is shown; no usable answer offers to try again. */
 function DataLog({ screen }: { screen: SiteScreen }) {
-  const dataLog = useDataLog(screen, true);
+  const dataLog = useDataLog(screen);
   return (
     <SiteCard>
       <CollapsiblePanel

@@ -88,12 +88,11 @@ export function useV2SiteStatus(site: SiteScreen) {
   });
 }
 
-/** The v2 data log, asked once a live state is shown. */
-export function useDataLog(site: SiteScreen, isWanted: boolean) {
+/** The v2 data log; its panel is shown, and asks, once a live state is shown. */
+export function useDataLog(site: SiteScreen) {
   return useQuery({
     queryKey: siteKeys.dataLog(site),
     queryFn: () => valueOf(employeeService.v2DataLog(site.siteTrackerId)),
-    enabled: isWanted,
   });
 }
 
