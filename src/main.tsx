@@ -105,35 +105,42 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <SessionQueryProvider>
-          <LightStatusBar />
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'ORVA ZEMO' }}
-            onReady={installBackButton}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Landing" component={LandingPage} />
-              <Stack.Screen name="Home" component={LazyHomeScreen} />
-              <Stack.Screen name="Webview" component={WebviewPage} />
-              <Stack.Screen name="Sitelist" component={SitelistPage} />
-              <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
-              <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
-              <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
-              <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
-              <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
-              <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
-              <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
-              <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </SessionQueryProvider>
+        <LightStatusBar />
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'ORVA ZEMO' }}
+          onReady={installBackButton}
+        >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="Landing" component={LandingPage} />
+            <Stack.Screen name="Home" component={LazyHomeScreen} />
+            <Stack.Screen name="Webview" component={WebviewPage} />
+            <Stack.Screen name="Sitelist" component={SitelistPage} />
+            <Stack.Screen name="ClusterSitelist" component={ClusterSitelistPage} />
+            <Stack.Screen name="GroupByClient" component={GroupByClientPage} />
+            <Stack.Screen name="GroupByCircle" component={GroupByCirclePage} />
+            <Stack.Screen name="GroupByDistrict" component={GroupByDistrictPage} />
+            <Stack.Screen name="GroupByCluster" component={GroupByClusterPage} />
+            <Stack.Screen name="SiteDetails" component={SiteDetailsPage} />
+            <Stack.Screen name="TempVolGraph" component={TempVolGraph} />
+            <Stack.Screen name="EnergyReport" component={EnergyReportPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The app with the query client of the session in force. */
+function Root() {
+  return (
+    <SessionQueryProvider>
+      <MyApp />
+    </SessionQueryProvider>
   );
 }
 
@@ -147,5 +154,5 @@ export async function start(): Promise<void> {
   setDeviceTimeZone(getTimeZoneName());
   watchConnectivity();
   setUpPushNotifications();
-  registerRootComponent(MyApp);
+  registerRootComponent(Root);
 }
