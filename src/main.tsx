@@ -17,6 +17,7 @@ import { preloadOfflineAssets } from './platform/preload';
 import { getTimeZoneName } from './platform/timezone';
 import { setUpPushNotifications } from './pushNotifications';
 import { setDeviceTimeZone } from './state/device';
+import { SessionQueryProvider } from './state/queries/QueryProvider';
 import { watchConnectivity } from './state/internet';
 import { SplashScreen } from './splashscreen/SplashScreen';
 import { fontFace } from './theme/fonts';
@@ -159,6 +160,15 @@ export function MyApp() {
   );
 }
 
+/** The app with the query client of the session in force. */
+function Root() {
+  return (
+    <SessionQueryProvider>
+      <MyApp />
+    </SessionQueryProvider>
+  );
+}
+
 /**
  * Program entry: portrait, time-zone name, the connectivity watch, the watch on other tabs'
  * sign-ins, push set-up, then the root.
@@ -173,5 +183,5 @@ export async function start(): Promise<void> {
   watchConnectivity();
   watchOtherTabs();
   setUpPushNotifications();
-  registerRootComponent(MyApp);
+  registerRootComponent(Root);
 }

@@ -12,9 +12,8 @@ import { textOf } from './model/json';
 import { onOtherTabStoreChange } from './platform/tabs';
 import { SESSION_KEYS, SharePref } from './services/SharePref';
 import { showSnackbar } from './state/messages';
-import { getEmployeeInfo, setDashboardVersion, setEmployeeInfo } from './state/session';
+import { endSession, getEmployeeInfo } from './state/session';
 import { beginTabSession, endTabSession } from './state/tabSession';
-import { clearTerritory } from './state/territory';
 import { colors } from './theme/style';
 import { log } from './utils/log';
 
@@ -248,9 +247,7 @@ export function leadToLogin(navigator: Navigator = root, shellKey?: string): boo
       routes: [{ name: 'Landing' }, ...kept],
     } as Parameters<typeof CommonActions.reset>[0]),
   );
-  setEmployeeInfo(null);
-  setDashboardVersion('');
-  clearTerritory();
+  endSession();
   return true;
 }
 

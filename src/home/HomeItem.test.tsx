@@ -7,7 +7,9 @@ import { resetTransport } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
 import { resetMessages, useMessages } from '../state/messages';
+import { QueryWrapper } from '../state/queries/testing';
 import { HomeItem } from './HomeItem';
+import { LOAD_FAILED_TEXT } from './useHomeItemState';
 import { dashboardEmployee } from './testing';
 
 const mockNavigation = { push: jest.fn() };
@@ -68,6 +70,7 @@ async function renderDashboard(version: string) {
         <HomeItem version={version} />
       </PaperProvider>
     </SafeAreaProvider>,
+    { wrapper: QueryWrapper },
   );
   await act(async () => {});
   return view;
@@ -185,6 +188,31 @@ describe('v2 dashboard', () => {
         color: '#FF9800',
       }),
     ]);
+  });
+
+  it('waits for a late good answer rather than asking again, and a newer failure keeps it', async () => {
+    const server = backend({
+      'v2/noncommsite/': sites(101, 19),
+      'v2/recentalarm/': { data: [alarmRow] },
+    });
+    server.hold();
+    await renderDashboard('v2');
+    pull();
+    await wait(1500);
+    pull();
+    await wait(1500);
+    expect(server.paths()).toHaveLength(2);
+    await server.release();
+    expect(screen.getByLabelText('120 Total Sites')).toBeTruthy();
+    expect(useMessages.getState().snackbar).toBeNull();
+
+    server.answers['v2/noncommsite/'] = 'not a site list';
+    pull();
+    await wait(500);
+    await server.release();
+    expect(server.paths()).toHaveLength(4);
+    expect(screen.getByLabelText('120 Total Sites')).toBeTruthy();
+    expect(useMessages.getState().snackbar?.message).toBe(LOAD_FAILED_TEXT);
   });
 
   it('drops late answers and a waiting reload once it is removed', async () => {

@@ -97,7 +97,6 @@ export function initialHomeItemState(now: Date = new Date()): HomeItemState {
 }
 
 export type HomeItemAction =
-  | { type: 'tick'; now: Date }
   | { type: 'siteCounts'; active: number; nonComm: number }
   /** `isComplete`: the whole answer was read, so a priority it leaves alone reads 0, not "-". */
   | { type: 'priorityCounts'; counts: Partial<PriorityCounts>; isComplete: boolean }
@@ -107,8 +106,6 @@ export type HomeItemAction =
 
 export function homeItemReducer(state: HomeItemState, action: HomeItemAction): HomeItemState {
   switch (action.type) {
-    case 'tick':
-      return { ...state, currentTime: action.now };
     case 'siteCounts':
       return {
         ...state,

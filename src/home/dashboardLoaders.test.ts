@@ -1,6 +1,6 @@
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
-import { getClientBasedDashboardData } from './dashboardLoaders';
+import { dashboardParts, isCompleteAnswer } from './dashboardLoaders';
 import {
   countText,
   homeItemReducer,
@@ -28,29 +28,36 @@ const alarmRow = {
 
 type Answers = Record<string, () => HttpResponse>;
 
-/** Runs one load against the answers by path and folds what it applies into the start state. */
-async function load(
-  version: string,
-  answers: Answers,
-  start: HomeItemState = initialHomeItemState(),
-) {
+/** The answers on screen, by part. */
+type Shown = Record<string, HomeItemAction>;
+
+/** Runs one load against the answers by path over the answers shown before it. */
+async function load(version: string, answers: Answers, shown: Shown = {}) {
   const requests = installFakeTransport((request: HttpRequest) => {
     const path = request.url.slice(base.length);
     const key = Object.keys(answers).find((prefix) => path.startsWith(prefix));
     if (!key) throw new TypeError('Network request failed');
     return answers[key]();
   });
-  const actions: HomeItemAction[] = [];
   const toasts: string[] = [];
-  const isDone = await getClientBasedDashboardData(version, dashboardEmployee, {
-    apply: (action) => actions.push(action),
-    toast: (message) => toasts.push(message),
-  });
+  const next: Shown = { ...shown };
+  const outcomes = await Promise.all(
+    dashboardParts(version).map(async (part) => {
+      try {
+        const answer = await part.load(dashboardEmployee, (message) => toasts.push(message));
+        next[part.name] = part.merge ? part.merge(shown[part.name], answer) : answer;
+        return isCompleteAnswer(answer);
+      } catch {
+        return false;
+      }
+    }),
+  );
   return {
-    state: actions.reduce(homeItemReducer, start),
+    shown: next,
+    isDone: outcomes.every(Boolean),
+    state: Object.values(next).reduce(homeItemReducer, initialHomeItemState()),
     paths: requests.map((r) => r.url.slice(base.length)),
     toasts,
-    isDone,
   };
 }
 
@@ -83,11 +90,7 @@ describe('what each version requests', () => {
 
 describe('site counts', () => {
   const mixed = sites('ACTIVE', 'ACTIVE', 'ACTIVE', 'NON-COMM', 'NON-COMM', 'INSTALLING');
-  const before = homeItemReducer(initialHomeItemState(), {
-    type: 'siteCounts',
-    active: 9,
-    nonComm: 4,
-  });
+  const before: Shown = { siteCounts: { type: 'siteCounts', active: 9, nonComm: 4 } };
   it.each([
     ['v1', 'noncommsite/', ok(mixed), [3, 2, 5]],
     ['v2', 'v2/noncommsite/', ok(mixed), [3, 2, 5]],
@@ -108,11 +111,9 @@ describe('site counts', () => {
 
 describe('v1 recent alarms, sheets and toasts', () => {
   it('stores the priorities and the two sheet lists, and announces each usable answer', async () => {
-    const before = homeItemReducer(initialHomeItemState(), {
-      type: 'priorityCounts',
-      counts: { criticalCount: 8 },
-      isComplete: true,
-    });
+    const before: Shown = {
+      priorities: { type: 'priorityCounts', counts: { criticalCount: 8 }, isComplete: true },
+    };
     const alarmWise = [{ door_open: 4, hooter_ON: '2' }];
     const { state, toasts } = await load(
       'v1',
@@ -210,7 +211,7 @@ describe('failed and good answers', () => {
         const loaded = await load(version, good[version]);
         expect(shown(version, loaded.state)).toEqual(goodShown[version]);
         expect(loaded.isDone).toBe(true);
-        const refreshed = await load(version, failing, loaded.state);
+        const refreshed = await load(version, failing, loaded.shown);
         expect(shown(version, refreshed.state)).toEqual(goodShown[version]);
         expect(refreshed.isDone).toBe(false);
       }

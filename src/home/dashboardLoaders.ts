@@ -1,5 +1,7 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
-import { employeeService } from '../services/EmployeeService';
+import { DecodeError } from '../model/json';
+import { employeeService, type ApiResult } from '../services/EmployeeService';
+import { valueOf } from '../state/queries/queryClient';
 import type { VersionInForce } from '../state/session';
 import { log } from '../utils/log';
 import {
@@ -9,113 +11,138 @@ import {
   type HomeItemAction,
 } from './HomeItemState';
 
-/** Where the loaders deliver; both do nothing once the dashboard has ended. */
-export interface DashboardSink {
-  apply(action: HomeItemAction): void;
-  toast(message: string): void;
+/**
+ * One part of the dashboard: the answer of one request, read into the change it makes to
+ * what the dashboard shows. `load` throws when no usable answer came; `announce` shows the
+ * toast of a load (it says nothing once the dashboard has closed).
+ */
+export interface DashboardPart {
+  name: string;
+  load(employee: EmployeeInfo, announce: (message: string) => void): Promise<HomeItemAction>;
+  /** Folds a newer answer into the one shown, for answers that change only what they name. */
+  merge?(shown: HomeItemAction | undefined, answer: HomeItemAction): HomeItemAction;
 }
-
-/** Resolves true when its answer was applied; false (or a rejection) when none was usable. */
-type Loader = (employee: EmployeeInfo, sink: DashboardSink) => Promise<boolean>;
 
 const FETCHING = 'Data Fetching...';
 
+function usable<T>(value: T | null, what: string): T {
+  if (value === null) throw new DecodeError(`${what}: no usable answer`);
+  return value;
+}
+
+const siteCounts = (data: unknown): HomeItemAction => ({
+  type: 'siteCounts',
+  ...usable(countSiteStatuses(data), 'site counts'),
+});
+
 /** v1 site counts from noncommsite/. */
-export const getSiteReport: Loader = async (employee, sink) => {
-  const answer = await employeeService.nonCommSite(
-    employee.aid,
-    employee.emp_type,
-    employee.user_type,
-  );
-  if (!answer.ok) return false;
-  sink.toast(FETCHING);
-  const counts = countSiteStatuses(answer.value);
-  if (counts) sink.apply({ type: 'siteCounts', ...counts });
-  return counts !== null;
+const getSiteReport: DashboardPart = {
+  name: 'siteCounts',
+  async load(employee, announce) {
+    const rows = await valueOf(
+      employeeService.nonCommSite(employee.aid, employee.emp_type, employee.user_type),
+    );
+    announce(FETCHING);
+    return siteCounts(rows);
+  },
 };
 
-/** v1 alarm-wise site counts, stored as they come. */
-export const getAlarmwiseReport: Loader = async (employee, sink) => {
-  const answer = await employeeService.alarmWiseSiteCount(employee.aid, employee.user_type);
-  if (!answer.ok) return false;
-  sink.toast(FETCHING);
-  sink.apply({ type: 'alarmWiseData', data: answer.value });
-  return true;
+/** A v1 sheet's counts ("data" of the answer), stored as they come and announced on arrival. */
+function sheetPart(
+  name: string,
+  type: 'alarmWiseData' | 'pendingAlarmData',
+  request: (aid: number | string, userType: string) => Promise<ApiResult<unknown>>,
+): DashboardPart {
+  return {
+    name,
+    async load(employee, announce) {
+      const data = await valueOf(request(employee.aid, employee.user_type));
+      announce(FETCHING);
+      return { type, data };
+    },
+  };
+}
+
+/** v1 alarm-wise site counts. */
+const getAlarmwiseReport = sheetPart('alarmWise', 'alarmWiseData', (aid, userType) =>
+  employeeService.alarmWiseSiteCount(aid, userType),
+);
+
+/**
+ * v1 recent-alarm counts by priority. An answer changes the priorities it names; rows after
+ * an unreadable one were not read, so that load is not complete.
+ */
+const getSiteRecentReport: DashboardPart = {
+  name: 'priorities',
+  async load(employee, announce) {
+    const data = await valueOf(employeeService.zemoAlarmReport(employee.aid, employee.user_type));
+    announce(FETCHING);
+    return { type: 'priorityCounts', ...usable(recentAlarmCounts(data), 'recent alarms') };
+  },
+  merge: (shown, answer) =>
+    shown?.type === 'priorityCounts' && answer.type === 'priorityCounts'
+      ? mergePriorityCounts(shown, answer)
+      : answer,
 };
 
-/** v1 recent-alarm counts by priority. */
-export const getSiteRecentReport: Loader = async (employee, sink) => {
-  const answer = await employeeService.zemoAlarmReport(employee.aid, employee.user_type);
-  if (!answer.ok) return false;
-  sink.toast(FETCHING);
-  const read = recentAlarmCounts(answer.value);
-  if (read) sink.apply({ type: 'priorityCounts', ...read });
-  // Rows after an unreadable one were not read: their counts did not load.
-  return read?.isComplete === true;
-};
+type PriorityAnswer = Extract<HomeItemAction, { type: 'priorityCounts' }>;
 
-/** v1 pending alarm counts, stored as they come. */
-export const getSitePendingReport: Loader = async (employee, sink) => {
-  const answer = await employeeService.pendingAlarmReport(employee.aid, employee.user_type);
-  if (!answer.ok) return false;
-  sink.toast(FETCHING);
-  sink.apply({ type: 'pendingAlarmData', data: answer.value });
-  return true;
-};
+/** The counts shown after `answer` when `shown` was on screen: a priority it leaves alone stays. */
+export function mergePriorityCounts(shown: PriorityAnswer, answer: PriorityAnswer): PriorityAnswer {
+  const before: PriorityAnswer['counts'] = shown.isComplete
+    ? {
+        criticalCount: 0,
+        resetCount: 0,
+        clearCount: 0,
+        majorCount: 0,
+        minorCount: 0,
+        informationCount: 0,
+        ...shown.counts,
+      }
+    : shown.counts;
+  return {
+    type: 'priorityCounts',
+    counts: { ...before, ...answer.counts },
+    isComplete: answer.isComplete,
+  };
+}
 
-/** v2 site counts. */
-export const getV2SiteReport: Loader = async (employee, sink) => {
-  sink.toast(FETCHING);
-  const answer = await employeeService.v2NonCommSite(
-    employee.aid,
-    employee.emp_type,
-    employee.user_type,
-  );
-  if (!answer.ok) return false;
-  log('v2/noncommsite/:', `${answer.value.length} rows`);
-  const counts = countSiteStatuses(answer.value);
-  if (counts) sink.apply({ type: 'siteCounts', ...counts });
-  return counts !== null;
+/** v1 pending alarm counts. */
+const getSitePendingReport = sheetPart('pending', 'pendingAlarmData', (aid, userType) =>
+  employeeService.pendingAlarmReport(aid, userType),
+);
+
+/** v2 site counts; announced before the request. */
+const getV2SiteReport: DashboardPart = {
+  name: 'siteCounts',
+  async load(employee, announce) {
+    announce(FETCHING);
+    const rows = await valueOf(
+      employeeService.v2NonCommSite(employee.aid, employee.emp_type, employee.user_type),
+    );
+    log('v2/noncommsite/:', `${rows.length} rows`);
+    return siteCounts(rows);
+  },
 };
 
 /** v2 alarm counts by code, from the first element of the answer. */
-export const getV2alarmCount: Loader = async (employee, sink) => {
-  const answer = await employeeService.v2AlarmCount(employee.aid, employee.user_type);
-  if (!answer.ok) return false;
-  const alarmCounts = firstAlarmCount(answer.value);
-  if (alarmCounts) sink.apply({ type: 'alarmCounts', alarmCounts });
-  return alarmCounts !== null;
+const getV2alarmCount: DashboardPart = {
+  name: 'alarmCounts',
+  async load(employee) {
+    const rows = await valueOf(employeeService.v2AlarmCount(employee.aid, employee.user_type));
+    return { type: 'alarmCounts', alarmCounts: usable(firstAlarmCount(rows), 'alarm counts') };
+  },
 };
 
-function loadersOf(version: VersionInForce): readonly Loader[] {
+/** The parts of one dashboard version, each its own request; none for another version. */
+export function dashboardParts(version: VersionInForce): readonly DashboardPart[] {
   if (version === 'v1')
     return [getSiteReport, getAlarmwiseReport, getSiteRecentReport, getSitePendingReport];
   if (version === 'v2') return [getV2SiteReport, getV2alarmCount];
   return [];
 }
 
-/**
- * Starts the loaders of one dashboard version together, without waiting for any of them;
- * each answer is applied when it arrives. A failed loader changes nothing. The promise
- * resolves, once every loader has ended, to whether each of them applied its answer.
- */
-export function getClientBasedDashboardData(
-  version: VersionInForce,
-  employee: EmployeeInfo | null,
-  sink: DashboardSink,
-): Promise<boolean> {
-  const loaders = loadersOf(version);
-  if (loaders.length === 0) return Promise.resolve(true);
-  if (employee === null) {
-    log('dashboard: no signed-in employee, nothing loaded');
-    return Promise.resolve(true);
-  }
-  return Promise.all(
-    loaders.map((loader) =>
-      loader(employee, sink).catch((error: unknown) => {
-        log(`dashboard ${loader.name}:`, String(error));
-        return false;
-      }),
-    ),
-  ).then((applied) => applied.every(Boolean));
+/** Whether an answer gave all it should: a recent-alarm walk that stopped early did not. */
+export function isCompleteAnswer(action: HomeItemAction): boolean {
+  return action.type !== 'priorityCounts' || action.isComplete;
 }

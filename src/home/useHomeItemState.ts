@@ -1,64 +1,106 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { isCancelledError, useQueries, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 
-import { useAnswerGuard } from '../state/answerGuard';
 import { getEmployeeInfo, type VersionInForce } from '../state/session';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
+import { log } from '../utils/log';
 import { showSnackbar, Toast } from '../state/messages';
 import { colors } from '../theme/style';
-import { getClientBasedDashboardData, type DashboardSink } from './dashboardLoaders';
-import { homeItemReducer, initialHomeItemState, type HomeItemState } from './HomeItemState';
+import { dashboardParts, isCompleteAnswer, type DashboardPart } from './dashboardLoaders';
+import {
+  homeItemReducer,
+  initialHomeItemState,
+  type HomeItemAction,
+  type HomeItemState,
+} from './HomeItemState';
 
 export const CLOCK_PERIOD_MS = 5000;
 export const PULL_DEBOUNCE_TAG = 'my-debouncer';
 export const LOAD_FAILED_TEXT = 'Some counts could not be loaded. Refresh to try again.';
 
+export const dashboardKeys = {
+  part: (version: VersionInForce, aid: string, part: string) =>
+    ['dashboardCounts', version, aid, part] as const,
+};
+
 /**
- * The dashboard's state and life: the loaders of its version start with it, the clock ticks
- * every five seconds, a pull reloads after the debounce, and once it is removed the timer
- * stops and late answers are dropped. The version is the one it was made with.
+ * The dashboard's state and life: its parts' answers are loaded when it starts and on a pull
+ * (after the debounce), the clock ticks every five seconds, and once it is removed the timer
+ * stops and answers still out are dropped. The version is the one it was made with.
  */
 export function useHomeItemState(version: VersionInForce): {
   state: HomeItemState;
   version: VersionInForce;
   pullRefresh: () => void;
 } {
-  const [createdVersion] = useState(version);
-  const [state, dispatch] = useReducer(homeItemReducer, undefined, () => initialHomeItemState());
-  const guard = useAnswerGuard();
-  const sink = useMemo<DashboardSink>(() => {
-    const toast = new Toast();
-    return {
-      apply: (action) => {
-        if (guard.isOpen()) dispatch(action);
-      },
-      toast: (message) => {
-        if (guard.isOpen()) toast.showMessage(message);
-      },
-    };
-  }, [guard]);
+  const client = useQueryClient();
+  const [{ createdVersion, employee, parts }] = useState(() => ({
+    createdVersion: version,
+    employee: getEmployeeInfo(),
+    parts: dashboardParts(version),
+  }));
+  const [now, setNow] = useState(() => new Date());
 
-  // One load, however many of its requests failed, says so once.
+  const options = useMemo(() => {
+    const toast = new Toast();
+    return parts.map((part: DashboardPart) => ({
+      queryKey: dashboardKeys.part(createdVersion, String(employee?.aid), part.name),
+      queryFn: ({ signal }: { signal: AbortSignal }) =>
+        part.load(employee!, (message) => {
+          if (!signal.aborted) toast.showMessage(message);
+        }),
+      // The dashboard sends its requests itself, all together: when it starts and on a reload.
+      enabled: false,
+      staleTime: 0,
+      structuralSharing: part.merge
+        ? (shown: unknown, answer: unknown) =>
+            part.merge!(shown as HomeItemAction | undefined, answer as HomeItemAction)
+        : true,
+    }));
+  }, [parts, createdVersion, employee]);
+  const answers = useQueries({ queries: options });
+
+  // One load, however many of its requests failed, says so once; a request still out is
+  // waited for, not sent again.
   const load = useMemo(
-    () => () =>
-      void getClientBasedDashboardData(createdVersion, getEmployeeInfo(), sink).then((isDone) => {
-        if (!isDone && guard.isOpen()) showSnackbar(LOAD_FAILED_TEXT, colors.orange);
-      }),
-    [createdVersion, sink, guard],
+    () => () => {
+      if (employee === null) {
+        if (parts.length > 0) log('dashboard: no signed-in employee, nothing loaded');
+        return;
+      }
+      void Promise.all(
+        options.map((option) =>
+          client.fetchQuery(option).then(
+            (answer) => (isCompleteAnswer(answer) ? 'done' : 'failed'),
+            (error: unknown) => (isCancelledError(error) ? 'dropped' : 'failed'),
+          ),
+        ),
+      ).then((outcomes) => {
+        if (outcomes.includes('failed') && !outcomes.includes('dropped')) {
+          showSnackbar(LOAD_FAILED_TEXT, colors.orange);
+        }
+      });
+    },
+    [client, options, employee, parts],
   );
 
   useEffect(() => {
-    const timer = setInterval(() => sink.apply({ type: 'tick', now: new Date() }), CLOCK_PERIOD_MS);
+    const timer = setInterval(() => setNow(new Date()), CLOCK_PERIOD_MS);
     load();
     return () => {
       clearInterval(timer);
       cancelDebounce(PULL_DEBOUNCE_TAG);
     };
-  }, [load, sink]);
+  }, [load]);
 
   const pullRefresh = useMemo(
     () => () => debounce(PULL_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, load),
     [load],
   );
 
+  const state = answers.reduce<HomeItemState>(
+    (shown, answer) => (answer.data ? homeItemReducer(shown, answer.data) : shown),
+    initialHomeItemState(now),
+  );
   return { state, version: createdVersion, pullRefresh };
 }

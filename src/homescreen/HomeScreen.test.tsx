@@ -10,7 +10,8 @@ import { useSession } from '../state/session';
 import { resetMessages } from '../state/messages';
 import { colors } from '../theme/style';
 import { latestSnackbar } from '../state/testing';
-import { LOGGED_OUT_ON_PHONE, LOGOUT_FAILED } from './HomeScreen';
+import { getQueryClient, useQuerySession } from '../state/queries/queryClient';
+import { LOGGED_OUT_ON_PHONE, LOGOUT_FAILED, PROFILE_UNREADABLE } from './HomeScreen';
 import { renderShell, shellProfile } from './testing';
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
@@ -149,4 +150,36 @@ describe('the shell outside the gate', () => {
     expect(requests).toEqual([]);
     expect(await AsyncStorage.getItem('islogin')).toBe('Yes');
   });
+
+  it('clears the session at logout: nobody signed in, no answer of theirs kept', async () => {
+    installFakeTransport(() => fakeJson(200, { status: true }));
+    await openShell();
+    getQueryClient().setQueryData(['kept'], 'answer');
+    await askLogout();
+    expect(await screen.findByText('gate')).toBeTruthy();
+    expect(useSession.getState()).toMatchObject({ employeeInfo: null, dashboardVersion: '' });
+    expect(getQueryClient().getQueryData(['kept'])).toBeUndefined();
+    expect(useQuerySession.getState().owner).toBeNull();
+  });
+
+  it.each([
+    ['a damaged text', '{"aid":'],
+    ['the logout value', '""'],
+    ['a profile without its required members', JSON.stringify({ aid: 2 })],
+  ])(
+    'after another employee, a stored profile that is %s leads to login with an orange message',
+    async (_, stored) => {
+      // The employee before signed in on this run, and their answers are held.
+      await openShell();
+      screen.unmount();
+      await AsyncStorage.setItem('profileData', stored);
+
+      renderShell({ Landing: GateStand });
+      expect(await screen.findByText('gate')).toBeTruthy();
+      expect(screen.queryByText('dashboard')).toBeNull();
+      expect(useSession.getState().employeeInfo).toBeNull();
+      expect(latestSnackbar()).toMatchObject({ message: PROFILE_UNREADABLE, color: colors.orange });
+      expect(await AsyncStorage.getItem('islogin')).toBe('No');
+    },
+  );
 });

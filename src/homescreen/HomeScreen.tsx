@@ -5,6 +5,7 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -23,10 +24,13 @@ import { exitApp, onBackPress, openStartAddress } from '../platform/backbutton';
 import { isConnected } from '../platform/connectivity/types';
 import { SharePref } from '../services/SharePref';
 import { getInternet, useInternet } from '../state/internet';
+import { renewQuerySession, useQuerySession } from '../state/queries/queryClient';
 import {
+  endSession,
   getDashboardVersion,
   getEmployeeInfo,
   setDashboardVersion,
+  startSession,
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
@@ -47,7 +51,6 @@ import {
 import { checkForUpdate, UpdateDialog } from './updateCheck';
 import { VersionChooser, versionControlTap } from './VersionChooser';
 import { fontFace } from '../theme/fonts';
-import { useAnswerGuard } from '../state/answerGuard';
 import { keepsShellOffline } from '../landing/gate';
 import { useLastAnswer } from '../state/lastAnswer';
 import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
@@ -56,6 +59,7 @@ import { OfflineBanner } from '../components/OfflineBanner';
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
 export const LOGGED_OUT_ON_PHONE =
   'Logged out on this phone. Notifications may still arrive until the registration is removed.';
+export const PROFILE_UNREADABLE = 'The saved session could not be read. Please sign in again.';
 
 /** The signed-in shell: app bar, drawer, and the dashboard or help as its body. */
 export function HomeScreen() {
@@ -92,31 +96,45 @@ export function HomeScreen() {
     },
     [navigation],
   );
-  const guard = useAnswerGuard();
+  const releasePush = useMutation({ mutationFn: releasePushId });
+  // The shell's own answers (the stored profile, the store's update check) are dropped once it closes.
+  const isOpen = useRef(true);
 
   useEffect(() => {
-    const isCurrent = guard.begin('profile');
+    isOpen.current = true;
     const getProfileData = async () => {
-      await loadStoredProfile(own.sharePref);
-      if (!isCurrent()) return;
+      const employee = await loadStoredProfile(own.sharePref);
+      if (!isOpen.current) return;
+      if (employee === null) {
+        // Nobody may stay signed in behind a profile that cannot be read.
+        endSession();
+        own.sharePref.setAccountPreferencesData('', 'No');
+        showSnackbar(PROFILE_UNREADABLE, colors.orange);
+        leadToLogin(navigation, ownKey);
+        return;
+      }
+      startSession(employee);
       update({ isLoading: false });
       // The web build opened at a page's address shows it now that the gate has let us in.
-      if (getEmployeeInfo() && openStartAddress() === 'help') showPage('HelpSupport');
-      if (getEmployeeInfo()) openPageAfterSignIn();
+      if (openStartAddress() === 'help') showPage('HelpSupport');
+      openPageAfterSignIn();
       try {
         if (getDashboardVersion() === '') {
-          setDashboardVersion(dashboardVersionFromProfile(getEmployeeInfo()?.client_version));
+          setDashboardVersion(dashboardVersionFromProfile(employee.client_version));
         }
       } catch (error) {
         log('dashboard version:', String(error));
         return;
       }
-      void checkForUpdate(guard.isOpen);
+      void checkForUpdate(() => isOpen.current);
     };
     void getProfileData();
     const frame = requestAnimationFrame(() => setSystemChromeColor(css.primaryColor));
-    return () => cancelAnimationFrame(frame);
-  }, [own, update, guard, showPage]);
+    return () => {
+      isOpen.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [own, update, showPage, navigation, ownKey]);
 
   // "Back" (Android's button, the browser's back) closes the drawer first; only the bare
   // shell asks before leaving. Open dialogs and sheets take "back" before this handler.
@@ -134,32 +152,37 @@ export function HomeScreen() {
   const isExitShown = useOverlayOnTop(state.dialog === 'exit', closeDialog);
   const isLogoutShown = useOverlayOnTop(state.dialog === 'logout', closeDialog);
 
-  // The employee, the version and the territory rows go with the session (leadToLogin).
+  // The employee, the version, the session's answers and its history go with the session.
   const sessionOut = (message = 'Logout Successfully', color: string = colors.green) => {
+    endSession();
     own.sharePref.setAccountPreferencesData('', 'No');
     update({ dialog: 'none' });
     showSnackbar(message, color);
     leadToLogin(navigation, ownKey);
   };
 
-  const removeOneSignalUser = async () => {
+  const removeOneSignalUser = () => {
     if (!isConnected(getInternet())) {
       showSnackbar('No Internet Connection', colors.orange);
       return;
     }
-    const isReleased = await releasePushId();
-    if (!guard.isOpen()) return;
-    if (!isReleased) {
-      // The backend still holds this phone for the employee: stay signed in, say so, and
-      // let the employee try again or sign out on this phone all the same.
-      update({ isLogoutFailed: true });
-      return;
-    }
-    sessionOut();
+    releasePush.mutate(undefined, {
+      onSuccess: (isReleased) => {
+        if (isReleased) {
+          sessionOut();
+          return;
+        }
+        // The backend still holds this phone for the employee: stay signed in, say so, and
+        // let the employee try again or sign out on this phone all the same.
+        update({ isLogoutFailed: true });
+      },
+    });
   };
 
   const changeClientDashboard = (version: 'v1' | 'v2') => {
     setDashboardVersion(version);
+    // The fresh shell of the other version starts a fresh session of answers.
+    renewQuerySession(useQuerySession.getState().owner);
     update({ isChooserOpen: false });
     replacePage(navigation, ownKey, { name: 'Home' });
   };
@@ -212,9 +235,7 @@ export function HomeScreen() {
           <AnswerButton
             text={state.isLogoutFailed ? 'Try again' : 'YES'}
             color={colors.green}
-            onPress={() => {
-              removeOneSignalUser().catch((error: unknown) => log('logout:', String(error)));
-            }}
+            onPress={removeOneSignalUser}
           />
           {state.isLogoutFailed && (
             <AnswerButton
@@ -247,27 +268,10 @@ export function HomeScreen() {
   }
 
   const body = () => {
-    if (state.isLoading) {
+    if (state.isLoading || !employeeInfo) {
       return (
         <View style={styles.centre}>
           <BouncingDots color={css.primaryColor} size={30} />
-        </View>
-      );
-    }
-    if (!employeeInfo) {
-      return (
-        <View style={styles.centre}>
-          <Text style={css.textBlack}>
-            The saved session could not be read. Please sign in again.
-          </Text>
-          <Button
-            mode="contained"
-            buttonColor={css.primaryColor}
-            onPress={() => sessionOut()}
-            style={{ marginTop: 12 }}
-          >
-            Sign in again
-          </Button>
         </View>
       );
     }
@@ -324,7 +328,7 @@ export function HomeScreen() {
           onLogout={() => update({ isDrawerOpen: false, dialog: 'logout', isLogoutFailed: false })}
           onCheckUpdate={() => {
             update({ isDrawerOpen: false });
-            void checkForUpdate(guard.isOpen);
+            void checkForUpdate(() => isOpen.current);
           }}
         />
       )}

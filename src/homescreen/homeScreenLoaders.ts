@@ -2,16 +2,17 @@ import { EmployeeInfo } from '../model/EmployeeInfo';
 import { push } from '../platform/push';
 import { employeeService } from '../services/EmployeeService';
 import type { SharePref } from '../services/SharePref';
-import { getEmployeeInfo, setEmployeeInfo } from '../state/session';
+import { getEmployeeInfo } from '../state/session';
 import { log } from '../utils/log';
 
-/** Puts the profile saved at sign-in into the session; one that cannot be read leaves none. Never rejects. */
-export async function loadStoredProfile(sharePref: SharePref): Promise<void> {
+/** The profile saved at sign-in; null when it cannot be read. Never rejects. */
+export async function loadStoredProfile(sharePref: SharePref): Promise<EmployeeInfo | null> {
   try {
     const stored = await sharePref.getAccountData();
-    setEmployeeInfo(EmployeeInfo.fromJson(JSON.parse(stored ?? 'null')));
+    return EmployeeInfo.fromJson(JSON.parse(stored ?? 'null'));
   } catch (error) {
     log('profile:', String(error));
+    return null;
   }
 }
 

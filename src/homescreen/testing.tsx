@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryWrapper } from '../state/queries/testing';
 import { HomeScreen } from './HomeScreen';
 
 /** A stored profile as sign-in keeps it: a v3 super administrator. */
@@ -38,14 +39,16 @@ export function renderShell(others: Record<string, ComponentType> = {}) {
       }}
     >
       <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeScreen} />
-            {Object.entries(others).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <QueryWrapper>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+              {Object.entries(others).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </QueryWrapper>
       </PaperProvider>
     </SafeAreaProvider>,
   );

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { QueryWrapper } from '../state/queries/testing';
 
 import type { HttpResponse } from '../services/http';
 import { resetTransport } from '../services/http';
@@ -25,6 +26,7 @@ function openLogin() {
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
+    { wrapper: QueryWrapper },
   );
   fireEvent.changeText(screen.getByLabelText('Username'), 'leveltwo');
   fireEvent.changeText(screen.getByLabelText('Password'), 'zemo-demo');

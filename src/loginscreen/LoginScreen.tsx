@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
@@ -17,17 +18,16 @@ import { config } from '../config';
 import { enterShell, type RootStackParamList } from '../navigation';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
-import { clearTerritory } from '../state/territory';
+import { newSession } from '../state/session';
 import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../theme/style';
 import { useWideLayout, WIDE_LOGIN_CARD_WIDTH } from '../components/wideLayout';
 import { checkSignIn, signInLimitedMessage } from './signIn';
-import { registerPushId, requestSignIn } from './loginLoaders';
+import { registerPushId, requestSignIn, type SignInOutcome } from './loginLoaders';
 import { initialLoginState, loginReducer } from './LoginState';
 import { fontFace } from '../theme/fonts';
-import { useAnswerGuard } from '../state/answerGuard';
 
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
@@ -44,8 +44,11 @@ export function LoginScreen() {
   }));
 
   // The gate replaces this screen when the connection drops; a sign-in answer that comes
-  // after that is dropped, so a fresh login screen is never signed in behind the user's back.
-  const guard = useAnswerGuard();
+  // after that is dropped (by the library), so a fresh login screen is never signed in behind
+  // the user's back.
+  const signIn = useMutation({
+    mutationFn: ({ name, secret }: { name: string; secret: string }) => requestSignIn(name, secret),
+  });
 
   const showPassword = () => dispatch({ type: 'togglePassword' });
 
@@ -55,21 +58,32 @@ export function LoginScreen() {
     if (signingIn.current) return;
     signingIn.current = true;
     dispatch({ type: 'signInStarted' });
-    login()
-      .catch((error: unknown) => log('sign-in:', String(error)))
-      .finally(() => {
-        signingIn.current = false;
-        if (guard.isOpen()) dispatch({ type: 'signInEnded' });
-      });
-  };
-
-  const login = async () => {
+    const ended = () => {
+      signingIn.current = false;
+      dispatch({ type: 'signInEnded' });
+    };
     const check = checkSignIn(getInternet(), userName, password);
     if (!check.ok) {
       showSnackbar(check.message, colors[check.color]);
+      ended();
       return;
     }
-    const outcome = await requestSignIn(userName, password, guard.begin());
+    signIn.mutate(
+      { name: userName, secret: password },
+      {
+        onSuccess: (outcome) =>
+          signedIn(outcome)
+            .catch((error: unknown) => log('sign-in:', String(error)))
+            .finally(ended),
+        onError: (error) => {
+          log('sign-in:', String(error));
+          ended();
+        },
+      },
+    );
+  };
+
+  const signedIn = async (outcome: SignInOutcome) => {
     if (outcome.kind === 'unreachable') showSnackbar(SERVER_UNREACHABLE, colors.orange);
     if (outcome.kind === 'refused') showSnackbar('Invalid Credentials', colors.orange);
     if (outcome.kind === 'limited') {
@@ -83,7 +97,7 @@ export function LoginScreen() {
     );
     own.toast.showMessage('You have login successfully.');
     own.sharePref.setAccountPreferencesData(profile, 'Yes');
-    clearTerritory();
+    newSession(String(profile.aid));
     own.sharePref
       .getAccountData()
       .then((stored) => log('stored profile:', stored))

@@ -1,13 +1,8 @@
 import { push } from '../platform/push';
 import { employeeService } from '../services/EmployeeService';
-import { valueOrNull } from '../services/http';
-import type { IsCurrent } from '../state/answerGuard';
 import { log } from '../utils/log';
-import { acceptedProfile, isReadableAnswer } from './signIn';
 
 export type SignInOutcome =
-  /** The answer came after the screen stopped wanting it. */
-  | { kind: 'dropped' }
   /** No answer, another status than 200, or a body that is not JSON: not a refusal. */
   | { kind: 'unreachable' }
   | { kind: 'refused' }
@@ -17,32 +12,16 @@ export type SignInOutcome =
   | { kind: 'noProfile' }
   | { kind: 'accepted'; profile: Record<string, unknown> };
 
-/** Asks the backend to sign the employee in and reads its answer. Never rejects. */
-export async function requestSignIn(
-  userName: string,
-  password: string,
-  isCurrent: IsCurrent,
-): Promise<SignInOutcome> {
+/** Asks the backend to sign the employee in. Never rejects. */
+export async function requestSignIn(userName: string, password: string): Promise<SignInOutcome> {
   const result = await employeeService.employeeLogin(userName, password);
-  if (!isCurrent()) {
-    log('sign-in answer after the login screen closed: dropped');
-    return { kind: 'dropped' };
-  }
-  if (!result.ok && result.kind === 'limited') {
-    return { kind: 'limited', waitSeconds: result.waitSeconds };
-  }
-  const answer = valueOrNull(result);
-  if (!isReadableAnswer(answer)) {
-    log('sign-in failed:', result.ok ? 'not an object' : result.kind);
+  if (!result.ok) {
+    if (result.kind === 'limited') return { kind: 'limited', waitSeconds: result.waitSeconds };
+    log('sign-in failed:', result.kind);
     return { kind: 'unreachable' };
   }
-  if ((answer as { status?: unknown }).status !== true) return { kind: 'refused' };
-  const profile = acceptedProfile(answer);
-  if (!profile) {
-    log('sign-in answer without a profile row');
-    return { kind: 'noProfile' };
-  }
-  return { kind: 'accepted', profile };
+  if (result.value.kind === 'noProfile') log('sign-in answer without a profile row');
+  return result.value;
 }
 
 /** Registers this phone's push id for the employee; the request is not waited for. */

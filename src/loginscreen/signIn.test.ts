@@ -1,4 +1,5 @@
-import { acceptedProfile, checkSignIn } from './signIn';
+import { acceptedProfile } from '../model/SignInAnswer';
+import { checkSignIn } from './signIn';
 
 describe('checkSignIn', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { EmployeeService, type SignInResult } from './EmployeeService';
-import { resetTransport, type HttpResponse } from './http';
-import { energyRow as energyRowFixture } from '../sitedetails/siteFixtures';
+import { resetTransport, type ApiResult, type HttpResponse } from './http';
+import { energyRow as energyRowFixture, siteRecord } from '../sitedetails/siteFixtures';
 import { fakeJson, installFakeTransport } from './testing';
 
 const service = new EmployeeService();
@@ -32,7 +32,7 @@ const siteRow = { site_id: 'S1', site_name: 'Tower', tracker_id: '4711' };
 const energyRow = energyRowFixture();
 
 interface Row {
-  call: () => Promise<SignInResult>;
+  call: () => Promise<SignInResult | ApiResult<unknown>>;
   path: string;
   /** The status test: 200, or none (the body is read whatever the status). */
   test: 200 | 'none';
@@ -140,7 +140,7 @@ const rows: [string, Row][] = [
       path: 'sitedetail/4711',
       test: 200,
       answer: 'body',
-      rows: [{}],
+      rows: [siteRecord()],
     },
   ],
   [
@@ -150,7 +150,7 @@ const rows: [string, Row][] = [
       path: 'v2/sitedetail/4711',
       test: 200,
       answer: 'body',
-      rows: [{}],
+      rows: [siteRecord()],
     },
   ],
   [
@@ -391,12 +391,16 @@ describe('employeeLogin', () => {
     });
   });
 
-  it('hands back a refusal whole', async () => {
-    installFakeTransport(answer('ok', { status: false, data: [] }));
-    await expect(service.employeeLogin('u', 'p')).resolves.toEqual({
-      ok: true,
-      value: { status: false, data: [] },
-    });
+  it.each([
+    [{ status: false, data: [] }, { kind: 'refused' }],
+    [{ status: true, data: [] }, { kind: 'noProfile' }],
+    [
+      { status: true, data: [{ aid: 1, user_password: 'secret' }] },
+      { kind: 'accepted', profile: { aid: 1 } },
+    ],
+  ])('reads %j as %j', async (body, value) => {
+    installFakeTransport(answer('ok', body));
+    await expect(service.employeeLogin('u', 'p')).resolves.toEqual({ ok: true, value });
   });
 });
 

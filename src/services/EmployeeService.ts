@@ -6,7 +6,16 @@ import { ClientTypeList } from '../model/ClientTypeInfo';
 import { ClusterTypeList } from '../model/ClusterTypeInfo';
 import { DistrictTypeList } from '../model/DistrictTypeInfo';
 import { EnergyList } from '../model/EnergyInfo';
-import { asArray } from '../model/json';
+import { CurrentSiteModel } from '../model/CurrentSiteModel';
+import { asArray, type JsonObject } from '../model/json';
+import {
+  contactProfileOf,
+  firstRecordOrNull,
+  SiteRecord,
+  siteVersionOf,
+} from '../model/SiteRecord';
+import { SignInAnswer } from '../model/SignInAnswer';
+import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { SitedataList } from '../model/SitelistModel';
 import { TempVolList } from '../model/v2/TempVolInfo';
 import { signInLimitWait, siteControlAnswer, unregistrationAnswer } from './answerRules';
@@ -26,11 +35,18 @@ export type { ApiFailure, ApiResult } from './http';
 
 /** A sign-in's outcome: as any request's, or refused by the backend's rate limit for that long. */
 export type SignInResult =
-  ApiResult<unknown> | { ok: false; kind: 'limited'; waitSeconds: number | null };
+  ApiResult<SignInAnswer> | { ok: false; kind: 'limited'; waitSeconds: number | null };
 
 type Id = string | number;
 
 const rows = (json: unknown) => asArray(json, 'data');
+
+const SITE_RECORD = {
+  answer: 'body',
+  requireOk: true,
+  logged: true,
+  decode: SiteRecord.fromJson,
+} as const;
 
 /** The rows of a 200 answer, written to the log. */
 const LOGGED_ROWS_OF_200 = { answer: 'data', requireOk: true, logged: true, decode: rows } as const;
@@ -42,8 +58,8 @@ const LOGGED_ROWS_OF_200 = { answer: 'data', requireOk: true, logged: true, deco
  */
 export class EmployeeService {
   /**
-   * Body of the login answer. The password is in the path, so the browser's record of the
-   * address goes with the answer. A sign-in refused by the backend's rate limit is told
+   * The sign-in answer. The password is in the path, so the browser's record of the address
+   * goes with the answer. A sign-in refused by the backend's rate limit is told
    * apart ('limited'), with the wait the answer gives.
    */
   async employeeLogin(userName: string, password: string): Promise<SignInResult> {
@@ -58,7 +74,11 @@ export class EmployeeService {
     }
     const waitSeconds = signInLimitWait(response);
     if (waitSeconds !== undefined) return { ok: false, kind: 'limited', waitSeconds };
-    return answerOf('employeelogin/', response, { answer: 'body', requireOk: true });
+    return answerOf('employeelogin/', response, {
+      answer: 'body',
+      requireOk: true,
+      decode: SignInAnswer.fromJson,
+    });
   }
 
   insertOnesignalRecord(aid: Id, playerId: string): Promise<ApiResult<unknown>> {
@@ -127,18 +147,22 @@ export class EmployeeService {
     });
   }
 
-  getSiteVersion(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('sitedetail/', [siteId], { answer: 'data', decode: rows });
+  /** The site's dashboard version ("" when the answer names none). */
+  getSiteVersion(siteId: string): Promise<ApiResult<string>> {
+    return getJson('sitedetail/', [siteId], {
+      answer: 'data',
+      decode: (json) => siteVersionOf(rows(json)),
+    });
   }
 
-  /** The v1 site record's whole answer. */
-  siteDetail(siteId: string): Promise<ApiResult<unknown>> {
-    return getJson('sitedetail/', [siteId], { answer: 'body', requireOk: true, logged: true });
+  /** The v1 site record. */
+  siteDetail(siteId: string): Promise<ApiResult<SiteRecord>> {
+    return getJson('sitedetail/', [siteId], SITE_RECORD);
   }
 
-  /** The v2 site record's whole answer. */
-  v2SiteDetail(siteId: string): Promise<ApiResult<unknown>> {
-    return getJson('v2/sitedetail/', [siteId], { answer: 'body', requireOk: true, logged: true });
+  /** The v2 site record. */
+  v2SiteDetail(siteId: string): Promise<ApiResult<SiteRecord>> {
+    return getJson('v2/sitedetail/', [siteId], SITE_RECORD);
   }
 
   /** Today's energy rows: the answer is the bare array, without an envelope. */
@@ -149,8 +173,13 @@ export class EmployeeService {
     });
   }
 
-  currentSiteStatus(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('currentsitestatus/', [siteId], { answer: 'data', logged: true, decode: rows });
+  /** The v1 unit's live state; null when the answer has no usable row. */
+  currentSiteStatus(siteId: string): Promise<ApiResult<CurrentSiteModel | null>> {
+    return getJson('currentsitestatus/', [siteId], {
+      answer: 'data',
+      logged: true,
+      decode: (json) => firstRecordOrNull(json, CurrentSiteModel.fromJson),
+    });
   }
 
   alarmDetail(siteId: string): Promise<ApiResult<unknown[]>> {
@@ -161,16 +190,22 @@ export class EmployeeService {
     return getJson('v2/datalog/', [siteId], LOGGED_ROWS_OF_200);
   }
 
-  getV2CurrentSiteStatus(siteId: string): Promise<ApiResult<unknown[]>> {
+  /** The v2 unit's live state; null when the answer has no usable row. */
+  getV2CurrentSiteStatus(siteId: string): Promise<ApiResult<V2SiteStatus | null>> {
     return getJson('v2/currentsitestatus/', [siteId], {
       answer: 'data',
       logged: true,
-      decode: rows,
+      decode: (json) => firstRecordOrNull(json, V2SiteStatus.fromJson),
     });
   }
 
-  employeeProfile(aid: Id): Promise<ApiResult<unknown[]>> {
-    return getJson('employeeprofile/', [aid], { answer: 'data', logged: true, decode: rows });
+  /** An escalation contact's profile; null when the backend found nobody. */
+  employeeProfile(aid: Id): Promise<ApiResult<JsonObject | null>> {
+    return getJson('employeeprofile/', [aid], {
+      answer: 'data',
+      logged: true,
+      decode: contactProfileOf,
+    });
   }
 
   v2TempVolGraph(siteId: string, days: Id, limit: Id): Promise<ApiResult<TempVolList>> {

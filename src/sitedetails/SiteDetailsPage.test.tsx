@@ -7,10 +7,11 @@ import { resetTransport, type HttpRequest, type HttpResponse } from '../services
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
 import { resetMessages, useMessages } from '../state/messages';
+import { QueryWrapper } from '../state/queries/testing';
 import { latestSnackbar } from '../state/testing';
 import { colors } from '../theme/style';
 import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
-import { SiteDetailsPage } from './SiteDetailsPage';
+import { SIGNED_OUT_SITE, SiteDetailsPage } from './SiteDetailsPage';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
@@ -80,6 +81,7 @@ function openScreen(params = { siteTrackerId: '4711', fromNotification: false })
         route={{ key: 'SiteDetails-1', name: 'SiteDetails', params }}
       />
     </PaperProvider>,
+    { wrapper: QueryWrapper },
   );
 }
 
@@ -194,6 +196,18 @@ describe('loading', () => {
     ]);
   });
 
+  it.each([
+    ['the version lookup', 'sitedetail/', ['sitedetail/4711']],
+    ['the site record', 'v2/sitedetail/', ['sitedetail/4711', 'v2/sitedetail/4711']],
+  ])('says "Site not found", with no "Try again", when %s answers 404', async (_, path, sent) => {
+    const requests = backend({ ...v2Answers(), [path]: fakeJson(404, { message: 'not found' }) });
+    openScreen();
+    await settle();
+    expect(screen.getByText('Site not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(paths(requests)).toEqual(sent);
+  });
+
   it('drops answers that arrive after the screen closed', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -299,28 +313,74 @@ describe('a v2 site', () => {
   });
 
   it.each([
+    ['before the live state', ['getcurrentdayenergy/', 'v2/currentsitestatus/']],
+    ['after the live state and the data log', ['v2/currentsitestatus/', 'v2/datalog/']],
+  ])("sends each request once, with today's energy answering %s", async (_, first) => {
+    const held = new Map<string, () => void>();
+    const answers = v2Answers();
+    const requests = backend(
+      Object.fromEntries(
+        Object.entries(answers).map(([prefix, answer]) => [
+          prefix,
+          (request: HttpRequest) =>
+            new Promise<HttpResponse>((resolve) =>
+              held.set(request.url, () => resolve(answer as HttpResponse)),
+            ),
+        ]),
+      ),
+    );
+    const release = async (prefix: string) => {
+      for (const [url, answer] of held) {
+        if (url.startsWith(base + prefix)) {
+          held.delete(url);
+          await act(async () => answer());
+        }
+      }
+      await settle();
+    };
+    openScreen();
+    await release('sitedetail/');
+    await release('v2/sitedetail/');
+    for (const prefix of first) await release(prefix);
+    for (const prefix of Object.keys(answers)) await release(prefix);
+    await settle(30_000);
+    expect(screen.getByText('Battery (48.20V)')).toBeTruthy();
+    expect(screen.getByText('3.46')).toBeTruthy();
+    expect(paths(requests).sort()).toEqual([
+      'employeeprofile/11',
+      'employeeprofile/13',
+      'employeeprofile/14',
+      'getcurrentdayenergy/4711',
+      'sitedetail/4711',
+      'v2/currentsitestatus/4711',
+      'v2/datalog/4711',
+      'v2/sitedetail/4711',
+    ]);
+  });
+
+  it.each([
     ['fails', fakeJson(500, 'busy', 'text/plain')],
-    ['does not decode', fakeJson(200, { data: [v2Status({ HRT: '1' })] })],
     ['is not JSON', fakeJson(200, '<html>', 'text/html')],
-  ])('keeps the last good status when a later status answer %s', async (_, failing) => {
-    let releaseEnergy: (response: HttpResponse) => void = () => {};
-    let statusCalls = 0;
-    backend({
-      ...v2Answers(),
-      'getcurrentdayenergy/': () => new Promise((resolve) => (releaseEnergy = resolve)),
-      'v2/currentsitestatus/': () => {
-        statusCalls += 1;
-        return statusCalls === 1 ? fakeJson(200, { data: [v2Status({ voltage: 48.2 })] }) : failing;
-      },
-    });
+  ])(
+    'offers "Try again" when the status request %s, and then shows the status',
+    async (_, failing) => {
+      const answers: Answers = { ...v2Answers(), 'v2/currentsitestatus/': failing };
+      backend(answers);
+      openScreen();
+      await settle();
+      expect(screen.queryByText('Status not available')).toBeNull();
+      answers['v2/currentsitestatus/'] = v2Answers()['v2/currentsitestatus/'];
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByText('48.20V')).toBeTruthy();
+    },
+  );
+
+  it('says "Status not available" for a status answer without a row', async () => {
+    backend({ ...v2Answers(), 'v2/currentsitestatus/': fakeJson(200, { data: [] }) });
     openScreen();
     await settle();
-    expect(screen.getByText('48.20V')).toBeTruthy();
-    await act(async () => releaseEnergy(fakeJson(200, [energyRow({ main: 1, kwh: '1' })])));
-    await settle();
-    expect(statusCalls).toBeGreaterThan(1);
-    expect(screen.getByText('48.20V')).toBeTruthy();
-    expect(screen.queryByText('Status not available')).toBeNull();
+    expect(screen.getByText('Status not available')).toBeTruthy();
   });
 
   it('fills in each escalation employee as its own lookup answers', async () => {
@@ -427,6 +487,25 @@ describe('a v1 site and its hooter', () => {
     expect(paths(requests.slice(sent))).toEqual(['alarmdetail/4711']);
   });
 
+  it.each([
+    ['unanswered', () => Promise.reject(new TypeError('Network request failed'))],
+    ['not JSON', () => fakeJson(200, '<html>', 'text/html')],
+  ])(
+    'a current status request %s offers "Try again", never "Status not available"',
+    async (_, failing) => {
+      const answers: Answers = { ...v1Answers(), 'currentsitestatus/': failing };
+      backend(answers);
+      openScreen();
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
+      expect(screen.queryByText('Status not available')).toBeNull();
+      answers['currentsitestatus/'] = v1Answers()['currentsitestatus/'];
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByLabelText('Hooter switch')).toBeTruthy();
+    },
+  );
+
   it('switches a sounding hooter off with the trimmed IMEI and reopens the screen', async () => {
     const requests = await openHooter(1);
     const dialog = screen.getByText('Do you want to turn OFF HOOTER');
@@ -524,6 +603,20 @@ describe('a v1 site and its hooter', () => {
     expect(screen.getByLabelText('Hooter switch').props.value).toBe(true);
     expect(screen.getByText('ON')).toBeTruthy();
     expect(hooterRequests(requests)).toEqual([]);
+  });
+
+  it('signed out, shows the hooter as text, no switch, no contacts, and offers to sign in', async () => {
+    setEmployeeInfo(null);
+    setDashboardVersion('v1');
+    backend(v1Answers(undefined, currentStatus({ hooter_ON: 1 })));
+    openScreen({ siteTrackerId: '4711', fromNotification: true });
+    await settle();
+    expect(screen.getByText(SIGNED_OUT_SITE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.queryByText('Escalations')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
+    expect(screen.getByText('ON')).toBeTruthy();
+    expect(screen.queryByLabelText('Hooter switch')).toBeNull();
   });
 
   it('shows the third battery badge red when only bank three is disconnected', async () => {

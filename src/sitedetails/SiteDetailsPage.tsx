@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,23 +8,22 @@ import { config } from '../config';
 import { EnergyInfo } from '../model/EnergyInfo';
 import { textOf, type JsonObject } from '../model/json';
 import { replacePage, signInFor, type RootStackParamList } from '../navigation';
-import { employeeService } from '../services/EmployeeService';
 import { useSession } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
 import { dmyha, formatDate } from '../utils/dates';
 import { CustomAppBar, launchPhoneNumber } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
-import { FailureView } from '../components/FailureView';
+import { QueryView } from '../components/QueryView';
+import {
+  siteKeys,
+  useCurrentDayEnergy,
+  useHooterSwitch,
+  useSiteOpening,
+} from '../state/queries/siteDetails';
 import { log } from '../utils/log';
 import { colors, css, primaryColor } from '../theme/style';
 import { HooterDialog, type HooterRequest } from './HooterDialog';
-import { openSiteDetails } from './siteDetailsLoaders';
-import {
-  initialSiteDetailsState,
-  siteDetailsReducer,
-  type SiteDetailsPatch,
-} from './SiteDetailsState';
-import type { HooterState } from './siteDetailsRules';
+import { agingDays, energyTotals, type HooterState } from './siteDetailsRules';
 import { SiteEnergyPanel } from './SiteEnergyPanel';
 import {
   BatteryBankPanel,
@@ -35,7 +35,6 @@ import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
 import { fontFace } from '../theme/fonts';
 import { readableWidthStyle, useWideLayout, WideColumns } from '../components/wideLayout';
-import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
@@ -71,11 +70,15 @@ function useBlinking(): Animated.Value {
 /** One site: its record, live state, alarms, energy and hooter, loaded for its dashboard version. */
 export function SiteDetailsPage({ navigation, route }: Props) {
   const { siteTrackerId, fromNotification } = route.params;
-  const [state, dispatch] = useReducer(siteDetailsReducer, undefined, () =>
-    initialSiteDetailsState(new Date()),
+  const screen = useMemo(
+    () => ({ screenKey: route.key, siteTrackerId }),
+    [route.key, siteTrackerId],
   );
+  // The aging's reference time: the device's clock when the screen opened, taken as it is.
+  const [openedAt] = useState(() => new Date());
   const [hooterRequest, setHooterRequest] = useState<HooterRequest | null>(null);
-  const [isHooterSwitching, setHooterSwitching] = useState(false);
+  const hooterSwitch = useHooterSwitch();
+  const queryClient = useQueryClient();
   // Set at once, before the redraw, so a second "Confirm" in the same moment sends nothing.
   const hooterBusy = useRef(false);
   const userType = useSession((session) => session.employeeInfo?.user_type);
@@ -83,80 +86,65 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const isReadOnly = useSession((session) => session.employeeInfo === null);
   const blink = useBlinking();
   const { isWide } = useWideLayout();
-  const guard = useAnswerGuard();
 
-  // The screen loads when it opens, and again on "Try again" after its site record failed.
-  const load = () => {
-    const update = (patch: SiteDetailsPatch) => dispatch({ type: 'patch', patch });
-    void openSiteDetails({
-      siteTrackerId,
-      openedAt: state.openedAt,
-      update,
-      isCurrent: guard.begin('site'),
-    });
-  };
-  const tryAgain = () => {
-    dispatch({ type: 'retry' });
-    load();
-  };
-
-  useEffect(() => {
-    load();
-    // The screen loads once; its opening values never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const site = (state.siteDetail?.[0] ?? {}) as JsonObject;
+  const opening = useSiteOpening(screen);
+  const loader = opening.data?.loader ?? null;
+  const record = opening.data?.record ?? null;
+  const energy = useCurrentDayEnergy(screen, loader === 'v2');
+  const site: JsonObject = record?.site ?? {};
 
   /** Sends the switch; a failed request keeps the screen, a done one reopens it fresh. */
-  const hooterTrigger = async (hooter: HooterState) => {
+  const hooterTrigger = (hooter: HooterState) => {
     if (hooterBusy.current) return;
     hooterBusy.current = true;
-    setHooterSwitching(true);
     const imei = textOf(site.gsm_imei_no).trim();
-    const isCurrent = guard.begin('hooter');
-    const result = await employeeService.hooterTrigger(imei, hooter);
-    if (!isCurrent()) return;
-    if (!result.ok) {
-      hooterBusy.current = false;
-      setHooterSwitching(false);
-      log('hooter switch failed:', result.kind);
-      showSnackbar('Hooter Status Update Failed', colors.orange);
-      // The switch may have reached the site all the same: the status is read again.
-      dispatch({ type: 'patch', patch: {} });
-      return;
-    }
-    showSnackbar('Hooter Status Updated Successfully', colors.green);
-    replacePage(navigation, route.key, {
-      name: 'SiteDetails',
-      params: { siteTrackerId, fromNotification: false },
-    });
+    hooterSwitch.mutate(
+      { imei, state: hooter },
+      {
+        onError: (error) => {
+          hooterBusy.current = false;
+          log('hooter switch failed:', String(error));
+          showSnackbar('Hooter Status Update Failed', colors.orange);
+          // The switch may have reached the site all the same: the status is read again.
+          void queryClient.invalidateQueries({ queryKey: siteKeys.currentStatus(screen) });
+        },
+        onSuccess: () => {
+          showSnackbar('Hooter Status Updated Successfully', colors.green);
+          replacePage(navigation, route.key, {
+            name: 'SiteDetails',
+            params: { siteTrackerId, fromNotification: false },
+          });
+        },
+      },
+    );
   };
+  const isHooterSwitching = hooterSwitch.isPending || hooterSwitch.isSuccess;
 
   const openGraph = () => navigation.push('TempVolGraph', { siteId: siteTrackerId });
   const openReport = () =>
     navigation.push('EnergyReport', {
       siteTrackerId,
-      energyList: state.isEnergyLoaded ? state.energyList.entries.map(EnergyInfo.toJson) : null,
+      energyList: energy.data ? energy.data.entries.map(EnergyInfo.toJson) : null,
     });
 
-  const isV2 = state.siteVersion === 'v2';
+  const isV2 = loader === 'v2';
   const v2Report = {
-    siteTrackerId,
-    redraw: state.redraws,
+    screen,
     blink,
     onOpenGraph: openGraph,
     energyPanel:
       site.energy_meter_installed === 1 ? (
-        <SiteEnergyPanel totals={state.isEnergyLoaded ? state : null} onViewReport={openReport} />
+        <SiteEnergyPanel
+          totals={energy.data ? energyTotals(energy.data) : null}
+          onViewReport={openReport}
+        />
       ) : null,
   };
   const statusPanels = isV2 ? (
     <V2AlarmReport {...v2Report} />
   ) : (
     <CurrentStatusPanel
-      siteTrackerId={siteTrackerId}
-      redraw={state.redraws}
+      screen={screen}
       hooter={
         isReadOnly
           ? undefined
@@ -174,19 +162,17 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   );
   const contactPanels = (
     <>
-      {isReadOnly ? null : <EscalationsPanel site={site} redraw={state.redraws} />}
+      {isReadOnly ? null : <EscalationsPanel site={site} screen={screen} />}
       <InstallationPanel site={site} />
       <BatteryBankPanel site={site} />
     </>
   );
-  const alarmReports = !isV2 ? (
-    <AlarmReportsPanel siteTrackerId={siteTrackerId} redraw={state.redraws} />
-  ) : null;
+  const alarmReports = !isV2 ? <AlarmReportsPanel screen={screen} /> : null;
   return (
     <View style={styles.screen}>
       <CustomAppBar
         onBack={() => navigation.goBack()}
-        title={state.isLoading ? '' : `Site : ${textOf(site.site_name)}`}
+        title={record ? `Site : ${textOf(site.site_name)}` : ''}
       />
       {isReadOnly ? (
         <View style={styles.signedOut}>
@@ -200,69 +186,78 @@ export function SiteDetailsPage({ navigation, route }: Props) {
           </Button>
         </View>
       ) : null}
-      {state.isNotFound ? (
+      {opening.data?.isNotFound ? (
         <View style={styles.loading}>
           <Text style={css.textBlack}>Site not found</Text>
         </View>
-      ) : state.isVersionUnknown ? (
+      ) : opening.data && !record ? (
         <View style={styles.loading}>
           <Text style={css.textBlack}>Site details not available</Text>
         </View>
-      ) : state.hasFailed ? (
-        <FailureView onRetry={tryAgain} />
-      ) : state.isLoading || !state.lastCommTime ? (
-        <View style={styles.loading}>
-          <BouncingDots color={primaryColor} size={30} durationMs={1400} />
-        </View>
       ) : (
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={[styles.content, isWide && readableWidthStyle]}
+        <QueryView
+          query={opening}
+          loading={
+            <View style={styles.loading}>
+              <BouncingDots color={primaryColor} size={30} durationMs={1400} />
+            </View>
+          }
         >
-          <Text style={styles.commLine}>
-            {`Last Communication : ${formatDate(state.lastCommTime, dmyha)}`}
-          </Text>
-          <Text style={styles.commLine}>{`Aging : ${state.agingDays} day`}</Text>
-          {isWide && isV2 ? (
-            // A wide window sets the live status beside the site's fixed facts, and the
-            // tables below both across the whole width.
-            <V2AlarmReport
-              {...v2Report}
-              beside={
-                <>
-                  {detailsPanel}
-                  {contactPanels}
-                </>
-              }
-            />
-          ) : isWide ? (
-            <>
-              <WideColumns>
-                <View>{statusPanels}</View>
-                <View>
-                  {detailsPanel}
-                  {contactPanels}
-                </View>
-              </WideColumns>
-              {alarmReports}
-            </>
-          ) : (
-            <>
-              {isV2 ? statusPanels : null}
-              {detailsPanel}
-              {!isV2 ? statusPanels : null}
-              {contactPanels}
-              {alarmReports}
-            </>
-          )}
-        </ScrollView>
+          {() =>
+            record && (
+              <ScrollView
+                style={styles.body}
+                contentContainerStyle={[styles.content, isWide && readableWidthStyle]}
+              >
+                <Text style={styles.commLine}>
+                  {`Last Communication : ${formatDate(record.lastCommTime, dmyha)}`}
+                </Text>
+                <Text style={styles.commLine}>
+                  {`Aging : ${agingDays(record.lastCommTime, openedAt)} day`}
+                </Text>
+                {isWide && isV2 ? (
+                  // A wide window sets the live status beside the site's fixed facts, and the
+                  // tables below both across the whole width.
+                  <V2AlarmReport
+                    {...v2Report}
+                    beside={
+                      <>
+                        {detailsPanel}
+                        {contactPanels}
+                      </>
+                    }
+                  />
+                ) : isWide ? (
+                  <>
+                    <WideColumns>
+                      <View>{statusPanels}</View>
+                      <View>
+                        {detailsPanel}
+                        {contactPanels}
+                      </View>
+                    </WideColumns>
+                    {alarmReports}
+                  </>
+                ) : (
+                  <>
+                    {isV2 ? statusPanels : null}
+                    {detailsPanel}
+                    {!isV2 ? statusPanels : null}
+                    {contactPanels}
+                    {alarmReports}
+                  </>
+                )}
+              </ScrollView>
+            )
+          }
+        </QueryView>
       )}
       <HooterDialog
         request={hooterRequest}
         onCancel={() => setHooterRequest(null)}
         onConfirm={(hooter) => {
           setHooterRequest(null);
-          void hooterTrigger(hooter);
+          hooterTrigger(hooter);
         }}
         onCall={() => {
           setHooterRequest(null);

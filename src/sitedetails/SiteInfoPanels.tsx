@@ -2,12 +2,11 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type JsonObject } from '../model/json';
-import { employeeService } from '../services/EmployeeService';
 import { launchPhoneNumber } from '../components/globalwidget';
 import { css } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { escalationAids, installedText, isClusterRowShown } from './siteDetailsRules';
-import { useRedrawFetchEach } from './useRedrawFetch';
+import { useContactProfiles, type SiteScreen } from '../state/queries/siteDetails';
 
 const rowColors = ['#FFFFFF', '#EEEEEE'];
 
@@ -117,25 +116,12 @@ export function SiteDetailsPanel({
 }
 
 /**
- * First row of an employee-profile answer, or null when the answer has no row; undefined when
- * the lookup failed, which keeps what the place shows.
+ * The escalation employees are looked up once the site is shown, also while the panel is
+ * closed; one found by nobody, or whose lookup failed, leaves an empty place.
  */
-async function escalationProfile(aid: string): Promise<JsonObject | null | undefined> {
-  const answer = await employeeService.employeeProfile(aid);
-  if (!answer.ok) return undefined;
-  const first: unknown = answer.value[0];
-  return first !== null && typeof first === 'object' ? (first as JsonObject) : null;
-}
-
-/**
- * The escalation employees are looked up again on every redraw, also while the panel is
- * closed; one found by nobody leaves an empty place.
- */
-export function EscalationsPanel({ site, redraw }: SiteProps & { redraw: number }) {
+export function EscalationsPanel({ site, screen }: SiteProps & { screen: SiteScreen }) {
   // Each employee is filled in as soon as its own lookup answers.
-  const { answers: profiles } = useRedrawFetchEach(redraw, () =>
-    escalationAids(site).map((aid) => escalationProfile(aid)),
-  );
+  const profiles = useContactProfiles(screen, escalationAids(site)).map((query) => query.data);
   const levels = ['l1', 'l2', 'l3', 'l4', 'l5'];
   return (
     <CollapsiblePanel title="Escalations" label="Escalations">

@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { CurrentSiteModel } from '../model/CurrentSiteModel';
-import { employeeService } from '../services/EmployeeService';
-import { valueOrNull } from '../services/http';
+import type { CurrentSiteModel } from '../model/CurrentSiteModel';
 import { BouncingDots } from '../components/BouncingDots';
-import { FailureView } from '../components/FailureView';
-import { log } from '../utils/log';
+import { QueryView } from '../components/QueryView';
+import { useCurrentSiteStatus, useSiteAlarms, type SiteScreen } from '../state/queries/siteDetails';
 import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DataTableArea } from './DataTableArea';
@@ -16,21 +14,6 @@ import {
   wantedHooterState,
   type HooterState,
 } from './siteDetailsRules';
-import { useRedrawFetch } from './useRedrawFetch';
-
-type StatusAnswer = { status: CurrentSiteModel } | { status: null };
-
-/** The first element of the current-status answer as a record; null when there is none to show. */
-async function currentSiteStatus(siteTrackerId: string): Promise<StatusAnswer> {
-  const answer = await employeeService.currentSiteStatus(siteTrackerId);
-  if (!answer.ok || answer.value.length === 0) return { status: null };
-  try {
-    return { status: CurrentSiteModel.fromJson(answer.value[0]) };
-  } catch (error) {
-    log('current site status not usable:', String(error));
-    return { status: null };
-  }
-}
 
 function Badge({ text, isAlarm }: { text: string; isAlarm: boolean }) {
   return (
@@ -170,65 +153,54 @@ function CurrentStatusContent({
 }
 
 interface PanelProps {
-  siteTrackerId: string;
-  redraw: number;
+  screen: SiteScreen;
 }
 
-/** "Current site status": fetched on every redraw, also while closed. */
-export function CurrentStatusPanel({
-  siteTrackerId,
-  redraw,
-  hooter,
-}: PanelProps & { hooter?: HooterControl }) {
-  const { answer, hasFailed, retry } = useRedrawFetch(redraw, () =>
-    currentSiteStatus(siteTrackerId),
-  );
-  let content;
-  if (!answer) {
-    content = hasFailed ? (
-      <FailureView onRetry={retry} />
-    ) : (
-      <Text style={[css.textBlack, styles.centred]}>loading...</Text>
-    );
-  } else if (!answer.status) {
-    content = <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;
-  } else {
-    content = <CurrentStatusContent status={answer.status} hooter={hooter} />;
-  }
+/**
+ * "Current site status": asked when the site is shown, also while the panel is closed. Without
+ * `hooter` the hooter's state is shown as text, without its switch.
+ */
+export function CurrentStatusPanel({ screen, hooter }: PanelProps & { hooter?: HooterControl }) {
+  const status = useCurrentSiteStatus(screen);
   return (
     <CollapsiblePanel title="Current site status" label="Current site status">
-      {content}
+      <QueryView
+        query={status}
+        loading={<Text style={[css.textBlack, styles.centred]}>loading...</Text>}
+      >
+        {(current) =>
+          current === null ? (
+            <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
+          ) : (
+            <CurrentStatusContent status={current} hooter={hooter} />
+          )
+        }
+      </QueryView>
     </CollapsiblePanel>
   );
 }
 
-/** "Alarm Reports": fetched on every redraw, also while closed; no usable answer offers to try again. */
-export function AlarmReportsPanel({ siteTrackerId, redraw }: PanelProps) {
-  const {
-    answer: alarms,
-    hasFailed,
-    retry,
-  } = useRedrawFetch(
-    redraw,
-    async () => valueOrNull(await employeeService.alarmDetail(siteTrackerId)) ?? undefined,
-  );
-  let content;
-  if (!alarms && hasFailed) {
-    content = <FailureView onRetry={retry} />;
-  } else if (!alarms) {
-    content = (
-      <View style={styles.centredBox}>
-        <BouncingDots color={primaryColor} size={20} durationMs={1400} />
-      </View>
-    );
-  } else if (alarms.length === 0) {
-    content = <Text style={[css.textBlack, styles.centred]}>Alarm not generated</Text>;
-  } else {
-    content = <DataTableArea heads={alarmReportHeads} rows={alarmReportRows(alarms)} />;
-  }
+/** "Alarm Reports": asked when the site is shown, also while closed; a failure offers to try again. */
+export function AlarmReportsPanel({ screen }: PanelProps) {
+  const alarms = useSiteAlarms(screen);
   return (
     <CollapsiblePanel title="Alarm Reports" label="Alarm Reports">
-      {content}
+      <QueryView
+        query={alarms}
+        loading={
+          <View style={styles.centredBox}>
+            <BouncingDots color={primaryColor} size={20} durationMs={1400} />
+          </View>
+        }
+      >
+        {(rows) =>
+          rows.length === 0 ? (
+            <Text style={[css.textBlack, styles.centred]}>Alarm not generated</Text>
+          ) : (
+            <DataTableArea heads={alarmReportHeads} rows={alarmReportRows(rows)} />
+          )
+        }
+      </QueryView>
     </CollapsiblePanel>
   );
 }

@@ -3,42 +3,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { V2SiteStatus } from '../model/v2/V2SiteStatus';
-import { employeeService } from '../services/EmployeeService';
-import { valueOrNull } from '../services/http';
+import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { BouncingDots } from '../components/BouncingDots';
-import { FailureView } from '../components/FailureView';
-import { log } from '../utils/log';
+import { QueryView } from '../components/QueryView';
+import { useDataLog, useV2SiteStatus, type SiteScreen } from '../state/queries/siteDetails';
 import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DataTableArea } from './DataTableArea';
 import { CardHeader, SiteCard } from './SiteCard';
 import { dataLogHeads, dataLogRows, v2Tiles } from './siteDetailsRules';
 import { siteIcons as icons } from './siteIcons';
-import { useRedrawFetch } from './useRedrawFetch';
 import { WideColumns } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
-
-export type LiveState =
-  { kind: 'status'; status: V2SiteStatus } | { kind: 'empty' } | { kind: 'unavailable' };
-
-/** A failed or unreadable answer never replaces a good status already shown. */
-export function keepGoodStatus(shown: LiveState | undefined, answer: LiveState): LiveState {
-  return answer.kind === 'unavailable' && shown?.kind === 'status' ? shown : answer;
-}
-
-/** The first element of the live-state answer; an empty array keeps the dots. */
-async function liveState(siteTrackerId: string): Promise<LiveState> {
-  const answer = await employeeService.getV2CurrentSiteStatus(siteTrackerId);
-  if (!answer.ok) return { kind: 'unavailable' };
-  if (answer.value.length === 0) return { kind: 'empty' };
-  try {
-    return { kind: 'status', status: V2SiteStatus.fromJson(answer.value[0]) };
-  } catch (error) {
-    log('site status not usable:', String(error));
-    return { kind: 'unavailable' };
-  }
-}
 
 function Dots() {
   return (
@@ -224,34 +200,9 @@ function StatusCards({
   );
 }
 
-/** The data log, fetched each time a live state is shown; no usable answer offers to try again. */
-function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveState }) {
-  const {
-    answer: entries,
-    hasFailed,
-    retry,
-  } = useRedrawFetch(
-    shown,
-    async () => valueOrNull(await employeeService.v2DataLog(siteTrackerId)) ?? undefined,
-  );
-  let content;
-  if (!entries) content = hasFailed ? <FailureView onRetry={retry} /> : <Dots />;
-  else if (entries.length === 0)
-    content = <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>;
-  else {
-    const rows = dataLogRows(entries);
-    content = (
-      <>
-        <ExportCsvButton
-          fileName={`data-log-${siteTrackerId}.csv`}
-          captions={dataLogHeads}
-          rows={() => rows}
-          style={styles.export}
-        />
-        <DataTableArea heads={dataLogHeads} rows={rows} />
-      </>
-    );
-  }
+/** The data log, asked once a live state is shown; no usable answer offers to try again. */
+function DataLog({ screen }: { screen: SiteScreen }) {
+  const dataLog = useDataLog(screen);
   return (
     <SiteCard>
       <CollapsiblePanel
@@ -268,15 +219,43 @@ function DataLog({ siteTrackerId, shown }: { siteTrackerId: string; shown: LiveS
         contentColor={colors.white}
         flush
       >
-        {content}
+        <QueryView query={dataLog} loading={<Dots />}>
+          {(entries) =>
+            entries.length === 0 ? (
+              <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>
+            ) : (
+              <DataLogTable siteTrackerId={screen.siteTrackerId} rows={dataLogRows(entries)} />
+            )
+          }
+        </QueryView>
       </CollapsiblePanel>
     </SiteCard>
   );
 }
 
-interface Props {
+/** The data log's rows, with "Export CSV" above the table. */
+function DataLogTable({
+  siteTrackerId,
+  rows,
+}: {
   siteTrackerId: string;
-  redraw: number;
+  rows: readonly (readonly string[])[];
+}) {
+  return (
+    <>
+      <ExportCsvButton
+        fileName={`data-log-${siteTrackerId}.csv`}
+        captions={dataLogHeads}
+        rows={() => rows}
+        style={styles.export}
+      />
+      <DataTableArea heads={dataLogHeads} rows={rows} />
+    </>
+  );
+}
+
+interface Props {
+  screen: SiteScreen;
   blink: Animated.Value;
   /** The energy panel, shown between the power card and the data log when the site has a meter. */
   energyPanel: ReactNode;
@@ -285,49 +264,51 @@ interface Props {
   beside?: ReactNode;
 }
 
-/** The v2 alarm report: live state fetched on every redraw, status cards, energy panel, data log. */
-export function V2AlarmReport({
-  siteTrackerId,
-  redraw,
-  blink,
-  energyPanel,
-  onOpenGraph,
-  beside,
-}: Props) {
-  const { answer: live } = useRedrawFetch(redraw, () => liveState(siteTrackerId), keepGoodStatus);
+/**
+ * The v2 alarm report: the live state, then the status cards, the energy panel and the data
+ * log. A failed request offers to try again; an answer without a usable row says so.
+ */
+export function V2AlarmReport({ screen, blink, energyPanel, onOpenGraph, beside }: Props) {
+  const live = useV2SiteStatus(screen);
   if (beside !== undefined) {
     // The data log's table takes the whole width, so that every column is in view.
     return (
       <View style={styles.report}>
         <WideColumns>
           <View>
-            {!live || live.kind === 'empty' ? (
-              <Dots />
-            ) : live.kind === 'unavailable' ? (
-              <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
-            ) : (
-              <>
-                <StatusCards status={live.status} blink={blink} onOpenGraph={onOpenGraph} />
-                {energyPanel}
-              </>
-            )}
+            <QueryView query={live} loading={<Dots />}>
+              {(status) =>
+                status === null ? (
+                  <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
+                ) : (
+                  <>
+                    <StatusCards status={status} blink={blink} onOpenGraph={onOpenGraph} />
+                    {energyPanel}
+                  </>
+                )
+              }
+            </QueryView>
           </View>
           <View>{beside}</View>
         </WideColumns>
-        {live?.kind === 'status' && <DataLog siteTrackerId={siteTrackerId} shown={live} />}
+        {live.data ? <DataLog screen={screen} /> : null}
       </View>
     );
   }
-  if (!live || live.kind === 'empty') return <Dots />;
-  if (live.kind === 'unavailable') {
-    return <Text style={[css.textBlack, styles.centred]}>Status not available</Text>;
-  }
   return (
-    <View style={styles.report}>
-      <StatusCards status={live.status} blink={blink} onOpenGraph={onOpenGraph} />
-      {energyPanel}
-      <DataLog siteTrackerId={siteTrackerId} shown={live} />
-    </View>
+    <QueryView query={live} loading={<Dots />}>
+      {(status) =>
+        status === null ? (
+          <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
+        ) : (
+          <View style={styles.report}>
+            <StatusCards status={status} blink={blink} onOpenGraph={onOpenGraph} />
+            {energyPanel}
+            <DataLog screen={screen} />
+          </View>
+        )
+      }
+    </QueryView>
   );
 }
 

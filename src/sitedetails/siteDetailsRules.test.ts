@@ -1,3 +1,4 @@
+import { siteVersionOf } from '../model/SiteRecord';
 import { EnergyList } from '../model/EnergyInfo';
 import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { dmyha, formatDate, localDateTime } from '../utils/dates';
@@ -12,7 +13,6 @@ import {
   installedText,
   isClusterRowShown,
   runtimeSections,
-  siteVersionOf,
   tableAreaHeight,
   v2Tiles,
   wantedHooterState,

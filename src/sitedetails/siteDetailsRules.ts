@@ -1,9 +1,8 @@
 import { type EnergyList } from '../model/EnergyInfo';
-import { parseIsoDateTime } from '../utils/isoDateTime';
+import { localTimeOf } from '../model/SiteRecord';
 import { textOf, type JsonObject } from '../model/json';
 import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
-import { backendDateTime, dmyha, formatDate } from '../utils/dates';
-import type { DashboardVersion, VersionInForce } from '../state/session';
+import { dmyha, formatDate } from '../utils/dates';
 
 // The rules of the site details screen, kept free of React so they can be tested as tables.
 
@@ -14,39 +13,10 @@ export function agingDays(lastCommTime: Date, openedAt: Date): number {
   return Math.trunc((openedAt.getTime() - lastCommTime.getTime()) / DAY_MS) || 0;
 }
 
-/** A backend date-time text read as ISO 8601 and converted to the device's local time. */
-export function localTimeOf(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const value = parseIsoDateTime(text);
-  return value ? backendDateTime(value) : null;
-}
-
 /** "dd/MM/yyyy hh:mm a" of a backend date-time; an unreadable text is shown as it came. */
 export function displayTime(text: unknown): string {
   const date = localTimeOf(text);
   return date ? formatDate(date, dmyha) : textOf(text);
-}
-
-/** The version that picks the loader: the site's own when it is v1 or v2, else the dashboard's. */
-export function effectiveVersion(
-  siteVersion: string,
-  dashboardVersion: VersionInForce,
-): VersionInForce {
-  return siteVersion === 'v1' || siteVersion === 'v2' ? siteVersion : dashboardVersion;
-}
-
-export function loaderFor(version: VersionInForce): DashboardVersion | null {
-  if (version === 'v1') return 'v1';
-  return version === 'v2' ? 'v2' : null;
-}
-
-/** `client_version` of the first element of a version-lookup answer, or "" when there is none. */
-export function siteVersionOf(answer: unknown): string {
-  if (!Array.isArray(answer)) return '';
-  const first: unknown = answer[0];
-  if (first === null || typeof first !== 'object') return '';
-  const version = (first as JsonObject).client_version;
-  return typeof version === 'string' ? version : '';
 }
 
 export interface EnergyTotals {

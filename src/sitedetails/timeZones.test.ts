@@ -17,12 +17,11 @@ function shownIn(zone: string, now: string, lastComm: string): Shown {
   const script = `
     const { dmy, dmyha, formatDate } = require('./src/utils/dates.ts');
     const { parseIsoDateTime } = require('./src/utils/isoDateTime.ts');
-    const { initialSiteDetailsState, siteRecordPatch } = require('./src/sitedetails/SiteDetailsState.ts');
-    const { displayTime } = require('./src/sitedetails/siteDetailsRules.ts');
+    const { SiteRecord } = require('./src/model/SiteRecord.ts');
+    const { agingDays, displayTime } = require('./src/sitedetails/siteDetailsRules.ts');
     const { reportRowTexts } = require('./src/sitedetails/energyreport/energyReportRules.ts');
     const now = new Date(${JSON.stringify(now)});
-    const state = initialSiteDetailsState(now);
-    const patch = siteRecordPatch({ data: [{ last_comm_dt: ${JSON.stringify(lastComm)} }] }, state.openedAt);
+    const record = SiteRecord.fromJson({ data: [{ last_comm_dt: ${JSON.stringify(lastComm)} }] });
     const at = (text) => parseIsoDateTime(text);
     const row = reportRowTexts({
       main: 1, dg: 0, kwh1: '', kwh2: '', kwh3: '', kwh4: '', kwh5: '', kwh: '',
@@ -31,8 +30,8 @@ function shownIn(zone: string, now: string, lastComm: string): Shown {
     });
     process.stdout.write(JSON.stringify({
       today: formatDate(now, dmy),
-      lastComm: formatDate(patch.lastCommTime, dmyha),
-      aging: patch.agingDays,
+      lastComm: formatDate(record.lastCommTime, dmyha),
+      aging: agingDays(record.lastCommTime, now),
       zoned: displayTime('2026-12-20T18:40:00Z'),
       day: row.date,
       created: row.created,

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SitedataList } from '../model/SitelistModel';
+import { QueryWrapper } from '../state/queries/testing';
 import type { SiteListLoad } from './siteListLoaders';
 import { SiteListView } from './SiteListView';
 import * as search from './siteSearch';
@@ -62,6 +63,7 @@ function renderList() {
         <SiteListView loader={loader} />
       </PaperProvider>
     </SafeAreaProvider>,
+    { wrapper: QueryWrapper },
   );
   return {
     loader,

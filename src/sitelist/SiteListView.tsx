@@ -1,23 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SData } from '../model/SitelistModel';
 import type { RootStackParamList } from '../navigation';
-import { useAnswerGuard } from '../state/answerGuard';
+import { refresh } from '../state/queries/refresh';
+import { toastWhileOpen, useScreenAnswer } from '../state/queries/screenAnswer';
 import { BouncingDots } from '../components/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { FailureView } from '../components/FailureView';
-import { Toast } from '../state/messages';
-import { log } from '../utils/log';
 import { NoDataPicture } from '../components/NoDataPicture';
 import { css, primaryColor, withOpacity } from '../theme/style';
-import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
-import { initialSitelistState, sitelistReducer } from './SitelistState';
+import type { SiteListLoader } from './siteListLoaders';
+import { initialSitelistState, shownRows, sitelistReducer, sitelistView } from './SitelistState';
+import { indexSites } from './siteSearch';
 import { fontFace } from '../theme/fonts';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
@@ -38,43 +38,29 @@ export function SiteListView({ loader }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(sitelistReducer, undefined, initialSitelistState);
-  const guard = useAnswerGuard();
-  const loaderRef = useRef(loader);
-
-  const load = useCallback(() => {
-    const run = loaderRef.current;
-    if (run === null) return;
-    const isCurrent = guard.begin();
-    run(new Toast())
-      .catch((error: unknown): SiteListLoad => {
-        log('site list:', String(error));
-        return FAILED;
-      })
-      .then((answer) => {
-        if (!isCurrent()) return;
-        if (answer.kind === 'rows') dispatch({ type: 'loaded', list: answer.list });
-        else if (answer.kind === 'done') dispatch({ type: 'loadDone' });
-        else if (answer.kind === 'failed') dispatch({ type: 'loadFailed' });
-        else if (answer.kind === 'notFound') dispatch({ type: 'loadNotFound' });
-      });
-  }, [guard]);
-
-  useEffect(load, [load]);
-
-  const tryAgain = useCallback(() => {
-    dispatch({ type: 'retry' });
-    load();
-  }, [load]);
-
-  const filterSiteList = useCallback(
-    (text: string) => {
-      dispatch({ type: 'edit', text });
-      debounce(SEARCH_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-        if (guard.isOpen()) dispatch({ type: 'filter' });
-      });
+  const [run] = useState(() => loader);
+  const list = useScreenAnswer(
+    'siteList',
+    async (signal) => {
+      const answer = await run!(toastWhileOpen(signal));
+      if (answer.kind === 'failed') throw new Error('no usable site list');
+      return answer;
     },
-    [guard],
+    run !== null,
   );
+  const answer = list.data ?? (list.isError && !list.isFetching ? 'failed' : 'waiting');
+  // The searched fields are lower-cased once, when the answer is read.
+  const index = useMemo(
+    () => (list.data?.kind === 'rows' ? indexSites(list.data.list) : null),
+    [list.data],
+  );
+  const view = sitelistView(answer, state);
+  const shown = useMemo(() => shownRows(index, state.filterText), [index, state.filterText]);
+
+  const filterSiteList = useCallback((text: string) => {
+    dispatch({ type: 'edit', text });
+    debounce(SEARCH_DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => dispatch({ type: 'filter' }));
+  }, []);
 
   const openSite = useCallback(
     (row: SData) =>
@@ -82,7 +68,6 @@ export function SiteListView({ loader }: Props) {
     [navigation],
   );
 
-  const shown = state.siteListFilter.entries;
   const searchField = useRef<TextInput>(null);
   const [isSearchFocused, setSearchFocused] = useState(false);
   useSearchKey(searchField);
@@ -127,16 +112,16 @@ export function SiteListView({ loader }: Props) {
         </View>
       </View>
       <View style={styles.body}>
-        {state.isLoading ? (
+        {view.isLoading ? (
           <View style={styles.centre}>
             <BouncingDots color={primaryColor} size={30} durationMs={1400} />
           </View>
-        ) : state.isNotFound ? (
+        ) : view.isNotFound ? (
           <View style={styles.centre}>
             <Text style={css.textBlack}>List not found</Text>
           </View>
-        ) : state.hasFailed ? (
-          <FailureView onRetry={tryAgain} />
+        ) : view.hasFailed ? (
+          <FailureView onRetry={() => void refresh(list)} />
         ) : shown.length === 0 ? (
           <NoDataPicture />
         ) : (
@@ -161,10 +146,10 @@ export function SiteListView({ loader }: Props) {
           />
         )}
       </View>
-      {shown.length > 0 && !state.hasFailed && !state.isNotFound ? (
+      {shown.length > 0 && !view.hasFailed && !view.isNotFound ? (
         <View style={styles.foot}>
           <Text style={styles.footText}>
-            {'Result Found ' + shown.length + ' of ' + state.siteList.entries.length}
+            {'Result Found ' + shown.length + ' of ' + (index?.rows.length ?? 0)}
           </Text>
           <ExportCsvButton
             fileName="site-list.csv"

@@ -1,5 +1,13 @@
 import { SData, SitedataList } from '../model/SitelistModel';
-import { initialSitelistState, sitelistReducer, type SitelistAction } from './SitelistState';
+import {
+  initialSitelistState,
+  sitelistReducer,
+  shownRows,
+  sitelistView,
+  type SiteListAnswer,
+  type SitelistAction,
+} from './SitelistState';
+import { indexSites } from './siteSearch';
 
 const list: SitedataList = SitedataList.fromJson(
   ['North Gate', 'South Yard'].map((site_name, index) => ({
@@ -8,59 +16,61 @@ const list: SitedataList = SitedataList.fromJson(
     tracker_id: String(index),
   })),
 );
+const rows: SiteListAnswer = { kind: 'rows', list };
 
-function after(...actions: SitelistAction[]) {
-  return actions.reduce(sitelistReducer, initialSitelistState());
+function viewAfter(answer: SiteListAnswer, ...actions: SitelistAction[]) {
+  const search = actions.reduce(sitelistReducer, initialSitelistState());
+  const index =
+    typeof answer === 'object' && answer.kind === 'rows' ? indexSites(answer.list) : null;
+  return {
+    search,
+    ...sitelistView(answer, search),
+    shown: shownRows(index, search.filterText),
+    total: index?.rows.length ?? 0,
+  };
 }
 
-const names = (state: ReturnType<typeof after>) =>
-  state.siteListFilter.entries.map((site: SData) => site.site_name);
+const names = (shown: SData[]) => shown.map((site) => site.site_name);
 
 it.each([
-  [
-    'an answer',
-    [{ type: 'loaded', list }],
-    { isLoading: false, hasFailed: false },
-    ['North Gate', 'South Yard'],
-  ],
+  ['an answer', rows, [], { isLoading: false, hasFailed: false }, ['North Gate', 'South Yard']],
   [
     'a search typed before the answer',
+    'waiting',
     [{ type: 'edit', text: 'south' }, { type: 'filter' }],
     { isLoading: true, hasFailed: false },
     [],
   ],
   [
     'that search, then the answer',
-    [{ type: 'edit', text: 'south' }, { type: 'filter' }, { type: 'loaded', list }],
+    rows,
+    [{ type: 'edit', text: 'south' }, { type: 'filter' }],
     { isLoading: false, hasFailed: false },
     ['South Yard'],
   ],
-  ['a failed load', [{ type: 'loadFailed' }], { isLoading: false, hasFailed: true }, []],
+  ['a failed load', 'failed', [], { isLoading: false, hasFailed: true }, []],
+  ['"Try again" after a failed load', 'waiting', [], { isLoading: true, hasFailed: false }, []],
+  ['a load with no rows to show', { kind: 'done' }, [], { isLoading: false, hasFailed: false }, []],
   [
-    '"Try again" after a failed load',
-    [{ type: 'loadFailed' }, { type: 'retry' }],
+    'typing that waits for its filter pass',
+    rows,
+    [{ type: 'edit', text: 'south' }],
     { isLoading: true, hasFailed: false },
-    [],
+    ['North Gate', 'South Yard'],
   ],
-  [
-    'a load with no rows to show',
-    [{ type: 'loadDone' }],
-    { isLoading: false, hasFailed: false },
-    [],
-  ],
-] as [string, SitelistAction[], object, string[]][])('after %s', (_, actions, flags, shown) => {
-  const state = after(...actions);
-  expect(state).toMatchObject(flags);
-  expect(names(state)).toEqual(shown);
-});
+] as [string, SiteListAnswer, SitelistAction[], object, string[]][])(
+  'after %s',
+  (_, answer, actions, flags, shown) => {
+    const view = viewAfter(answer, ...actions);
+    expect(view).toMatchObject(flags);
+    expect(names(view.shown)).toEqual(shown);
+  },
+);
 
 it('a search filters the rows of the answer and never replaces them', () => {
-  const state = after(
-    { type: 'loaded', list },
-    { type: 'edit', text: 'north' },
-    { type: 'filter' },
-  );
-  expect(names(state)).toEqual(['North Gate']);
-  expect(state.siteList).toBe(list);
-  expect(state.isSearchEnabled).toBe(true);
+  const view = viewAfter(rows, { type: 'edit', text: 'north' }, { type: 'filter' });
+  expect(names(view.shown)).toEqual(['North Gate']);
+  expect(view.total).toBe(2);
+  expect(list.entries).toHaveLength(2);
+  expect(view.search.isSearchEnabled).toBe(true);
 });

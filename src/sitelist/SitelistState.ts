@@ -1,45 +1,21 @@
-import { SitedataList } from '../model/SitelistModel';
-import { filterSites, indexSites, type SiteSearchIndex } from './siteSearch';
+import type { SData } from '../model/SitelistModel';
+import type { SiteListLoad } from './siteListLoaders';
+import { filterSites, type SiteSearchIndex } from './siteSearch';
 
-/** What a site list draws from; `siteList` only changes when a loader succeeds. */
+/** What the user changes on a site list: the search text, and the text the rows are filtered by. */
 export interface SitelistPageState {
-  siteList: SitedataList;
-  /** `siteList` with its searched fields lower-cased, made when the answer was read. */
-  searchIndex: SiteSearchIndex;
-  siteListFilter: SitedataList;
-  isLoading: boolean;
-  /** The request is still out: a search in the meantime keeps the loading view. */
-  isAwaitingAnswer: boolean;
-  /** The last load got no usable answer: the failure view stands in for the rows. */
-  hasFailed: boolean;
-  /** The backend does not know what the list names: said so, without a retry. */
-  isNotFound: boolean;
   searchText: string;
+  /** The text of the last filter pass; it follows `searchText` once typing pauses. */
+  filterText: string;
+  /** Typed text waits for its filter pass: the loading view stands in meanwhile. */
+  isFiltering: boolean;
   isSearchEnabled: boolean;
 }
 
-export type SitelistAction =
-  | { type: 'loaded'; list: SitedataList }
-  | { type: 'loadDone' }
-  | { type: 'loadFailed' }
-  | { type: 'loadNotFound' }
-  | { type: 'retry' }
-  | { type: 'edit'; text: string }
-  | { type: 'filter' };
+export type SitelistAction = { type: 'edit'; text: string } | { type: 'filter' };
 
 export function initialSitelistState(): SitelistPageState {
-  const siteList = SitedataList.empty();
-  return {
-    siteList,
-    searchIndex: indexSites(siteList),
-    siteListFilter: SitedataList.empty(),
-    isLoading: true,
-    isAwaitingAnswer: true,
-    hasFailed: false,
-    isNotFound: false,
-    searchText: '',
-    isSearchEnabled: false,
-  };
+  return { searchText: '', filterText: '', isFiltering: false, isSearchEnabled: false };
 }
 
 export function sitelistReducer(
@@ -47,40 +23,38 @@ export function sitelistReducer(
   action: SitelistAction,
 ): SitelistPageState {
   switch (action.type) {
-    case 'loaded': {
-      const searchIndex = indexSites(action.list);
-      return {
-        ...state,
-        siteList: action.list,
-        searchIndex,
-        // Text typed while the request was out filters the answer; a list of its own, so a
-        // search replaces its rows and never those of siteList.
-        siteListFilter: { entries: filterSites(searchIndex, state.searchText) },
-        isLoading: false,
-        isAwaitingAnswer: false,
-        hasFailed: false,
-      };
-    }
-    case 'loadDone':
-      return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: false };
-    case 'loadFailed':
-      return { ...state, isLoading: false, isAwaitingAnswer: false, hasFailed: true };
-    case 'loadNotFound':
-      return { ...state, isLoading: false, isAwaitingAnswer: false, isNotFound: true };
-    case 'retry':
-      return { ...state, isLoading: true, isAwaitingAnswer: true, hasFailed: false };
     case 'edit':
       return {
         ...state,
         searchText: action.text,
         isSearchEnabled: action.text !== '',
-        isLoading: true,
+        isFiltering: true,
       };
     case 'filter':
-      return {
-        ...state,
-        siteListFilter: { entries: filterSites(state.searchIndex, state.searchText) },
-        isLoading: state.isAwaitingAnswer,
-      };
+      return { ...state, filterText: state.searchText, isFiltering: false };
   }
+}
+
+/** Where the list's answer stands: still out, failed (no answer came), or the loader's result. */
+export type SiteListAnswer = SiteListLoad | 'waiting' | 'failed';
+
+/** Whether the list shows its loading view or its failure view, from its answer and the search. */
+export function sitelistView(
+  answer: SiteListAnswer,
+  search: SitelistPageState,
+): { isLoading: boolean; hasFailed: boolean; isNotFound: boolean } {
+  return {
+    isLoading:
+      search.isFiltering ||
+      answer === 'waiting' ||
+      (typeof answer === 'object' && answer.kind === 'none'),
+    hasFailed: answer === 'failed',
+    // The backend does not know what the list names: said so, without a retry.
+    isNotFound: typeof answer === 'object' && answer.kind === 'notFound',
+  };
+}
+
+/** The rows on display: the answer's rows that the last filter pass keeps; a search never replaces them. */
+export function shownRows(index: SiteSearchIndex | null, filterText: string): SData[] {
+  return index === null ? [] : filterSites(index, filterText);
 }

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { EmployeeInfo } from '../model/EmployeeInfo';
+import { renewQuerySession, useQuerySession } from './queries/queryClient';
 
 /** The versions of the dashboard the app draws. */
 export type DashboardVersion = 'v1' | 'v2';
@@ -37,4 +38,25 @@ export function getDashboardVersion(): VersionInForce {
 
 export function setDashboardVersion(dashboardVersion: VersionInForce): void {
   useSession.setState({ dashboardVersion });
+}
+
+/**
+ * The employee's session is in force: a restored session or a new sign-in. Another employee's
+ * answers never stay: a client of someone else (or of nobody) is replaced by a fresh one.
+ */
+export function startSession(employeeInfo: EmployeeInfo): void {
+  const owner = String(employeeInfo.aid);
+  if (useQuerySession.getState().owner !== owner) newSession(owner);
+  useSession.setState({ employeeInfo });
+}
+
+/** A sign-in accepted for the employee with this aid: answers start afresh. */
+export function newSession(owner: string): void {
+  renewQuerySession(owner);
+}
+
+/** Logout, or a stored profile that cannot be read: nobody is signed in and nothing of theirs stays. */
+export function endSession(): void {
+  useSession.setState({ employeeInfo: null, dashboardVersion: '' });
+  renewQuerySession(null);
 }

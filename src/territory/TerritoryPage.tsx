@@ -1,26 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnswerGuard } from '../state/answerGuard';
-import {
-  getTerritoryLists,
-  parentKey,
-  setTerritoryFilter,
-  useTerritory,
-  type TerritoryLevel,
-} from '../state/territory';
+import { refresh } from '../state/queries/refresh';
+import { parentKey, useTerritoryRows, type TerritoryLevel } from '../state/queries/territory';
+import { FailureView } from '../components/FailureView';
 import { BouncingDots } from '../components/BouncingDots';
 import { InkWell, TextFieldWidget } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
 import { NoDataPicture } from '../components/NoDataPicture';
 import { colors, primaryColor } from '../theme/style';
-import { searchTerritory, type Navigation, type TerritoryLevelConfig } from './territoryLevels';
-import { loadTerritoryLevel } from './territoryLoaders';
-import { initialTerritoryPageState, territoryPageReducer } from './TerritoryPageState';
+import {
+  filterTitleOf,
+  searchTerritory,
+  type Navigation,
+  type TerritoryLevelConfig,
+} from './territoryLevels';
 import { fontFace } from '../theme/fonts';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { usePageScope } from '../components/usePageScope';
@@ -35,38 +33,42 @@ interface Props<L extends TerritoryLevel, P> {
 export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: Props<L, P>) {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
-  const [state, dispatch] = useReducer(territoryPageReducer, initialTerritoryPageState);
-  const parent = parentKey(params as object | undefined);
-  // The level's lists are program-wide: a page shows them only when they were loaded for its
-  // own unit above, never the rows of another unit (or another employee) after a failed load.
-  const isOwn = useTerritory((lists) => lists[config.level].parent === parent);
-  const shown = useTerritory((lists) => lists[config.level].filter);
-  const opening = useRef({ config, params, parent });
-  const guard = useAnswerGuard();
+  const [searchText, setSearchText] = useState('');
+  // The request is the page's opening values' own: it never changes while the page is open.
+  const [request] = useState(() => () => config.request(params));
+  const list = useTerritoryRows(config.level, parentKey(params as object | undefined), request);
+  const all = list.data?.entries;
+  const isOpening = list.isFetching && (all === undefined || !list.isFetchedAfterMount);
   const scope = usePageScope();
 
+  // A failed load says so; a failed reload leaves the last good answer on display, and says that.
+  const failedAt = list.isError ? list.errorUpdatedAt : 0;
+  const hasRows = all !== undefined;
   useEffect(() => {
-    const { config: level, params: values, parent: unit } = opening.current;
-    const getClientType = async () => {
-      const load = await loadTerritoryLevel(level, values, unit, guard.begin());
-      if (load === null) return;
-      if (!load.isHeld) showSnackbar('The list could not be loaded', colors.orange, scope);
-      dispatch({ type: 'loaded', filterTitle: load.filterTitle });
-    };
-    void getClientType();
-  }, [guard, scope]);
+    if (failedAt === 0) return;
+    showSnackbar(
+      hasRows ? 'The list could not be refreshed' : 'The list could not be loaded',
+      colors.orange,
+      scope,
+    );
+    // Said once for each failed request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failedAt]);
 
   const searchField = useRef<{ focus(): void }>(null);
   useSearchKey(searchField);
   const getClientTypeBySearch = (text: string) => {
-    const all = (isOwn ? getTerritoryLists(config.level).list?.entries : undefined) ?? [];
-    const found = searchTerritory(all, config.name, text);
-    dispatch({ type: 'search', text });
-    if (isOwn) setTerritoryFilter(config.level, found);
-    showSnackbar('Result ' + found.length + ' of ' + all.length + ' found', primaryColor, scope);
+    setSearchText(text);
+    const found = searchTerritory(all ?? [], config.name, text);
+    showSnackbar(
+      'Result ' + found.length + ' of ' + (all ?? []).length + ' found',
+      primaryColor,
+      scope,
+    );
   };
 
-  const rows = (isOwn ? shown?.entries : undefined) ?? [];
+  const rows = searchTerritory(all ?? [], config.name, searchText);
+  const filterTitle = filterTitleOf(all, config.levelLabel);
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -76,19 +78,25 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
           icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
         />
         <Text style={styles.title} numberOfLines={1}>
-          {config.title(state.filterTitle)}
+          {config.title(isOpening ? '' : filterTitle)}
         </Text>
       </View>
-      {state.isLoading ? (
+      {isOpening ? (
         <View style={styles.centre}>
           <BouncingDots color={primaryColor} size={30} durationMs={1400} />
         </View>
+      ) : all === undefined ? (
+        // Nothing to list since no answer came: the empty-state picture, and the way to ask again.
+        <ReadableWidth fill>
+          <NoDataPicture />
+          <FailureView onRetry={() => void refresh(list)} />
+        </ReadableWidth>
       ) : (
         <ReadableWidth fill>
           <Card mode="elevated" style={styles.searchCard}>
             <View style={styles.searchSpace}>
               <TextFieldWidget
-                value={state.searchText}
+                value={searchText}
                 label="Search by name..."
                 icon="search"
                 keyboardType="default"

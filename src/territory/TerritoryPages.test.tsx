@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
-import { clearTerritory, getTerritoryLists } from '../state/territory';
+import { getQueryClient, renewQuerySession } from '../state/queries/queryClient';
+import { territoryKeys } from '../state/queries/territory';
+import { SessionQueryProvider } from '../state/queries/QueryProvider';
+import '../state/queries/testing';
 import { resetMessages, useMessages } from '../state/messages';
 import { latestSnackbar } from '../state/testing';
 import { colors, primaryColor } from '../theme/style';
@@ -65,6 +68,8 @@ function show(page: ReactElement) {
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>{page}</PaperProvider>
     </SafeAreaProvider>,
+    // The lists are the session's: one client for every page of a test.
+    { wrapper: SessionQueryProvider },
   );
 }
 
@@ -80,7 +85,7 @@ const names = () =>
     .map((n) => n.props.children);
 
 beforeEach(() => {
-  clearTerritory();
+  renewQuerySession();
   jest.clearAllMocks();
   resetMessages();
 });
@@ -148,8 +153,8 @@ it('names the district level after the first row, and an empty answer leaves the
 });
 
 it.each([
-  ['the same district', '3', ['Lakes', 'Hills'], 'Filter By Zone Name', null],
-  ['another district', '7', [], 'Filter By ', 'The list could not be loaded'],
+  ['the same district', '3', ['Lakes', 'Hills'], 'Filter By Zone Name', 'could not be refreshed'],
+  ['another district', '7', [], 'Filter By ', null],
 ] as const)(
   'a failed or unreadable answer for %s shows only rows loaded for it',
   async (_case, stateId, shownNames, title, message) => {
@@ -161,6 +166,8 @@ it.each([
       />,
     );
     await flush();
+    // The rows on display were a search's; a failed reload shows the whole last answer.
+    fireEvent.changeText(screen.getByLabelText('Search by name...'), 'Lak');
     first.unmount();
     for (const failing of [
       () => fakeJson(200, { data: [{ ...districts[0], sitecount: '40' }] }),
@@ -177,20 +184,45 @@ it.each([
       await flush();
       expect(names()).toEqual(shownNames);
       expect(screen.getByText(title)).toBeTruthy();
-      expect(useMessages.getState().snackbar).toEqual(
-        message === null ? null : expect.objectContaining({ message, color: colors.orange }),
-      );
       if (message !== null) {
-        expect(screen.getByLabelText('No data')).toBeTruthy();
-        fireEvent.changeText(screen.getByLabelText('Search by name...'), 'a');
-        expect(names()).toEqual([]);
+        expect(useMessages.getState().snackbar).toEqual(
+          expect.objectContaining({
+            message: 'The list could not be refreshed',
+            color: colors.orange,
+          }),
+        );
+      } else {
+        expect(useMessages.getState().snackbar).toEqual(
+          expect.objectContaining({
+            message: 'The list could not be loaded',
+            color: colors.orange,
+          }),
+        );
+        expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       }
       page.unmount();
     }
   },
 );
 
-it('a late answer never replaces the rows of a newer page of the same level', async () => {
+it('a cluster page whose request failed offers "Try again", which asks again', async () => {
+  const requests = answerWith(() => fakeJson(500, { message: 'down' }));
+  show(pageOf('cluster', { ctmid: '4', districtId: '8' }));
+  await flush();
+  expect(screen.queryByLabelText('Search by name...')).toBeNull();
+  answerWith(() =>
+    fakeJson(200, {
+      data: [{ cluster_id: 31, cluster_name: 'Ridge', h2name_display: 'Block', sitecount: 5 }],
+    }),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await flush();
+  expect(screen.getByText('Ridge')).toBeTruthy();
+  expect(screen.getByText('Filter By Block Name')).toBeTruthy();
+  expect(requests).toHaveLength(1);
+});
+
+it('each page shows the rows of its own unit, whichever answer comes last', async () => {
   const held: ((response: HttpResponse) => void)[] = [];
   answerWith(() => new Promise((resolve) => held.push(resolve)));
   show(
@@ -208,9 +240,7 @@ it('a late answer never replaces the rows of a newer page of the same level', as
   await flush();
   await act(async () => held[1](fakeJson(200, { data: [districts[1]] })));
   await act(async () => held[0](fakeJson(200, { data: [districts[0]] })));
-  expect(getTerritoryLists('district').list?.entries.map((row) => row.district_name)).toEqual([
-    'Hills',
-  ]);
+  expect(names()).toEqual(['Lakes', 'Hills']);
 });
 
 it('an answer that arrives after its page closed is dropped', async () => {
@@ -222,7 +252,7 @@ it('an answer that arrives after its page closed is dropped', async () => {
   await act(async () =>
     release(fakeJson(200, { data: [{ ctmid: 4, client_type: 'Towers', sitecount: 9 }] })),
   );
-  expect(getTerritoryLists('client').list).toBeNull();
+  expect(getQueryClient().getQueryData(territoryKeys.rows('client', ''))).toBeUndefined();
 });
 
 it.each([

@@ -6,7 +6,7 @@ import type { ClusterTypeInfo } from '../model/ClusterTypeInfo';
 import type { DistrictTypeInfo } from '../model/DistrictTypeInfo';
 import type { RootStackParamList } from '../navigation';
 import { employeeService, type ApiResult } from '../services/EmployeeService';
-import type { TerritoryLevel, TerritoryRows } from '../state/territory';
+import type { TerritoryLevel, TerritoryRows } from '../state/queries/territory';
 import { log } from '../utils/log';
 
 export type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -10,7 +10,6 @@ import { PageWebView } from '../platform/webview';
 import { CustomAppBar } from '../components/globalwidget';
 import { log } from '../utils/log';
 import { css } from '../theme/style';
-import { useAnswerGuard } from '../state/answerGuard';
 
 export interface WebviewPageState {
   isConnected: boolean;
@@ -29,7 +28,6 @@ export function WebviewPage({
 }: NativeStackScreenProps<RootStackParamList, 'Webview'>) {
   const { url, title } = route.params;
   const insets = useSafeAreaInsets();
-  const guard = useAnswerGuard();
   const [state, setState] = useState<WebviewPageState>({
     isConnected: true,
     connectionStatus: 'none',
@@ -37,19 +35,22 @@ export function WebviewPage({
   });
 
   useEffect(() => {
-    const isCurrent = guard.begin();
+    let isOpen = true;
     const updateConnectionStatus = (result: ConnectivityResult) => {
       setState((s) => ({ ...s, connectionStatus: result, isConnected: isConnected(result) }));
     };
     connectivity
       .check()
       .then((result) => {
-        if (isCurrent()) updateConnectionStatus(result);
+        if (isOpen) updateConnectionStatus(result);
       })
       .catch((error: unknown) => log('web page connectivity:', String(error)));
     const unsubscribe = connectivity.subscribe(updateConnectionStatus);
-    return unsubscribe;
-  }, [guard]);
+    return () => {
+      isOpen = false;
+      unsubscribe();
+    };
+  }, []);
 
   const onLoadStart = (address: string) => setState((s) => ({ ...s, currentUrl: address }));
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryWrapper } from '../../state/queries/testing';
 
 import { EnergyInfo } from '../../model/EnergyInfo';
 import { lockLandscape } from '../../platform/orientation';
@@ -30,6 +31,7 @@ async function open(energyList: unknown[] | null = today) {
         navigation={{} as never}
       />
     </SafeAreaProvider>,
+    { wrapper: QueryWrapper },
   );
   await act(async () => {});
 }
@@ -149,6 +151,7 @@ it('takes no second search while one is out', async () => {
   await pick('To Date', new Date(2023, 2, 7));
   fireEvent.press(screen.getByText('Search'));
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await act(async () => {});
   expect(requests).toHaveLength(1);
   expect(screen.getByText('Filter Energy Consumption')).toBeTruthy();
   await act(async () => release());

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isValid } from 'date-fns/isValid';
@@ -8,7 +9,6 @@ import { FAB } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
 import { useLandscapeOnTop } from '../useLandscapeOnTop';
-import { useAnswerGuard } from '../../state/answerGuard';
 import { dfYmd, formatDate } from '../../utils/dates';
 import { datePick } from '../../state/messages';
 import { DatePickOverlay } from '../../components/DatePickOverlay';
@@ -68,29 +68,36 @@ export function EnergyReportPage({ route }: Props) {
     route.params.energyList,
     initialEnergyReportState,
   );
-  const guard = useAnswerGuard();
   const scope = usePageScope();
+  const periodSearch = useMutation({
+    mutationFn: ({ fromDate, toDate }: { fromDate: string; toDate: string }) =>
+      loadEnergyPeriod(siteTrackerId, fromDate, toDate),
+  });
 
   useLandscapeOnTop();
 
   const rows = useMemo(() => state.energyList.entries.map(reportRowTexts), [state.energyList]);
 
-  const getEnergyConsumption = async (fromDate: string, toDate: string) => {
-    const isCurrent = guard.begin('period');
-    const energyList = await loadEnergyPeriod(siteTrackerId, fromDate, toDate);
-    if (isCurrent()) dispatch({ type: 'searchAnswered', fromDate, toDate, energyList });
-  };
+  // The answer of a screen that has closed is dropped by the library.
+  const getEnergyConsumption = (fromDate: string, toDate: string) =>
+    periodSearch.mutate(
+      { fromDate, toDate },
+      {
+        onSuccess: (energyList) =>
+          dispatch({ type: 'searchAnswered', fromDate, toDate, energyList }),
+      },
+    );
 
   const pickDate = async (field: 'fromDate' | 'toDate') => {
+    // The page's closing answers its picker with nothing.
     const date = await datePick(scope, pickerStart(state[field]));
-    if (date && guard.isOpen())
-      dispatch({ type: 'pickDate', field, text: formatDate(date, dfYmd) });
+    if (date) dispatch({ type: 'pickDate', field, text: formatDate(date, dfYmd) });
   };
 
   const search = () => {
     if (state.fromDate === '' || state.toDate === '' || state.isSearching) return;
     dispatch({ type: 'searchStarted' });
-    void getEnergyConsumption(state.fromDate, state.toDate);
+    getEnergyConsumption(state.fromDate, state.toDate);
   };
 
   return (

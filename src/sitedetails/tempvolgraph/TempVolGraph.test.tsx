@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryWrapper } from '../../state/queries/testing';
 
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { resetTransport } from '../../services/http';
@@ -29,6 +30,7 @@ const paths = () => requests.map((r) => r.url.replace(/^.*\/api\//, ''));
 async function open() {
   const view = render(
     <TempVolGraph route={{ params: { siteId: '12345' } } as never} navigation={{} as never} />,
+    { wrapper: QueryWrapper },
   );
   await act(async () => {});
   return view;
@@ -69,14 +71,16 @@ it('opens in landscape on 2 days without limit and turns back to portrait on clo
 });
 
 it.each([
-  ['7', '', 'v2/tempvolgraph/12345/7/0'],
-  ['7', '100', 'v2/tempvolgraph/12345/7/100'],
-])('filters %j days with the limit %j', async (days, limit, path) => {
+  ['7', '', 'v2/tempvolgraph/12345/7/0', 'Period: 7 days  '],
+  ['7', '100', 'v2/tempvolgraph/12345/7/100', 'Period: 7 days, 100 records  '],
+])('filters %j days with the limit %j', async (days, limit, path, period) => {
   await open();
+  expect(screen.getByText('Period: 2 days  ')).toBeTruthy();
   answer = { data: samples.slice(0, 1) };
   await filter(days, limit);
   expect(paths()).toEqual(['v2/tempvolgraph/12345/2/0', path]);
   expect(screen.getByText('Total Result: 1  ')).toBeTruthy();
+  expect(screen.getByText(period)).toBeTruthy();
 });
 
 it.each([
@@ -96,6 +100,8 @@ it('keeps the graph after a failed filter and says so in orange', async () => {
   await filter('3', '');
   expect(paths()).toHaveLength(2);
   expect(screen.getByText('Total Result: 3  ')).toBeTruthy();
+  // The graph names the period it still draws, not the one that failed.
+  expect(screen.getByText('Period: 2 days  ')).toBeTruthy();
   expect(useMessages.getState().snackbar).toMatchObject({
     message: 'The samples could not be loaded.',
     color: '#FF9800',

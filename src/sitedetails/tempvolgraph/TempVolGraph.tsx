@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -7,15 +8,14 @@ import { Card } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
 import { useLandscapeOnTop } from '../useLandscapeOnTop';
-import { useAnswerGuard } from '../../state/answerGuard';
 import { BouncingDots } from '../../components/BouncingDots';
-import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
+import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
 import { FailureView } from '../../components/FailureView';
 import { InkWell } from '../../components/globalwidget';
 import { showSnackbar } from '../../state/messages';
 import { colors, primaryColor } from '../../theme/style';
 import { GraphFilterSheet } from './GraphFilterSheet';
-import { nextGraphMode, readGraphFilter, sampleReadout } from './graphRules';
+import { nextGraphMode, periodCaption, readGraphFilter, sampleReadout } from './graphRules';
 import { useWideLayout } from '../../components/wideLayout';
 import { onShortcutKey, type ShortcutKey } from '../../platform/keyboard';
 import { loadTempVolSamples } from './tempVolGraphLoaders';
@@ -42,7 +42,6 @@ export function TempVolGraph({ route }: Props) {
   const { siteId } = route.params;
   const [state, dispatch] = useReducer(tempVolGraphReducer, initialTempVolGraphState);
   const update = (patch: TempVolGraphPatch) => dispatch({ type: 'patch', patch });
-  const guard = useAnswerGuard();
   const { height, width } = useWindowDimensions();
   const { isWide } = useWideLayout();
   // At a desk: the whole period fitted to the window, and the sample whose values are read out.
@@ -67,22 +66,31 @@ export function TempVolGraph({ route }: Props) {
     );
     return () => offs.forEach((off) => off());
   }, [isPicking, sampleCount]);
+  const { mutate } = useMutation({
+    mutationFn: ({ days, limit }: { days: number; limit: number }) =>
+      loadTempVolSamples(siteId, days, limit),
+  });
 
+  // The answer of a screen that has closed is dropped by the library.
   const getTempVolData = useCallback(
-    async (days: number, limit: number) => {
-      const request = guard.begin();
-      const list = await loadTempVolSamples(siteId, days, limit);
-      if (!request()) return;
-      dispatch({ type: 'samplesAnswered', list, days, limit });
-      // A failed or unreadable answer is told, never drawn as an empty graph.
-      if (!list) showSnackbar(SAMPLES_FAILED_TEXT, colors.orange);
-    },
-    [siteId, guard],
+    (days: number, limit: number) =>
+      mutate(
+        { days, limit },
+        {
+          onSuccess: (list) => {
+            dispatch({ type: 'samplesAnswered', list, days, limit });
+            // A failed or unreadable answer is told, never drawn as an empty graph.
+            if (!list) showSnackbar(SAMPLES_FAILED_TEXT, colors.orange);
+          },
+        },
+      ),
+    [mutate],
   );
 
   useLandscapeOnTop();
   useEffect(() => {
-    void getTempVolData(2, 0);
+    getTempVolData(2, 0);
+    return () => cancelDebounce(DEBOUNCE_TAG);
   }, [getTempVolData]);
 
   const applyGraphFilter = () => {
@@ -96,16 +104,13 @@ export function TempVolGraph({ route }: Props) {
       return;
     }
     update({ isLoading: true });
-    debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-      if (guard.isOpen()) void getTempVolData(filter.days, filter.limit);
-    });
+    debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => getTempVolData(filter.days, filter.limit));
   };
 
   const sortAscDescGraph = () => {
     const isDescending = !state.isDescending;
     update({ isLoading: true, isDescending });
     debounce(DEBOUNCE_TAG, DEBOUNCE_WAIT_MS, () => {
-      if (!guard.isOpen()) return;
       dispatch({ type: 'sortApplied', isDescending });
       showSnackbar(
         isDescending ? 'Descending Order Applied' : 'Ascending Order Applied',
@@ -128,7 +133,7 @@ export function TempVolGraph({ route }: Props) {
         <FailureView
           onRetry={() => {
             update({ isLoading: true, failedLoad: null });
-            void getTempVolData(failedLoad.days, failedLoad.limit);
+            getTempVolData(failedLoad.days, failedLoad.limit);
           }}
         />
       </View>
@@ -167,6 +172,9 @@ export function TempVolGraph({ route }: Props) {
 
       <Card style={styles.totalCard}>
         <View style={styles.row}>
+          {state.drawnPeriod ? (
+            <Text style={styles.total}>{`${periodCaption(state.drawnPeriod)}  `}</Text>
+          ) : null}
           <Text style={styles.total}>{`Total Result: ${samples.length}  `}</Text>
           <Text style={styles.axisName}>Time</Text>
           <MaterialIcons name="arrow-forward" size={20} color={colors.black} />

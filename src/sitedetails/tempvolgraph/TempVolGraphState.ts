@@ -9,6 +9,8 @@ export interface TempVolGraphState {
   noOfDays: string;
   recordLimit: string;
   isLoading: boolean;
+  /** The period of the samples drawn; null until an answer could be read. */
+  drawnPeriod: { days: number; limit: number } | null;
   /** The first load got no usable answer: "Try again" sends the same request anew. */
   failedLoad: { days: number; limit: number } | null;
   graphMode: GraphMode;
@@ -16,7 +18,9 @@ export interface TempVolGraphState {
   isFilterOpen: boolean;
 }
 
-export type TempVolGraphPatch = Partial<Omit<TempVolGraphState, 'tempVolList' | 'finalVolList'>>;
+export type TempVolGraphPatch = Partial<
+  Omit<TempVolGraphState, 'tempVolList' | 'finalVolList' | 'drawnPeriod'>
+>;
 
 export type TempVolGraphAction =
   | { type: 'patch'; patch: TempVolGraphPatch }
@@ -31,6 +35,7 @@ export const initialTempVolGraphState: TempVolGraphState = {
   noOfDays: '',
   recordLimit: '',
   isLoading: true,
+  drawnPeriod: null,
   failedLoad: null,
   graphMode: 0,
   isDescending: false,
@@ -48,7 +53,13 @@ export function tempVolGraphReducer(
       const { list, days, limit } = action;
       // A failure only replaces the graph while there is none to keep.
       return list
-        ? { ...state, tempVolList: list, finalVolList: list, isLoading: false }
+        ? {
+            ...state,
+            tempVolList: list,
+            finalVolList: list,
+            drawnPeriod: { days, limit },
+            isLoading: false,
+          }
         : { ...state, isLoading: false, failedLoad: state.tempVolList ? null : { days, limit } };
     }
     case 'sortApplied': {

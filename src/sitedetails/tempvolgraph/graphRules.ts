@@ -109,3 +109,8 @@ export function readGraphFilter(daysText: string, limitText: string): GraphFilte
   if (days === null || limit === null) return { kind: 'notWhole' };
   return { kind: 'ok', days, limit };
 }
+
+/** Names the period the graph draws: its days, and its record limit when it has one. */
+export function periodCaption({ days, limit }: { days: number; limit: number }): string {
+  return `Period: ${days} days${limit > 0 ? `, ${limit} records` : ''}`;
+}
