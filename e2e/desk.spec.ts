@@ -108,7 +108,8 @@ test('the live dashboard reloads once a minute when turned on, and never when of
   await expect(row).not.toBeChecked();
   await row.click();
   await expect(row).toBeChecked();
-  await page.getByLabel('Close navigation menu').click();
+  // A tap on the dimmed page beside the drawer closes it.
+  await page.mouse.click(page.viewportSize()!.width - 10, 450);
 
   await page.clock.runFor(60_000);
   await expect.poll(() => loads.length).toBe(2);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'rea
 import { TextInput } from 'react-native-paper';
 
 import { config } from '../config';
+import { decorativeIcon } from './decorativeIcon';
 import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
 import { colors, primaryColor } from '../theme/style';
@@ -87,8 +88,11 @@ export function TextFieldWidget({
       keyboardType={keyboardType}
       editable={!readOnly}
       disabled={readOnly}
+      // A field that opens a picker is one Tab stop: the button around it.
+      focusable={onPress ? false : undefined}
       left={
         <TextInput.Icon
+          {...decorativeIcon}
           icon={() => <MaterialIcons name={icon as never} size={25} color={primaryColor} />}
         />
       }

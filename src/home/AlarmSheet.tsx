@@ -41,7 +41,7 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      closeLabel="Close sheet"
+      label={sheet ? TITLES[sheet.kind] : ''}
       testID="alarm-sheet"
       style={[styles.box, { width, height: height - 150 }]}
     >

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { config } from '../config';
 import { HelpItem } from '../helpsupport/HelpItem';
@@ -26,6 +26,7 @@ import {
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
+import { ModalDialog } from '../components/ModalDialog';
 import { InkWell, launchPhoneUrl, setSystemChromeColor } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
 import { log } from '../utils/log';
@@ -145,8 +146,14 @@ export function HomeScreen() {
   };
 
   const dialogs = (
-    <Portal>
-      <Dialog visible={isExitShown} dismissable={false} style={styles.dialog}>
+    <>
+      <ModalDialog
+        visible={isExitShown}
+        label="Exit Warning!"
+        onCancel={closeDialog}
+        dismissable={false}
+        style={styles.dialog}
+      >
         <Dialog.Title style={[styles.dialogTitle, fontFace('Saira', 'bold')]}>
           Exit Warning!
         </Dialog.Title>
@@ -164,8 +171,13 @@ export function HomeScreen() {
             }}
           />
         </Dialog.Actions>
-      </Dialog>
-      <Dialog visible={isLogoutShown} onDismiss={closeDialog} style={styles.dialog}>
+      </ModalDialog>
+      <ModalDialog
+        visible={isLogoutShown}
+        label="Warning!"
+        onCancel={closeDialog}
+        style={styles.dialog}
+      >
         <Dialog.Title style={[styles.dialogTitle, fontFace('openSans', 'bold')]}>
           Warning!
         </Dialog.Title>
@@ -184,8 +196,8 @@ export function HomeScreen() {
           />
           <AnswerButton text="NO" color={colors.orange} onPress={closeDialog} />
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      </ModalDialog>
+    </>
   );
 
   // Offline the whole shell gives way to the no-connection screen; its dialogs stay open above

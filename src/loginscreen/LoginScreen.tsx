@@ -18,6 +18,7 @@ import type { RootStackParamList } from '../navigation';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
+import { decorativeIcon } from '../components/decorativeIcon';
 import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
@@ -122,6 +123,7 @@ export function LoginScreen() {
               autoCorrect={false}
               left={
                 <TextInput.Icon
+                  {...decorativeIcon}
                   icon={() => (
                     <MaterialCommunityIcons
                       name="shield-check"
@@ -147,6 +149,7 @@ export function LoginScreen() {
               autoCorrect={false}
               left={
                 <TextInput.Icon
+                  {...decorativeIcon}
                   icon={() => <MaterialIcons name="lock" size={24} color={css.primaryColor} />}
                 />
               }

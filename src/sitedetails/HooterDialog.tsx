@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { config } from '../config';
 import { colors, primaryColor } from '../theme/style';
+import { ModalDialog } from '../components/ModalDialog';
 import { useOverlayOnTop } from '../components/useOverlayOnTop';
 import { hooterDialogContent, type HooterState } from './siteDetailsRules';
 import { fontFace } from '../theme/fonts';
@@ -40,22 +41,20 @@ export function HooterDialog({ request, onCancel, onConfirm, onCall }: Props) {
   if (!request) return null;
   const content = hooterDialogContent(request.state, request.hooterOn, config.supportPhone);
   return (
-    <Portal>
-      <Dialog visible={shown} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Warning!</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{content.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogButton
-            text={content.action}
-            color={colors.green}
-            onPress={content.action === 'Confirm' ? () => onConfirm(request.state) : onCall}
-          />
-          <DialogButton text="Cancel" color={colors.orange} onPress={onCancel} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible={shown} label="Warning!" onCancel={onCancel} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>Warning!</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.message}>{content.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogButton
+          text={content.action}
+          color={colors.green}
+          onPress={content.action === 'Confirm' ? () => onConfirm(request.state) : onCall}
+        />
+        <DialogButton text="Cancel" color={colors.orange} onPress={onCancel} />
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

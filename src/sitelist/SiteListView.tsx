@@ -184,19 +184,20 @@ const SiteCard = memo(function SiteCard({
 }) {
   return (
     <View style={[styles.cardSpace, width !== undefined && { width }]}>
-      <Card
-        mode="elevated"
-        elevation={3}
-        style={styles.card}
-        onPress={() => onOpen(row)}
-        testID="site-card"
-        accessibilityRole="button"
-      >
-        <View style={styles.titleStrip}>
-          <Text style={styles.title}>{row.site_name}</Text>
-        </View>
-        <Text style={styles.line}>{'Site Id: ' + row.site_id_site}</Text>
-        <Text style={styles.line}>{'Cluster: ' + row.cluster}</Text>
+      <Card mode="elevated" elevation={3} style={styles.card}>
+        {/* The card is one control: one Tab stop, named by its texts. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpen(row)}
+          testID="site-card"
+          style={styles.cardPress}
+        >
+          <View style={styles.titleStrip}>
+            <Text style={styles.title}>{row.site_name}</Text>
+          </View>
+          <Text style={styles.line}>{'Site Id: ' + row.site_id_site}</Text>
+          <Text style={styles.line}>{'Cluster: ' + row.cluster}</Text>
+        </Pressable>
       </Card>
     </View>
   );
@@ -234,6 +235,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cardSpace: { padding: 3 },
   card: { marginHorizontal: 5, marginVertical: 1, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  cardPress: { borderRadius: 10 },
   titleStrip: {
     backgroundColor: withOpacity(primaryColor, 0.9),
     borderTopLeftRadius: 10,

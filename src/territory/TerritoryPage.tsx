@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -130,20 +130,14 @@ interface RowProps {
 function TerritoryRow({ number, name, count, onPress }: RowProps) {
   return (
     <View style={styles.rowSpace}>
-      <Card
-        mode="elevated"
-        elevation={2}
-        style={styles.rowCard}
-        onPress={onPress}
-        accessibilityRole="button"
-      >
-        <View style={styles.row}>
+      <Card mode="elevated" elevation={2} style={styles.rowCard}>
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
           <View style={styles.number}>
             <Text style={styles.numberText}>{number}</Text>
           </View>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.count}>{String(count)}</Text>
-        </View>
+        </Pressable>
       </Card>
     </View>
   );
@@ -164,7 +158,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rowSpace: { padding: 3 },
   rowCard: { backgroundColor: colors.grey100, borderRadius: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
   number: {
     width: 30,
     height: 30,

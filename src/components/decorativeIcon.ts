@@ -1,0 +1,10 @@
+/**
+ * For a picture drawn inside a control that its own label already names (a text field's leading
+ * icon): neither a Tab stop nor anything a screen reader reads out.
+ */
+export const decorativeIcon = {
+  focusable: false,
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
