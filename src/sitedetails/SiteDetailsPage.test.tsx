@@ -513,13 +513,14 @@ describe('a v1 site and its hooter', () => {
     openScreen();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
-    for (const label of [
-      'Battery 1 normal',
-      'Battery 2 normal',
-      'Battery 3 alarm',
-      'Battery 4 normal',
+    for (const name of [
+      'Battery 1: connected',
+      'Battery 2: connected',
+      'Battery 3: disconnected',
+      'Battery 4: connected',
+      'Battery bank loop: intact',
     ]) {
-      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.getByRole('image', { name })).toBeTruthy();
     }
   });
 });

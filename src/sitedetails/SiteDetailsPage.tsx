@@ -33,15 +33,22 @@ import {
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
 import { fontFace } from '../theme/fonts';
+import { useReducedMotion } from '../components/useReducedMotion';
+import { OpenPanelsContext, useOpenPanels } from './CollapsiblePanel';
 import { readableWidthStyle, useWideLayout, WideColumns } from '../components/wideLayout';
 import { useAnswerGuard } from '../state/answerGuard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
-/** 0 to 1 in a second and back in a second, without end, until the screen closes. */
-function useBlinking(): Animated.Value {
+/**
+ * 0 to 1 in a second and back in a second, without end, until the screen closes; null while the
+ * system asks for reduced motion.
+ */
+function useBlinking(): Animated.Value | null {
   const [blink] = useState(() => new Animated.Value(0));
+  const isMotionReduced = useReducedMotion();
   useEffect(() => {
+    if (isMotionReduced) return undefined;
     const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
@@ -61,8 +68,8 @@ function useBlinking(): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [blink]);
-  return blink;
+  }, [blink, isMotionReduced]);
+  return isMotionReduced ? null : blink;
 }
 
 /** One site: its record, live state, alarms, energy and hooter, loaded for its dashboard version. */
@@ -77,6 +84,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const hooterBusy = useRef(false);
   const userType = useSession((session) => session.employeeInfo?.user_type);
   const blink = useBlinking();
+  const openPanels = useOpenPanels();
   const { isWide } = useWideLayout();
   const guard = useAnswerGuard();
 
@@ -189,31 +197,33 @@ export function SiteDetailsPage({ navigation, route }: Props) {
           style={styles.body}
           contentContainerStyle={[styles.content, isWide && readableWidthStyle]}
         >
-          <Text style={styles.commLine}>
-            {`Last Communication : ${formatDate(state.lastCommTime, dmyha)}`}
-          </Text>
-          <Text style={styles.commLine}>{`Aging : ${state.agingDays} day`}</Text>
-          {isWide ? (
-            // A wide window sets the live status beside the site's fixed facts.
-            <WideColumns>
-              <View>
-                {statusPanels}
-                {alarmReports}
-              </View>
-              <View>
+          <OpenPanelsContext.Provider value={openPanels}>
+            <Text style={styles.commLine}>
+              {`Last Communication : ${formatDate(state.lastCommTime, dmyha)}`}
+            </Text>
+            <Text style={styles.commLine}>{`Aging : ${state.agingDays} day`}</Text>
+            {isWide ? (
+              // A wide window sets the live status beside the site's fixed facts.
+              <WideColumns>
+                <View>
+                  {statusPanels}
+                  {alarmReports}
+                </View>
+                <View>
+                  {detailsPanel}
+                  {contactPanels}
+                </View>
+              </WideColumns>
+            ) : (
+              <>
+                {isV2 ? statusPanels : null}
                 {detailsPanel}
+                {!isV2 ? statusPanels : null}
                 {contactPanels}
-              </View>
-            </WideColumns>
-          ) : (
-            <>
-              {isV2 ? statusPanels : null}
-              {detailsPanel}
-              {!isV2 ? statusPanels : null}
-              {contactPanels}
-              {alarmReports}
-            </>
-          )}
+                {alarmReports}
+              </>
+            )}
+          </OpenPanelsContext.Provider>
         </ScrollView>
       )}
       <HooterDialog

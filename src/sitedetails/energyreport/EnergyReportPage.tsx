@@ -75,22 +75,24 @@ export function EnergyReportPage({ route }: Props) {
   return (
     <View style={styles.screen}>
       <Text style={styles.period}>{periodCaption(state.shownPeriod)}</Text>
-      <View style={[styles.row, styles.header]}>
-        {['Date', 'Create / Site Status', 'Running hrs', 'ch1, ch2, ch3, ch4, ch5 (Kwh)'].map(
-          (title) => (
-            <Text key={title} style={[styles.cell, styles.headerText]}>
-              {title}
-            </Text>
-          ),
-        )}
+      <View role="table" aria-label="Energy consumption" style={styles.table}>
+        <View role="row" style={[styles.row, styles.header]}>
+          {['Date', 'Create / Site Status', 'Running hrs', 'ch1, ch2, ch3, ch4, ch5 (Kwh)'].map(
+            (title) => (
+              <Text key={title} role="columnheader" style={[styles.cell, styles.headerText]}>
+                {title}
+              </Text>
+            ),
+          )}
+        </View>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listEnd}
+          data={rows}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <ReportRow texts={item} index={index} />}
+        />
       </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listEnd}
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <ReportRow texts={item} index={index} />}
-      />
       <FAB
         style={styles.fab}
         color={colors.white}
@@ -117,23 +119,24 @@ function ReportRow({ texts, index }: { texts: ReportRowTexts; index: number }) {
   return (
     <View
       testID="energy-row"
+      role="row"
       style={[
         styles.row,
         { backgroundColor: index % 2 === 0 ? css.backgroundColor : colors.white },
       ]}
     >
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.dark14}>{texts.date}</Text>
       </View>
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.black12}>{texts.created}</Text>
         <Text style={styles.bold14}>{texts.source}</Text>
       </View>
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.black12}>{texts.period}</Text>
         <Text style={[styles.bold14, { color: colors.red }]}>{texts.runningTime}</Text>
       </View>
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.black12}>{texts.channels}</Text>
         <Text style={styles.bold14}>{texts.total}</Text>
       </View>
@@ -157,6 +160,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
   headerText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', 'bold') },
+  table: { flex: 1 },
   list: { flex: 1 },
   dark14: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
   black12: { color: colors.black, fontSize: 12, fontFamily: 'Saira' },
