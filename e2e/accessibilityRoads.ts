@@ -131,7 +131,7 @@ export const ROADS: Road[] = [
       await visit('graph filter sheet');
       await page.keyboard.press('Escape');
       await page.getByText('Filter Graph Data').waitFor({ state: 'hidden' });
-      await back(page);
+      await page.goBack();
       await page.getByText(`Site : ${site.site_name}`).waitFor();
 
       await button(page, 'View Report').click();

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { config } from '../config';
 import { decorativeIcon } from './decorativeIcon';
+import { PageHeading } from './PageHeading';
 import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
 import { colors, primaryColor } from '../theme/style';
@@ -123,20 +124,25 @@ interface AppBarProps {
   onBack: () => void;
   actions?: ReactNode;
   title?: string;
+  /** The page's name in the window title, when it differs from the title shown. */
+  pageTitle?: string;
 }
 
 /** The app bar of pages opened on top: a back arrow, the title, and the given actions. */
-export function CustomAppBar({ onBack, actions, title = 'Privacy Policy' }: AppBarProps) {
+export function CustomAppBar({
+  onBack,
+  actions,
+  title = 'Privacy Policy',
+  pageTitle,
+}: AppBarProps) {
   return (
-    <View style={styles.appBar}>
+    <View role="banner" style={styles.appBar}>
       <InkWell
         label="Back"
         onPress={onBack}
         icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
       />
-      <Text style={styles.appBarTitle} numberOfLines={1}>
-        {title}
-      </Text>
+      <PageHeading text={title} title={pageTitle} style={styles.appBarTitle} numberOfLines={1} />
       {actions}
     </View>
   );

@@ -27,6 +27,7 @@ import {
 } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
 import { ModalDialog } from '../components/ModalDialog';
+import { PageHeading } from '../components/PageHeading';
 import { InkWell, launchPhoneUrl, setSystemChromeColor } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
 import { log } from '../utils/log';
@@ -243,15 +244,18 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View role="banner" style={styles.appBar}>
         <InkWell
           label="Open navigation menu"
           onPress={() => !state.isLoading && employeeInfo && update({ isDrawerOpen: true })}
           icon={<MaterialIcons name="menu" size={26} color={colors.white} />}
         />
-        <Text style={styles.title} numberOfLines={1}>
-          {state.title}
-        </Text>
+        <PageHeading
+          text={state.title}
+          title={state.page === 'Homeitem' ? 'Dashboard' : state.title}
+          style={styles.title}
+          numberOfLines={1}
+        />
         {!state.isLoading && state.page === 'Homeitem' && (
           <Pressable
             accessibilityRole="button"
@@ -272,7 +276,9 @@ export function HomeScreen() {
           icon={<MaterialIcons name="phone" size={24} color={colors.white} />}
         />
       </View>
-      <View style={styles.body}>{body()}</View>
+      <View role="main" style={styles.body}>
+        {body()}
+      </View>
       {!state.isLoading && employeeInfo && (
         <Drawer
           open={state.isDrawerOpen}

@@ -19,6 +19,7 @@ import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { clearTerritory } from '../state/territory';
 import { decorativeIcon } from '../components/decorativeIcon';
+import { PageHeading } from '../components/PageHeading';
 import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
@@ -87,7 +88,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View role="banner" style={styles.header}>
         <View style={styles.versionRow}>
           <View style={styles.versionBacking}>
             <Text style={css.textWhite}>{config.versionText}</Text>
@@ -107,9 +108,9 @@ export function LoginScreen() {
           accessibilityLabel="Varcel Telecom logo"
         />
         <Text style={styles.headerText}>Varcel Telecom Pvt. Ltd.</Text>
-        <Text style={styles.headerText}>Sign in to continue</Text>
+        <PageHeading text="Sign in to continue" title="Sign in" style={styles.headerText} />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Card style={styles.card} mode="contained">
           <Card.Content style={styles.cardContent}>
             <TextInput

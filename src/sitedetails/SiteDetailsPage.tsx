@@ -181,6 +181,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
       <CustomAppBar
         onBack={() => navigation.goBack()}
         title={state.isLoading ? '' : `Site : ${textOf(site.site_name)}`}
+        pageTitle={state.isLoading ? '' : `Site ${textOf(site.site_name)}`}
       />
       {state.isVersionUnknown ? (
         <View style={styles.loading}>
@@ -194,6 +195,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
         </View>
       ) : (
         <ScrollView
+          role="main"
           style={styles.body}
           contentContainerStyle={[styles.content, isWide && readableWidthStyle]}
         >

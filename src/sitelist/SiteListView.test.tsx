@@ -59,7 +59,7 @@ function renderList() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
-        <SiteListView loader={loader} />
+        <SiteListView loader={loader} title="Total sites" />
       </PaperProvider>
     </SafeAreaProvider>,
   );

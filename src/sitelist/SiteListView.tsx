@@ -19,6 +19,7 @@ import { css, primaryColor, withOpacity } from '../theme/style';
 import { FAILED, type SiteListLoad, type SiteListLoader } from './siteListLoaders';
 import { initialSitelistState, sitelistReducer } from './SitelistState';
 import { fontFace } from '../theme/fonts';
+import { PageHeading } from '../components/PageHeading';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 
@@ -27,13 +28,15 @@ export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 interface Props {
   /** Null when the opening values choose no loader: the loading view stays. */
   loader: SiteListLoader | null;
+  /** The list's name ("Non Communication sites"), for screen readers and the window title. */
+  title: string;
 }
 
 /**
  * The one site-list screen: search bar, cards and result line, fed by the given loader.
  * The loader runs when the screen opens, and again on "Try again" after a failed load.
  */
-export function SiteListView({ loader }: Props) {
+export function SiteListView({ loader, title }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(sitelistReducer, undefined, initialSitelistState);
@@ -88,7 +91,8 @@ export function SiteListView({ loader }: Props) {
   const columns = isWide ? SITE_GRID_COLUMNS : 1;
   return (
     <View style={styles.page}>
-      <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
+      <View role="banner" style={[styles.band, { paddingTop: insets.top + 8 }]}>
+        <PageHeading text={title} isHidden />
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -124,7 +128,7 @@ export function SiteListView({ loader }: Props) {
           ) : null}
         </View>
       </View>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {state.isLoading ? (
           <View style={styles.centre}>
             <BouncingDots color={primaryColor} size={30} durationMs={1400} />

@@ -16,6 +16,7 @@ import {
 import { BouncingDots } from '../components/BouncingDots';
 import { InkWell, TextFieldWidget } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
+import { PageHeading } from '../components/PageHeading';
 import { NoDataPicture } from '../components/NoDataPicture';
 import { colors, primaryColor } from '../theme/style';
 import { searchTerritory, type Navigation, type TerritoryLevelConfig } from './territoryLevels';
@@ -67,15 +68,17 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   const rows = (isOwn ? shown?.entries : undefined) ?? [];
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top }]}>
         <InkWell
           label="Back"
           onPress={() => navigation.goBack()}
           icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
         />
-        <Text style={styles.title} numberOfLines={1}>
-          {config.title(state.filterTitle)}
-        </Text>
+        <PageHeading
+          text={config.title(state.filterTitle)}
+          style={styles.title}
+          numberOfLines={1}
+        />
       </View>
       {state.isLoading ? (
         <View style={styles.centre}>

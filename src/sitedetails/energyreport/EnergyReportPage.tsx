@@ -20,6 +20,7 @@ import {
 } from './EnergyReportState';
 import { loadEnergyPeriod } from './energyReportLoaders';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
+import { PageHeading } from '../../components/PageHeading';
 import { fontFace } from '../../theme/fonts';
 
 export const SEARCH_FAILED_TEXT = 'Energy consumption could not be loaded. Try again.';
@@ -73,7 +74,8 @@ export function EnergyReportPage({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
+      <PageHeading text="Energy report" isHidden />
       <Text style={styles.period}>{periodCaption(state.shownPeriod)}</Text>
       <View role="table" aria-label="Energy consumption" style={styles.table}>
         <View role="row" style={[styles.row, styles.header]}>

@@ -10,6 +10,7 @@ import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { useAnswerGuard } from '../../state/answerGuard';
 import { BouncingDots } from '../../components/BouncingDots';
 import { debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
+import { PageHeading } from '../../components/PageHeading';
 import { FailureView } from '../../components/FailureView';
 import { InkWell } from '../../components/globalwidget';
 import { showSnackbar } from '../../state/messages';
@@ -108,7 +109,8 @@ export function TempVolGraph({ route }: Props) {
 
   const samples = state.tempVolList?.entries ?? [];
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
+      <PageHeading text="Temperature and voltage graph" isHidden />
       <TempVolChart
         samples={samples}
         mode={state.graphMode}
