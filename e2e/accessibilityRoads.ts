@@ -27,7 +27,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Lets a sheet or dialog finish sliding in before it is checked. */
 const settle = () => sleep(500);
 
-function siteOf(login: string, condition: string): Site {
+export function siteOf(login: string, condition: string): Site {
   const me = employee(login);
   const [site] = queryDb<Site>(
     `SELECT s.tracker_id, s.site_id_site, s.site_name FROM sites s
@@ -39,11 +39,14 @@ function siteOf(login: string, condition: string): Site {
   return site;
 }
 
+const drawerRow = (page: Page, name: string) =>
+  page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name, exact: true });
+
 async function back(page: Page) {
   await button(page, 'Back').filter({ visible: true }).first().click();
 }
 
-async function openSite(page: Page, site: Site) {
+export async function openSite(page: Page, site: Site) {
   await openSiteFromList(page, site);
   await page.getByText(`Site : ${site.site_name}`).waitFor();
   await page.getByText(/^Last Communication : /).waitFor();
@@ -83,7 +86,7 @@ export const ROADS: Road[] = [
       await page.getByText('Check App Update').waitFor();
       await settle();
       await visit('drawer');
-      await page.getByRole('button', { name: 'Logout' }).click();
+      await drawerRow(page, 'Logout').click();
       await page.getByText('Are you sure to logout?').waitFor();
       await settle();
       await visit('logout dialog');
@@ -94,11 +97,11 @@ export const ROADS: Road[] = [
       await visit('exit dialog');
       await button(page, 'NO').click();
       await button(page, 'Open navigation menu').click();
-      await page.getByRole('button', { name: 'Help & Support' }).click();
+      await drawerRow(page, 'Help & Support').click();
       await page.getByText('For query and support').waitFor();
       await visit('help and support');
       await button(page, 'Open navigation menu').click();
-      await page.getByRole('button', { name: 'Home' }).click();
+      await drawerRow(page, 'Home').click();
 
       await page.getByText('Non Communication', { exact: true }).first().click();
       await listShown(page);

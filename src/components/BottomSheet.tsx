@@ -14,6 +14,7 @@ import { InkWell } from './globalwidget';
 import { modalName, Scrim } from './ModalDialog';
 import { colors } from '../theme/style';
 import { useOverlayOnTop } from './useOverlayOnTop';
+import { usePageBehindInert } from './usePageBehindInert';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -33,6 +34,7 @@ interface BottomSheetProps {
  */
 export function BottomSheet(props: BottomSheetProps) {
   const shown = useOverlayOnTop(props.visible, props.onClose);
+  usePageBehindInert(shown);
   return (
     <Modal
       visible={shown}

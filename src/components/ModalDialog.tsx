@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { usePageBehindInert } from './usePageBehindInert';
+
 interface Props {
   visible: boolean;
   /** The dialog's name for screen readers: its title. */
@@ -33,6 +35,7 @@ export function ModalDialog({
   style,
   children,
 }: Props) {
+  usePageBehindInert(visible);
   return (
     <Modal
       visible={visible}

@@ -16,6 +16,7 @@ import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
 import { modalName, Scrim } from '../components/ModalDialog';
 import { useIsOnTop } from '../components/useOverlayOnTop';
+import { usePageBehindInert } from '../components/usePageBehindInert';
 import { colors, css } from '../theme/style';
 import { fontFace } from '../theme/fonts';
 import { drawerRowStyles } from './drawerRowStyles';
@@ -47,6 +48,7 @@ interface Row {
  */
 export function Drawer({ open, employeeInfo, onClose, ...actions }: Props) {
   const isOnTop = useIsOnTop();
+  usePageBehindInert(open && isOnTop);
   if (!open) return null;
   return (
     <Modal visible={isOnTop} transparent onRequestClose={onClose} {...modalName('Navigation menu')}>
