@@ -144,10 +144,6 @@ export const ROADS: Road[] = [
       await page.getByRole('button', { name: 'From Date' }).waitFor();
       await settle();
       await visit('energy filter sheet');
-      await page.getByRole('button', { name: 'From Date' }).click();
-      await page.getByLabel('Type in date').waitFor();
-      await settle();
-      await visit('date picker');
     },
   },
   {

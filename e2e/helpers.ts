@@ -187,5 +187,5 @@ export async function pickDate(page: Page, field: string, date: string): Promise
   await page.getByLabel('Type in date').click();
   await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
   await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
+  await expect(page.getByRole('button', { name: field })).toHaveAccessibleName(`${field} ${date}`);
 }

@@ -4,6 +4,8 @@
  */
 export const decorativeIcon = {
   focusable: false,
+  // react-native-web draws the icon as a <button>, which takes `tabIndex` rather than `focusable`.
+  tabIndex: -1,
   accessible: false,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,

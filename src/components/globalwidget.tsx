@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { config } from '../config';
 import { decorativeIcon } from './decorativeIcon';
+import { makeInert } from './makeInert';
 import { PageHeading } from './PageHeading';
 import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
@@ -110,8 +118,16 @@ export function TextFieldWidget({
   return (
     <View style={styles.fieldWrap}>
       {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-          <View pointerEvents="none">{field}</View>
+        // One control, named by the label and the value it holds; the field inside only shows
+        // them (on the web it is inert: no second Tab stop, no control inside a control).
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={value === '' ? label : `${label} ${value}`}
+          onPress={onPress}
+        >
+          <View pointerEvents="none" ref={makeInert}>
+            {field}
+          </View>
         </Pressable>
       ) : (
         field

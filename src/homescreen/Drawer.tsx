@@ -124,7 +124,7 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
 function RowContent({ row }: { row: Row }) {
   return (
     <>
-      <MaterialIcons name={row.icon as never} size={24} color={css.primaryColor} />
+      <MaterialIcons name={row.icon as never} size={24} color={css.primaryColor} aria-hidden />
       <Text style={[css.textPrimary, drawerRowStyles.rowText]}>{row.text}</Text>
     </>
   );

@@ -60,7 +60,7 @@ export function HooterDialog({ request, onCancel, onConfirm, onCall }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: primaryColor, borderRadius: 16 },
-  title: { color: colors.orange, ...fontFace('openSans', 'bold'), fontSize: 20 },
+  title: { color: colors.orangeOnPrimary, ...fontFace('openSans', 'bold'), fontSize: 20 },
   message: { color: colors.white, ...fontFace('openSans', 'bold'), fontSize: 16 },
   button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginLeft: 8 },
   buttonText: { color: colors.white },

@@ -51,6 +51,8 @@ export const colors = {
   grey300: '#E0E0E0',
   blueGrey: isMoreContrast ? '#455A64' : '#607D8B',
   orange400: isMoreContrast ? '#A65300' : '#FFA726',
+  /** Orange text on `primaryColor` (a dialog's title): lighter where contrast is asked for. */
+  orangeOnPrimary: isMoreContrast ? '#FFCC80' : '#FF9800',
 };
 
 /** A colour written 0xAARRGGBB as the CSS form the views take. */
