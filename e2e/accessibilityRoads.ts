@@ -5,13 +5,14 @@
 import type { Page } from '@playwright/test';
 
 import {
+  back,
   button,
-  employee,
+  listShown,
   openLogin,
   openSiteFromList,
-  queryDb,
   shown,
   signIn,
+  siteOf,
   type Site,
 } from './helpers';
 
@@ -27,37 +28,13 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Lets a sheet or dialog finish sliding in before it is checked. */
 const settle = () => sleep(500);
 
-export function siteOf(login: string, condition: string): Site {
-  const me = employee(login);
-  const [site] = queryDb<Site>(
-    `SELECT s.tracker_id, s.site_id_site, s.site_name FROM sites s
-     WHERE s.ctmid = ? AND s.state_id = ? AND ${condition} ORDER BY s.tracker_id LIMIT 1`,
-    me.ctmid,
-    Number(me.state),
-  );
-  if (!site) throw new Error(`no site of ${login} meets ${condition}`);
-  return site;
-}
-
 const drawerRow = (page: Page, name: string) =>
   page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name, exact: true });
-
-async function back(page: Page) {
-  await button(page, 'Back').filter({ visible: true }).first().click();
-}
 
 export async function openSite(page: Page, site: Site) {
   await openSiteFromList(page, site);
   await page.getByText(`Site : ${site.site_name}`).waitFor();
   await page.getByText(/^Last Communication : /).waitFor();
-}
-
-async function listShown(page: Page) {
-  await page
-    .getByText(/^Result Found/)
-    .or(page.getByLabel('No data'))
-    .first()
-    .waitFor();
 }
 
 export const ROADS: Road[] = [

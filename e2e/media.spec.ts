@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSite, siteOf } from './accessibilityRoads';
-import { openLogin, signIn } from './helpers';
+import { openSite } from './accessibilityRoads';
+import { openLogin, signIn, siteOf } from './helpers';
 
 const site = () =>
   siteOf(
