@@ -7,9 +7,11 @@ import {
   queryDb,
   shown,
   signIn,
+  siteOf,
   siteOfList,
   watchErrors,
 } from './helpers';
+import { openSite } from './accessibilityRoads';
 
 // The operations desk: the web build on a wide monitor, with addresses, keyboard and a live dashboard.
 test.use({ viewport: { width: 1440, height: 900 } });
@@ -164,4 +166,28 @@ test('Enter presses a focused card, Escape closes a sheet, and "/" goes to the s
   await page.keyboard.press('/');
   await page.keyboard.type('zzz-none');
   await expect(page.getByLabel('Search by name, circle, global id...')).toHaveValue('zzz-none');
+});
+
+test('open panels stay open when the window narrows below the wide layout and widens again', async ({
+  page,
+}) => {
+  await signIn(page, 'levelone');
+  await openSite(page, siteOf('levelone', "s.client_version = 'v1' AND s.curr_status = 'ACTIVE'"));
+  for (const panel of ['Site Details', 'Alarm Reports']) {
+    await page.getByRole('button', { name: panel, exact: true }).click();
+  }
+  const expanded = (panel: string) =>
+    expect(page.getByRole('button', { name: panel, exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+  for (const width of [900, 1440]) {
+    await page.setViewportSize({ width, height: 900 });
+    await expanded('Site Details');
+    await expanded('Alarm Reports');
+    await expect(page.getByRole('button', { name: 'Escalations', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+  }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLogin, DEMO_PASSWORD } from './helpers';
+import { openSite } from './accessibilityRoads';
+import { DEMO_PASSWORD, openLogin, signIn, siteOf } from './helpers';
 
 /** Whether the focus is inside the element the locator finds. */
 const holdsFocus = (page: Page, name: string) =>
@@ -64,4 +65,30 @@ test('by keyboard alone: sign-in, the drawer, a dialog, a site and back', async 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).focus();
   await page.keyboard.press('Enter');
   await expect(cards.nth(1)).toBeFocused();
+});
+
+test("the energy report's date fields open the picker by keyboard, and Escape closes only the picker", async ({
+  page,
+}) => {
+  await signIn(page, 'leveltwo');
+  await openSite(
+    page,
+    siteOf(
+      'leveltwo',
+      "s.client_version = 'v2' AND s.energy_meter_installed = 1 AND s.curr_status = 'ACTIVE'",
+    ),
+  );
+  await page.getByRole('button', { name: 'View Report' }).click();
+  await page.getByRole('button', { name: 'Filter Consumption' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filter Energy Consumption' });
+  await expect(sheet).toBeVisible();
+  // Each date field is one Tab stop: From Date, then To Date.
+  await page.getByRole('button', { name: 'From Date' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'To Date' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByLabel('Type in date')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Type in date')).toBeHidden();
+  await expect(page.getByText('Filter Energy Consumption')).toBeVisible();
 });
