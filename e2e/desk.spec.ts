@@ -8,9 +8,11 @@ import {
   queryDb,
   shown,
   signIn,
+  siteOf,
   siteOfList,
   watchErrors,
 } from './helpers';
+import { openSite } from './accessibilityRoads';
 
 // The operations desk: the web build on a wide monitor, with addresses, keyboard and a live dashboard.
 test.use({ viewport: { width: 1440, height: 900 } });
@@ -109,7 +111,8 @@ test('the live dashboard reloads once a minute when turned on, and never when of
   await expect(row).not.toBeChecked();
   await row.click();
   await expect(row).toBeChecked();
-  await page.getByLabel('Close navigation menu').click();
+  // A tap on the dimmed page beside the drawer closes it.
+  await page.mouse.click(page.viewportSize()!.width - 10, 450);
 
   await page.clock.runFor(60_000);
   await expect.poll(() => loads.length).toBe(2);
@@ -222,4 +225,28 @@ test('the graph fits the whole period to the window, reads out samples, and keep
     expect(apart).toBe(true);
   }
   expect(errors).toEqual([]);
+});
+
+test('open panels stay open when the window narrows below the wide layout and widens again', async ({
+  page,
+}) => {
+  await signIn(page, 'levelone');
+  await openSite(page, siteOf('levelone', "s.client_version = 'v1' AND s.curr_status = 'ACTIVE'"));
+  for (const panel of ['Site Details', 'Alarm Reports']) {
+    await page.getByRole('button', { name: panel, exact: true }).click();
+  }
+  const expanded = (panel: string) =>
+    expect(page.getByRole('button', { name: panel, exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+  for (const width of [900, 1440]) {
+    await page.setViewportSize({ width, height: 900 });
+    await expanded('Site Details');
+    await expanded('Alarm Reports');
+    await expect(page.getByRole('button', { name: 'Escalations', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+  }
 });

@@ -608,7 +608,7 @@ for (const run of RUNS) {
             : 'other',
       });
       // The scrim beside the drawer closes it.
-      await page.getByLabel('Close navigation menu').click({ position: { x: 400, y: 450 } });
+      await page.mouse.click(400, 450);
       await step({
         name: 'help',
         isStatic: true,

@@ -198,5 +198,32 @@ export async function pickDate(page: Page, field: string, date: string): Promise
   await page.getByLabel('Type in date').click();
   await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
   await page.getByText('Save', { exact: true }).click();
-  await expect(page.getByRole('textbox', { name: field })).toHaveValue(date);
+  await expect(page.getByRole('button', { name: field })).toHaveAccessibleName(`${field} ${date}`);
+}
+
+/** A site of the employee's own territory that meets the condition on `sites s`. */
+export function siteOf(login: string, condition: string): Site {
+  const me = employee(login);
+  const [site] = queryDb<Site>(
+    `SELECT s.tracker_id, s.site_id_site, s.site_name FROM sites s
+     WHERE s.ctmid = ? AND s.state_id = ? AND ${condition} ORDER BY s.tracker_id LIMIT 1`,
+    me.ctmid,
+    Number(me.state),
+  );
+  if (!site) throw new Error(`no site of ${login} meets ${condition}`);
+  return site;
+}
+
+/** The app bar's back arrow of the page on top. */
+export async function back(page: Page): Promise<void> {
+  await button(page, 'Back').filter({ visible: true }).first().click();
+}
+
+/** Waits for the list shown after a tap: its rows, or the no-data picture. */
+export async function listShown(page: Page): Promise<void> {
+  await page
+    .getByText(/^Result Found/)
+    .or(page.getByLabel('No data'))
+    .first()
+    .waitFor();
 }

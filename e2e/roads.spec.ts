@@ -409,7 +409,7 @@ test.describe('a v2 employee looks at the non-communicating sites', () => {
       page.getByText(`${Math.trunc(Number(status.temperature))}°C`, { exact: true }),
     ).toBeVisible();
     await expect(
-      page.getByLabel(Number(status.DOPN) === 1 ? 'Door open' : 'Door closed'),
+      page.getByRole('img', { name: Number(status.DOPN) === 1 ? 'Door: open' : 'Door: closed' }),
     ).toBeVisible();
     await button(page, 'Data Log').click();
     if (log.length === 0)

@@ -6,12 +6,14 @@ import { test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import {
+  back,
   button,
   dataOf,
   employee,
+  listShown,
   openSiteFromList,
-  queryDb,
   signIn,
+  siteOf,
   type Row,
   type Site,
 } from './helpers';
@@ -113,23 +115,6 @@ async function signInSettled(page: Page, login: string) {
     .catch(() => {});
 }
 
-async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-}
-
-/** A site of the employee's own territory that meets the condition on `s`. */
-function siteOf(login: string, condition: string): Site {
-  const me = employee(login);
-  const [site] = queryDb<Site>(
-    `SELECT s.tracker_id, s.site_id_site, s.site_name FROM sites s
-     WHERE s.ctmid = ? AND s.state_id = ? AND ${condition} ORDER BY s.tracker_id LIMIT 1`,
-    me.ctmid,
-    Number(me.state),
-  );
-  if (!site) throw new Error(`no site of ${login} meets ${condition}`);
-  return site;
-}
-
 async function openSite(page: Page, site: Site) {
   await openSiteFromList(page, site);
   await page.getByText(`Site : ${site.site_name}`).waitFor();
@@ -137,15 +122,6 @@ async function openSite(page: Page, site: Site) {
 
 async function openPanels(page: Page, titles: string[]) {
   for (const title of titles) await button(page, title).click();
-}
-
-/** The list shown after a tap: its rows, or the no-data picture. */
-async function listShown(page: Page) {
-  await page
-    .getByText(/^Result Found/)
-    .or(page.getByLabel('No data'))
-    .first()
-    .waitFor();
 }
 
 /**

@@ -106,6 +106,11 @@ const navigationTheme = {
   colors: { ...NavigationTheme.colors, primary: primaryColor, background: '#FFFFFF' },
 };
 
+/** The window title: the page's name (its heading sets it), then the app's name. */
+export function pageTitle(options?: { title?: string }): string {
+  return options?.title ? `${options.title} - ORVA ZEMO` : 'ORVA ZEMO';
+}
+
 export function MyApp() {
   const [fontsReady, fontError] = useFonts(textFaceFiles);
   // A font that cannot be fetched (a browser gone offline) falls back to the system face.
@@ -130,7 +135,7 @@ export function MyApp() {
             ref={navigatorKey}
             linking={linking}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => 'ORVA ZEMO' }}
+            documentTitle={{ formatter: pageTitle }}
             onReady={installBackButton}
           >
             <Stack.Navigator

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,15 +11,17 @@ import {
 } from 'react-native';
 
 import { InkWell } from './globalwidget';
+import { modalName, Scrim } from './ModalDialog';
 import { colors } from '../theme/style';
 import { useOverlayOnTop } from './useOverlayOnTop';
 import { useWideLayout, wideSheetStyle } from './wideLayout';
+import { usePageBehindInert } from './usePageBehindInert';
 
 interface BottomSheetProps {
   visible: boolean;
   onClose(): void;
-  /** Accessibility label of the dimmed area above the panel, which closes the sheet when tapped. */
-  closeLabel: string;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   /** The panel's own look (background, height, padding); its top corners are rounded. */
   style?: StyleProp<ViewStyle>;
   barrierStyle?: StyleProp<ViewStyle>;
@@ -29,20 +30,25 @@ interface BottomSheetProps {
 }
 
 /**
- * A panel that slides up over the dimmed screen while its screen is on top; the back key (the
- * browser's back on the web) or a tap above it closes it.
+ * A modal panel that slides up over the dimmed screen while its screen is on top; the back key
+ * (the browser's back on the web), Escape or a tap above it closes it.
  */
 export function BottomSheet(props: BottomSheetProps) {
   const shown = useOverlayOnTop(props.visible, props.onClose);
   const { isWide } = useWideLayout();
+  usePageBehindInert(shown);
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      {...modalName(props.label)}
+    >
       <View style={styles.sheet}>
-        <Pressable
-          accessibilityLabel={props.closeLabel}
-          style={[styles.barrier, props.barrierStyle]}
-          onPress={props.onClose}
-        />
+        <View style={[styles.barrier, props.barrierStyle]}>
+          <Scrim onPress={props.onClose} />
+        </View>
         <View testID={props.testID} style={[styles.panel, props.style, isWide && wideSheetStyle]}>
           {props.children}
         </View>

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'rea
 import { TextInput } from 'react-native-paper';
 
 import { config } from '../config';
+import { decorativeIcon } from './decorativeIcon';
+import { makeInert } from './makeInert';
+import { PageHeading } from './PageHeading';
 import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
 import { colors, primaryColor } from '../theme/style';
@@ -87,8 +90,11 @@ export function TextFieldWidget({
       keyboardType={keyboardType}
       editable={!readOnly}
       disabled={readOnly}
+      // A field that opens a picker is one Tab stop: the button around it.
+      focusable={onPress ? false : undefined}
       left={
         <TextInput.Icon
+          {...decorativeIcon}
           icon={() => <MaterialIcons name={icon as never} size={25} color={primaryColor} />}
         />
       }
@@ -105,8 +111,16 @@ export function TextFieldWidget({
   return (
     <View style={styles.fieldWrap}>
       {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-          <View pointerEvents="none">{field}</View>
+        // One control, named by the label and the value it holds; the field inside only shows
+        // them (on the web it is inert: no second Tab stop, no control inside a control).
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={value === '' ? label : `${label} ${value}`}
+          onPress={onPress}
+        >
+          <View pointerEvents="none" ref={makeInert}>
+            {field}
+          </View>
         </Pressable>
       ) : (
         field
@@ -119,20 +133,25 @@ interface AppBarProps {
   onBack: () => void;
   actions?: ReactNode;
   title?: string;
+  /** The page's name in the window title, when it differs from the title shown. */
+  pageTitle?: string;
 }
 
 /** The app bar of pages opened on top: a back arrow, the title, and the given actions. */
-export function CustomAppBar({ onBack, actions, title = 'Privacy Policy' }: AppBarProps) {
+export function CustomAppBar({
+  onBack,
+  actions,
+  title = 'Privacy Policy',
+  pageTitle,
+}: AppBarProps) {
   return (
-    <View style={styles.appBar}>
+    <View role="banner" style={styles.appBar}>
       <InkWell
         label="Back"
         onPress={onBack}
         icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
       />
-      <Text style={styles.appBarTitle} numberOfLines={1}>
-        {title}
-      </Text>
+      <PageHeading text={title} title={pageTitle} style={styles.appBarTitle} numberOfLines={1} />
       {actions}
     </View>
   );

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useSyncExternalStore, type RefObjec
 
 import { onBackPress } from '../platform/backbutton';
 import { onShortcutKey } from '../platform/keyboard';
+import { useMessages } from '../state/messages';
 
 /** Whether the screen around the caller is the one on top (true outside any navigator). */
 export function useIsOnTop(): boolean {
@@ -36,7 +37,11 @@ export function useOverlayOnTop(visible: boolean, onClose: () => void): boolean 
       return true;
     };
     const offBack = onBackPress(close);
-    const offEscape = onShortcutKey('Escape', close);
+    // The date picker opened from a sheet sits above it: Escape closes only the picker.
+    const offEscape = onShortcutKey(
+      'Escape',
+      () => useMessages.getState().datePick === null && close(),
+    );
     return () => {
       offBack();
       offEscape();

@@ -37,14 +37,19 @@ export function useWideLayout(): WideLayout {
   return wideLayoutOf(useWindowDimensions().width);
 }
 
+// The views keep one shape at every width, so that what they hold (an open panel, a typed
+// search) outlives a resize or zoom across the wide-layout width; on a narrow window their boxes
+// take no part in the layout.
+
 /**
  * On a wide window, the content centred in the readable width (with `fill`, taking the height
  * left, for a page whose list scrolls); elsewhere the content as it is.
  */
 export function ReadableWidth({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
   const { isWide } = useWideLayout();
-  if (!isWide) return <>{children}</>;
-  return <View style={[styles.readable, fill && styles.fill]}>{children}</View>;
+  return (
+    <View style={isWide ? [styles.readable, fill && styles.fill] : styles.noBox}>{children}</View>
+  );
 }
 
 /**
@@ -53,11 +58,10 @@ export function ReadableWidth({ children, fill = false }: { children: ReactNode;
  */
 export function WideColumns({ children }: { children: ReactNode[] }) {
   const { isWide } = useWideLayout();
-  if (!isWide) return <>{children}</>;
   return (
-    <View style={styles.columns}>
+    <View style={isWide ? styles.columns : styles.noBox}>
       {children.map((child, index) => (
-        <View key={index} style={styles.column}>
+        <View key={index} style={isWide ? styles.column : styles.noBox}>
           {child}
         </View>
       ))}
@@ -70,4 +74,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   columns: { flexDirection: 'row', alignItems: 'stretch' },
   column: { flex: 1, minWidth: 0 },
+  noBox: { display: 'contents' },
 });

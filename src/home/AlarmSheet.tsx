@@ -41,7 +41,7 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      closeLabel="Close sheet"
+      label={sheet ? TITLES[sheet.kind] : ''}
       testID="alarm-sheet"
       style={[styles.box, { width, height: height - 150 }]}
     >
@@ -61,7 +61,6 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
               key={row.key}
               accessibilityRole="button"
               testID="sheet-row"
-              accessibilityLabel={`${row.caption} ${sheetRowCount(sheet.data, row.key)}`}
               onPress={() => open(sheetRowTarget(sheet.kind, row.key))}
               style={[styles.row, { backgroundColor: i % 2 === 0 ? '#EEEEEE' : colors.white }]}
             >

@@ -91,6 +91,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The texts of a sheet row, in order. */
+const rowTexts = (row: ReturnType<typeof screen.getByTestId>) =>
+  within(row)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children));
+
 describe('v2 dashboard', () => {
   it('reads "-" everywhere until the answers arrive, then shows them', async () => {
     setDashboardVersion('v2');
@@ -269,8 +275,8 @@ describe('v1 dashboard', () => {
     let sheet = within(screen.getByTestId('alarm-sheet'));
     expect(sheet.getByText('Alarm Wise Site')).toBeTruthy();
     expect(sheet.getAllByTestId('sheet-row')).toHaveLength(12);
-    expect(sheet.getByLabelText('Door 4')).toBeTruthy();
-    expect(sheet.getByLabelText('Reset 9')).toBeTruthy();
+    expect(rowTexts(sheet.getAllByTestId('sheet-row')[0])).toEqual(['Door', '4']);
+    expect(rowTexts(sheet.getAllByTestId('sheet-row')[11])).toEqual(['Reset', '9']);
     fireEvent.press(sheet.getByText('ZEMO Supply'));
     fireEvent.press(sheet.getByLabelText('Close'));
     await wait(500);
@@ -282,11 +288,11 @@ describe('v1 dashboard', () => {
     expect(sheet.getByText('Pending Alarm Count')).toBeTruthy();
     expect(sheet.getAllByTestId('sheet-row')).toHaveLength(11);
     expect(sheet.queryByText('Reset')).toBeNull();
-    expect(sheet.getByLabelText('Door 1')).toBeTruthy();
+    expect(rowTexts(sheet.getAllByTestId('sheet-row')[0])).toEqual(['Door', '1']);
     // An answer that arrives while the sheet is open shows the next time it opens.
     pull();
     await wait(500);
-    expect(sheet.getByLabelText('Door 1')).toBeTruthy();
+    expect(rowTexts(sheet.getAllByTestId('sheet-row')[0])).toEqual(['Door', '1']);
     fireEvent.press(sheet.getByText('Battery Bank Disconnected 3'));
 
     expect(mockNavigation.push.mock.calls).toEqual([

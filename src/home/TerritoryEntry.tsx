@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import type { EmployeeInfo } from '../model/EmployeeInfo';
@@ -106,16 +106,13 @@ function openTarget(
 
 function EntryCard({ caption, onPress }: { caption: string; onPress: () => void }) {
   return (
-    <Card
-      mode="elevated"
-      elevation={5}
-      style={styles.card}
-      contentStyle={styles.cardContent}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`New ${caption}`}
-    >
-      <View style={styles.row}>
+    <Card mode="elevated" elevation={5} style={styles.card} contentStyle={styles.cardContent}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`New ${caption}`}
+        onPress={onPress}
+        style={styles.row}
+      >
         <View style={styles.badge}>
           <Text style={styles.badgeText}>
             New
@@ -131,7 +128,7 @@ function EntryCard({ caption, onPress }: { caption: string; onPress: () => void 
           color={colors.green}
           style={styles.chevron}
         />
-      </View>
+      </Pressable>
     </Card>
   );
 }

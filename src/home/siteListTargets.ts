@@ -120,3 +120,30 @@ export function sheetRowCount(data: unknown, key: string): string {
   const value = (first as Record<string, unknown>)[key];
   return value === undefined || value === null ? '-' : textOf(value);
 }
+
+const SITE_REPORT_CAPTIONS: Record<string, string> = {
+  Active: 'Active',
+  NonActive: 'Non Communication',
+  Total: 'Total',
+};
+
+/** The name of the list a target opens, the caption that opened it ("Non Communication sites"). */
+export function siteListTitle(target: SiteListTarget): string {
+  const caption = (() => {
+    switch (target.listType) {
+      case 'v2sitelist':
+      case 'sitelist':
+        return SITE_REPORT_CAPTIONS[target.listFilter];
+      case 'v2recentsitelist':
+        return target.listFilter === 'ALARM'
+          ? 'Alarm'
+          : V2_ALARM_TILES.find((tile) => tile.code === target.listFilter)?.caption.trim();
+      case 'recentsitelist':
+        return PRIORITY_CARDS.find((card) => card.priority === target.listFilter)?.caption;
+      case 'alarmwiselist':
+      case 'pendingAlarmList':
+        return ALARM_SHEET_ROWS.find((row) => row.key === target.listFilter)?.caption;
+    }
+  })();
+  return caption === undefined ? 'Sites' : `${caption} sites`;
+}

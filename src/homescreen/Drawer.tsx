@@ -1,11 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { config } from '../config';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
-import { onShortcutKey } from '../platform/keyboard';
+import { modalName, Scrim } from '../components/ModalDialog';
+import { useIsOnTop } from '../components/useOverlayOnTop';
+import { usePageBehindInert } from '../components/usePageBehindInert';
 import { colors, css } from '../theme/style';
 import { fontFace } from '../theme/fonts';
 import { drawerRowStyles } from './drawerRowStyles';
@@ -30,10 +41,20 @@ interface Row {
   onPress?: () => void;
 }
 
-/** The shell's side drawer: who is signed in, and the shell's destinations. */
+/**
+ * The shell's side drawer: who is signed in, and the shell's destinations. It is modal while its
+ * screen is on top: the focus moves in and stays there, Escape or back closes it, and the focus
+ * returns to the menu button.
+ */
 export function Drawer({ open, employeeInfo, onClose, ...actions }: Props) {
+  const isOnTop = useIsOnTop();
+  usePageBehindInert(open && isOnTop);
   if (!open) return null;
-  return <OpenDrawer employeeInfo={employeeInfo} onClose={onClose} {...actions} />;
+  return (
+    <Modal visible={isOnTop} transparent onRequestClose={onClose} {...modalName('Navigation menu')}>
+      <OpenDrawer employeeInfo={employeeInfo} onClose={onClose} {...actions} />
+    </Modal>
+  );
 }
 
 function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) {
@@ -41,14 +62,6 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [offset]);
-  useEffect(
-    () =>
-      onShortcutKey('Escape', () => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
 
   const hasDesignation =
     employeeInfo.designationName !== undefined && employeeInfo.designationName !== null;
@@ -69,15 +82,8 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityLabel="Close navigation menu"
-        style={styles.scrim}
-        onPress={onClose}
-      />
-      <Animated.View
-        style={[styles.drawer, { transform: [{ translateX: offset }] }]}
-        accessibilityRole="menu"
-      >
+      <Scrim style={styles.scrim} onPress={onClose} />
+      <Animated.View style={[styles.drawer, { transform: [{ translateX: offset }] }]}>
         <ScrollView>
           <View style={styles.header}>
             <Image
@@ -92,16 +98,20 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
           </View>
           {rows.map((row) => (
             <Fragment key={row.icon}>
-              <Pressable
-                accessibilityRole={row.onPress ? 'menuitem' : 'text'}
-                onPress={row.onPress}
-                disabled={!row.onPress}
-                android_ripple={{ color: '#E0E0E0' }}
-                style={drawerRowStyles.row}
-              >
-                <MaterialIcons name={row.icon as never} size={24} color={css.primaryColor} />
-                <Text style={[css.textPrimary, drawerRowStyles.rowText]}>{row.text}</Text>
-              </Pressable>
+              {row.onPress ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={row.onPress}
+                  android_ripple={{ color: '#E0E0E0' }}
+                  style={drawerRowStyles.row}
+                >
+                  <RowContent row={row} />
+                </Pressable>
+              ) : (
+                <View style={drawerRowStyles.row}>
+                  <RowContent row={row} />
+                </View>
+              )}
               {row.onPress === actions.onHome && <LiveDashboardRow />}
             </Fragment>
           ))}
@@ -111,8 +121,17 @@ function OpenDrawer({ employeeInfo, onClose, ...actions }: Omit<Props, 'open'>) 
   );
 }
 
+function RowContent({ row }: { row: Row }) {
+  return (
+    <>
+      <MaterialIcons name={row.icon as never} size={24} color={css.primaryColor} aria-hidden />
+      <Text style={[css.textPrimary, drawerRowStyles.rowText]}>{row.text}</Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: {
     position: 'absolute',
     top: 0,

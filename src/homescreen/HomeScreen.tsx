@@ -8,7 +8,7 @@ import {
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { config } from '../config';
 import { HelpItem } from '../helpsupport/HelpItem';
@@ -34,6 +34,8 @@ import {
   useSession,
 } from '../state/session';
 import { BouncingDots } from '../components/BouncingDots';
+import { ModalDialog } from '../components/ModalDialog';
+import { PageHeading } from '../components/PageHeading';
 import { InkWell, launchPhoneUrl, setSystemChromeColor } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
 import { log } from '../utils/log';
@@ -194,9 +196,11 @@ export function HomeScreen() {
   };
 
   const dialogs = (
-    <Portal>
-      <Dialog
+    <>
+      <ModalDialog
         visible={isExitShown}
+        label="Exit Warning!"
+        onCancel={closeDialog}
         dismissable={false}
         style={[styles.dialog, isWide && wideDialogStyle]}
       >
@@ -217,10 +221,11 @@ export function HomeScreen() {
             }}
           />
         </Dialog.Actions>
-      </Dialog>
-      <Dialog
+      </ModalDialog>
+      <ModalDialog
         visible={isLogoutShown}
-        onDismiss={closeDialog}
+        label="Warning!"
+        onCancel={closeDialog}
         style={[styles.dialog, isWide && wideDialogStyle]}
       >
         <Dialog.Title style={[styles.dialogTitle, fontFace('openSans', 'bold')]}>
@@ -250,8 +255,8 @@ export function HomeScreen() {
             onPress={closeDialog}
           />
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      </ModalDialog>
+    </>
   );
 
   // Offline the whole shell gives way to the no-connection screen; its dialogs stay open above
@@ -282,15 +287,18 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       {isOffline && lastAnswerAt !== null && <OfflineBanner lastAnswerAt={lastAnswerAt} />}
-      <View style={styles.appBar}>
+      <View role="banner" style={styles.appBar}>
         <InkWell
           label="Open navigation menu"
           onPress={() => !state.isLoading && employeeInfo && update({ isDrawerOpen: true })}
           icon={<MaterialIcons name="menu" size={26} color={colors.white} />}
         />
-        <Text style={styles.title} numberOfLines={1}>
-          {state.title}
-        </Text>
+        <PageHeading
+          text={state.title}
+          title={state.page === 'Homeitem' ? 'Dashboard' : state.title}
+          style={styles.title}
+          numberOfLines={1}
+        />
         {!state.isLoading && state.page === 'Homeitem' && (
           <Pressable
             accessibilityRole="button"
@@ -311,7 +319,7 @@ export function HomeScreen() {
           icon={<MaterialIcons name="phone" size={24} color={colors.white} />}
         />
       </View>
-      <View style={styles.body} key={bodyEpoch}>
+      <View role="main" style={styles.body} key={bodyEpoch}>
         {body()}
       </View>
       {!state.isLoading && employeeInfo && (

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { makeInert } from '../components/makeInert';
 import { setLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
 import { css } from '../theme/style';
 import { drawerRowStyles } from './drawerRowStyles';
@@ -25,7 +26,7 @@ export function LiveDashboardRow() {
         {LIVE_DASHBOARD_TEXT}
       </Text>
       {/* The row is the control; the switch only shows its state. */}
-      <View pointerEvents="none" aria-hidden>
+      <View pointerEvents="none" ref={makeInert}>
         <Switch value={isLive} color={css.primaryColor} />
       </View>
     </Pressable>

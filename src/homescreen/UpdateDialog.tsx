@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
@@ -8,6 +8,7 @@ import { showSnackbar } from '../state/messages';
 import { log } from '../utils/log';
 import { colors, css } from '../theme/style';
 import { fontFace } from '../theme/fonts';
+import { ModalDialog } from '../components/ModalDialog';
 import { useOverlayOnTop } from '../components/useOverlayOnTop';
 import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
 
@@ -48,36 +49,35 @@ export function UpdateDialog() {
   // A dialog left open by a shell that has since closed belongs to no one: a new shell starts clear.
   useEffect(closeUpdateDialog, []);
   return (
-    <Portal>
-      <Dialog
-        visible={shown}
-        onDismiss={closeUpdateDialog}
-        style={[styles.dialog, isWide && wideDialogStyle]}
-      >
-        <Dialog.Title style={styles.title}>ZEMO Update!</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{updateMessage(versionCode ?? 0)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="contained"
-            buttonColor={colors.orange}
-            textColor={colors.white}
-            onPress={closeUpdateDialog}
-          >
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.green}
-            textColor={colors.white}
-            onPress={() => void startUpdate()}
-          >
-            Update Now
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={shown}
+      label="ZEMO Update!"
+      onCancel={closeUpdateDialog}
+      style={[styles.dialog, isWide && wideDialogStyle]}
+    >
+      <Dialog.Title style={styles.title}>ZEMO Update!</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.message}>{updateMessage(versionCode ?? 0)}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          mode="contained"
+          buttonColor={colors.orange}
+          textColor={colors.white}
+          onPress={closeUpdateDialog}
+        >
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.green}
+          textColor={colors.white}
+          onPress={() => void startUpdate()}
+        >
+          Update Now
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

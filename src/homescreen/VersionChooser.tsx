@@ -62,7 +62,12 @@ export function VersionChooser({
   dashboardVersion,
 }: VersionChooserProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} closeLabel="Close sheet" style={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label="Client Version (v3)"
+      style={styles.sheet}
+    >
       <Card style={styles.header}>
         <View style={styles.headerRow}>
           <Text style={styles.headerText}>Client Version (v3)</Text>

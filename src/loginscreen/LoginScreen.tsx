@@ -19,6 +19,8 @@ import { enterShell, type RootStackParamList } from '../navigation';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { newSession } from '../state/session';
+import { decorativeIcon } from '../components/decorativeIcon';
+import { PageHeading } from '../components/PageHeading';
 import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
@@ -107,7 +109,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View role="banner" style={styles.header}>
         <View style={styles.versionRow}>
           <View style={styles.versionBacking}>
             <Text style={css.textWhite}>{config.versionText}</Text>
@@ -127,9 +129,9 @@ export function LoginScreen() {
           accessibilityLabel="Varcel Telecom logo"
         />
         <Text style={styles.headerText}>Varcel Telecom Pvt. Ltd.</Text>
-        <Text style={styles.headerText}>Sign in to continue</Text>
+        <PageHeading text="Sign in to continue" title="Sign in" style={styles.headerText} />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Card
           style={[styles.card, isWide && { width: WIDE_LOGIN_CARD_WIDTH, alignSelf: 'center' }]}
           mode="contained"
@@ -146,6 +148,7 @@ export function LoginScreen() {
               autoCorrect={false}
               left={
                 <TextInput.Icon
+                  {...decorativeIcon}
                   icon={() => (
                     <MaterialCommunityIcons
                       name="shield-check"
@@ -171,6 +174,7 @@ export function LoginScreen() {
               autoCorrect={false}
               left={
                 <TextInput.Icon
+                  {...decorativeIcon}
                   icon={() => <MaterialIcons name="lock" size={24} color={css.primaryColor} />}
                 />
               }

@@ -1,8 +1,36 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, css } from '../theme/style';
+
+interface OpenPanels {
+  isOpen(label: string): boolean;
+  toggle(label: string): void;
+}
+
+/**
+ * Which panels of a screen are open, by label, when the screen keeps them: a panel drawn anew
+ * elsewhere (the wide layout's columns, after a resize) then opens as it was.
+ */
+export const OpenPanelsContext = createContext<OpenPanels | null>(null);
+
+/** The open panels of a screen, for its `OpenPanelsContext`. */
+export function useOpenPanels(): OpenPanels {
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  return useMemo(
+    () => ({
+      isOpen: (label) => open.has(label),
+      toggle: (label) =>
+        setOpen((current) => {
+          const next = new Set(current);
+          if (!next.delete(label)) next.add(label);
+          return next;
+        }),
+    }),
+    [open],
+  );
+}
 
 interface Props {
   title: ReactNode;
@@ -32,7 +60,10 @@ export function CollapsiblePanel({
   contentColor = css.panelColor,
   flush = false,
 }: Props) {
-  const [isOpen, setOpen] = useState(false);
+  const shared = useContext(OpenPanelsContext);
+  const [isOwnOpen, setOwnOpen] = useState(false);
+  const isOpen = shared ? shared.isOpen(label) : isOwnOpen;
+  const toggle = () => (shared ? shared.toggle(label) : setOwnOpen((open) => !open));
   return (
     <View style={flush ? undefined : styles.panel}>
       <Pressable
@@ -40,7 +71,7 @@ export function CollapsiblePanel({
         accessibilityLabel={label}
         accessibilityState={{ expanded: isOpen }}
         aria-expanded={isOpen}
-        onPress={() => setOpen((open) => !open)}
+        onPress={toggle}
         style={[styles.titleBar, { backgroundColor: isOpen ? openColor : closedColor }]}
       >
         <View style={styles.title}>

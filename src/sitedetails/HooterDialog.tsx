@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { config } from '../config';
 import { colors, primaryColor } from '../theme/style';
+import { ModalDialog } from '../components/ModalDialog';
 import { useOverlayOnTop } from '../components/useOverlayOnTop';
 import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
 import { hooterDialogContent, type HooterState } from './siteDetailsRules';
@@ -42,32 +43,31 @@ export function HooterDialog({ request, onCancel, onConfirm, onCall }: Props) {
   if (!request) return null;
   const content = hooterDialogContent(request.state, request.hooterOn, config.supportPhone);
   return (
-    <Portal>
-      <Dialog
-        visible={shown}
-        onDismiss={onCancel}
-        style={[styles.dialog, isWide && wideDialogStyle]}
-      >
-        <Dialog.Title style={styles.title}>Warning!</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{content.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogButton
-            text={content.action}
-            color={colors.green}
-            onPress={content.action === 'Confirm' ? () => onConfirm(request.state) : onCall}
-          />
-          <DialogButton text="Cancel" color={colors.orange} onPress={onCancel} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={shown}
+      label="Warning!"
+      onCancel={onCancel}
+      style={[styles.dialog, isWide && wideDialogStyle]}
+    >
+      <Dialog.Title style={styles.title}>Warning!</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.message}>{content.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogButton
+          text={content.action}
+          color={colors.green}
+          onPress={content.action === 'Confirm' ? () => onConfirm(request.state) : onCall}
+        />
+        <DialogButton text="Cancel" color={colors.orange} onPress={onCancel} />
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: primaryColor, borderRadius: 16 },
-  title: { color: colors.orange, ...fontFace('openSans', 'bold'), fontSize: 20 },
+  title: { color: colors.orangeOnPrimary, ...fontFace('openSans', 'bold'), fontSize: 20 },
   message: { color: colors.white, ...fontFace('openSans', 'bold'), fontSize: 16 },
   button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginLeft: 8 },
   buttonText: { color: colors.white },

@@ -67,7 +67,12 @@ export function RuntimePieChart({ sections }: { sections: PieSection[] }) {
     .map((section, i) => ({ ...section, value: values[i] ?? section.value }))
     .filter((section) => Number.isFinite(section.value) && section.value > 0);
   return (
-    <View style={styles.frame} accessibilityLabel="Site Runtime chart" pointerEvents="none">
+    <View
+      style={styles.frame}
+      role="img"
+      accessibilityLabel="Site Runtime chart"
+      pointerEvents="none"
+    >
       <Svg
         width="100%"
         height={2 * OUTER_RADIUS}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { EmployeeInfo } from '../model/EmployeeInfo';
@@ -400,8 +400,12 @@ describe('a v2 site', () => {
         fakeJson(200, { data: [{ fullname: 'Meera', corporate_no: '9400000000' }] }),
       ),
     );
-    expect(screen.getByRole('button', { name: 'Call Meera' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Call (?!Meera|Ravi)/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Meera/ })).toBeTruthy();
+    // The lookups still held show no contact row: the rows that call are Meera's and Ravi's.
+    const calling = screen.getAllByRole('button', { name: /\d{10}$/ });
+    expect(calling.map((row) => within(row).queryByText(/Meera|Ravi/) !== null)).toEqual(
+      calling.map(() => true),
+    );
   });
 
   it('shows the escalation employees except those whose aid is 0, and calls them', async () => {
@@ -414,10 +418,10 @@ describe('a v2 site', () => {
         .slice(0, 3),
     ).toEqual(['employeeprofile/11', 'employeeprofile/13', 'employeeprofile/14']);
     fireEvent.press(screen.getByRole('button', { name: 'Escalations' }));
-    const contacts = screen.getAllByRole('button', { name: 'Call Asha' });
+    const contacts = screen.getAllByRole('button', { name: /Asha/ });
     expect(contacts).toHaveLength(3);
     fireEvent.press(contacts[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Call Ravi' }));
+    fireEvent.press(screen.getByRole('button', { name: /Ravi/ }));
     expect(jest.mocked(openUrl).mock.calls).toEqual([['tel:+919300000000'], ['tel:+919200000000']]);
   });
 });
@@ -624,13 +628,14 @@ describe('a v1 site and its hooter', () => {
     openScreen();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
-    for (const label of [
-      'Battery 1 normal',
-      'Battery 2 normal',
-      'Battery 3 alarm',
-      'Battery 4 normal',
+    for (const name of [
+      'Battery 1: connected',
+      'Battery 2: connected',
+      'Battery 3: disconnected',
+      'Battery 4: connected',
+      'Battery bank loop: intact',
     ]) {
-      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.getByRole('image', { name })).toBeTruthy();
     }
   });
 });

@@ -34,16 +34,23 @@ import {
 import { AlarmReportsPanel, CurrentStatusPanel } from './V1StatusPanels';
 import { V2AlarmReport } from './V2AlarmReport';
 import { fontFace } from '../theme/fonts';
+import { useReducedMotion } from '../components/useReducedMotion';
+import { OpenPanelsContext, useOpenPanels } from './CollapsiblePanel';
 import { readableWidthStyle, useWideLayout, WideColumns } from '../components/wideLayout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SiteDetails'>;
 
 export const SIGNED_OUT_SITE = 'Signed out: the contacts and the hooter switch are hidden.';
 
-/** 0 to 1 in a second and back in a second, without end, until the screen closes. */
-function useBlinking(): Animated.Value {
+/**
+ * 0 to 1 in a second and back in a second, without end, until the screen closes; null while the
+ * system asks for reduced motion.
+ */
+function useBlinking(): Animated.Value | null {
   const [blink] = useState(() => new Animated.Value(0));
+  const isMotionReduced = useReducedMotion();
   useEffect(() => {
+    if (isMotionReduced) return undefined;
     const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
@@ -63,8 +70,8 @@ function useBlinking(): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [blink]);
-  return blink;
+  }, [blink, isMotionReduced]);
+  return isMotionReduced ? null : blink;
 }
 
 /** One site: its record, live state, alarms, energy and hooter, loaded for its dashboard version. */
@@ -85,6 +92,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   // A notification's site with nobody signed in shows no contacts and no hooter switch.
   const isReadOnly = useSession((session) => session.employeeInfo === null);
   const blink = useBlinking();
+  const openPanels = useOpenPanels();
   const { isWide } = useWideLayout();
 
   const opening = useSiteOpening(screen);
@@ -173,6 +181,7 @@ export function SiteDetailsPage({ navigation, route }: Props) {
       <CustomAppBar
         onBack={() => navigation.goBack()}
         title={record ? `Site : ${textOf(site.site_name)}` : ''}
+        pageTitle={record ? `Site ${textOf(site.site_name)}` : ''}
       />
       {isReadOnly ? (
         <View style={styles.signedOut}>
@@ -206,47 +215,50 @@ export function SiteDetailsPage({ navigation, route }: Props) {
           {() =>
             record && (
               <ScrollView
+                role="main"
                 style={styles.body}
                 contentContainerStyle={[styles.content, isWide && readableWidthStyle]}
               >
-                <Text style={styles.commLine}>
-                  {`Last Communication : ${formatDate(record.lastCommTime, dmyha)}`}
-                </Text>
-                <Text style={styles.commLine}>
-                  {`Aging : ${agingDays(record.lastCommTime, openedAt)} day`}
-                </Text>
-                {isWide && isV2 ? (
-                  // A wide window sets the live status beside the site's fixed facts, and the
-                  // tables below both across the whole width.
-                  <V2AlarmReport
-                    {...v2Report}
-                    beside={
-                      <>
-                        {detailsPanel}
-                        {contactPanels}
-                      </>
-                    }
-                  />
-                ) : isWide ? (
-                  <>
-                    <WideColumns>
-                      <View>{statusPanels}</View>
-                      <View>
-                        {detailsPanel}
-                        {contactPanels}
-                      </View>
-                    </WideColumns>
-                    {alarmReports}
-                  </>
-                ) : (
-                  <>
-                    {isV2 ? statusPanels : null}
-                    {detailsPanel}
-                    {!isV2 ? statusPanels : null}
-                    {contactPanels}
-                    {alarmReports}
-                  </>
-                )}
+                <OpenPanelsContext.Provider value={openPanels}>
+                  <Text style={styles.commLine}>
+                    {`Last Communication : ${formatDate(record.lastCommTime, dmyha)}`}
+                  </Text>
+                  <Text style={styles.commLine}>
+                    {`Aging : ${agingDays(record.lastCommTime, openedAt)} day`}
+                  </Text>
+                  {isWide && isV2 ? (
+                    // A wide window sets the live status beside the site's fixed facts, and the
+                    // tables below both across the whole width.
+                    <V2AlarmReport
+                      {...v2Report}
+                      beside={
+                        <>
+                          {detailsPanel}
+                          {contactPanels}
+                        </>
+                      }
+                    />
+                  ) : isWide ? (
+                    <>
+                      <WideColumns>
+                        <View>{statusPanels}</View>
+                        <View>
+                          {detailsPanel}
+                          {contactPanels}
+                        </View>
+                      </WideColumns>
+                      {alarmReports}
+                    </>
+                  ) : (
+                    <>
+                      {isV2 ? statusPanels : null}
+                      {detailsPanel}
+                      {!isV2 ? statusPanels : null}
+                      {contactPanels}
+                      {alarmReports}
+                    </>
+                  )}
+                </OpenPanelsContext.Provider>
               </ScrollView>
             )
           }

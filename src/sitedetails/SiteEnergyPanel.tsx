@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dmy, formatDate } from '../utils/dates';
+import { isMoreContrast } from '../theme/contrast';
 import { colors, css, primaryColor } from '../theme/style';
 import { RuntimePieChart } from './RuntimePieChart';
 import { CardHeader, SiteCard } from './SiteCard';
@@ -16,6 +17,11 @@ import {
 } from './siteDetailsRules';
 import { siteIcons } from './siteIcons';
 import { fontFace } from '../theme/fonts';
+
+/** The sources' names in their colours, drawn darker where contrast is asked for. */
+const SOURCE_TEXT: Record<string, string> = isMoreContrast
+  ? { [sourceColors.mains]: '#08704B', [sourceColors.battery]: '#0262A0' }
+  : {};
 
 function SourceRow({
   icon,
@@ -31,7 +37,9 @@ function SourceRow({
   return (
     <View style={styles.sourceRow}>
       {icon}
-      <Text style={[css.boldBlack, styles.sourceName, { color }]}>{name}</Text>
+      <Text style={[css.boldBlack, styles.sourceName, { color: SOURCE_TEXT[color] ?? color }]}>
+        {name}
+      </Text>
       <Text style={[css.boldBlack, { color: colors.orange }]}>
         {kwh === undefined ? '-' : twoDecimals(kwh)}
       </Text>

@@ -51,12 +51,14 @@ function DetailRow({ label, value, onPress, background }: Row & { background: st
   );
 }
 
-/** A contact row: label, a blank and the name as its title, the number at the right; a tap calls. */
+/**
+ * A contact row: label, a blank and the name as its title, the number at the right; a tap calls.
+ * Screen readers read it by what it shows.
+ */
 function ContactRow({ label, name, number }: { label: string; name: string; number: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Call ${name}`}
       onPress={() => launchPhoneNumber(number)}
       style={styles.row}
     >

@@ -11,14 +11,18 @@ import { DataTableArea } from './DataTableArea';
 import {
   alarmReportHeads,
   alarmReportRows,
+  v1BadgeName,
   wantedHooterState,
   type HooterState,
 } from './siteDetailsRules';
 
-function Badge({ text, isAlarm }: { text: string; isAlarm: boolean }) {
+/** A state badge; `name` says what its colour says ("Battery 3: disconnected"). */
+function Badge({ text, isAlarm, name }: { text: string; isAlarm: boolean; name: string }) {
   return (
     <View
-      accessibilityLabel={`${text} ${isAlarm ? 'alarm' : 'normal'}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
       style={[styles.badge, { backgroundColor: isAlarm ? colors.red : colors.green }]}
     >
       <Text style={css.boldWhite}>{text}</Text>
@@ -96,24 +100,37 @@ function CurrentStatusContent({
   return (
     <View style={styles.content}>
       <StatusRow label="Door">
-        <MaterialCommunityIcons
-          name={isDoorOpen ? 'door-open' : 'door-closed'}
-          size={28}
-          color={isDoorOpen ? colors.red : colors.green}
-          accessibilityLabel={isDoorOpen ? 'Door open' : 'Door closed'}
-        />
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={v1BadgeName('Door', isDoorOpen, ['closed', 'open'])}
+        >
+          <MaterialCommunityIcons
+            name={isDoorOpen ? 'door-open' : 'door-closed'}
+            size={28}
+            color={isDoorOpen ? colors.red : colors.green}
+          />
+        </View>
       </StatusRow>
       <StatusRow label="Battery Bank ">
         <Badge
           text={status.battery_bank_loop_break === 1 ? 'Break' : 'INTACT'}
           isAlarm={status.battery_bank_loop_break === 1}
+          name={v1BadgeName('Battery bank loop', status.battery_bank_loop_break === 1, [
+            'intact',
+            'break',
+          ])}
         />
       </StatusRow>
       <Text style={[css.boldBlack, styles.heading]}>Battery Bank Voltage </Text>
       <View style={styles.banks}>
         {banks.map((flag, index) => (
           <View key={index} style={styles.bank}>
-            <Badge text={`Battery ${index + 1}`} isAlarm={flag === 1} />
+            <Badge
+              text={`Battery ${index + 1}`}
+              isAlarm={flag === 1}
+              name={v1BadgeName(`Battery ${index + 1}`, flag === 1, ['connected', 'disconnected'])}
+            />
           </View>
         ))}
       </View>
@@ -121,24 +138,28 @@ function CurrentStatusContent({
         <Badge
           text={status.External_Alarm_ON === 1 ? 'ON' : 'OFF'}
           isAlarm={status.External_Alarm_ON === 1}
+          name={v1BadgeName('External alarm', status.External_Alarm_ON === 1, ['off', 'on'])}
         />
       </StatusRow>
       <StatusRow label="ZEMO Cover">
         <Badge
           text={status.ZEMO_cover_open === 1 ? 'OPEN' : 'CLOSE'}
           isAlarm={status.ZEMO_cover_open === 1}
+          name={v1BadgeName('ZEMO cover', status.ZEMO_cover_open === 1, ['closed', 'open'])}
         />
       </StatusRow>
       <StatusRow label="48vDC">
         <Badge
           text={status.ZEMO_48VDC_Failed === 1 ? 'Failed' : 'Active'}
           isAlarm={status.ZEMO_48VDC_Failed === 1}
+          name={v1BadgeName('48vDC', status.ZEMO_48VDC_Failed === 1, ['active', 'failed'])}
         />
       </StatusRow>
       <StatusRow label="INT Battery">
         <Badge
           text={status.Stand_By_battery_low === 1 ? 'Low' : 'Normal'}
           isAlarm={status.Stand_By_battery_low === 1}
+          name={v1BadgeName('INT battery', status.Stand_By_battery_low === 1, ['normal', 'low'])}
         />
       </StatusRow>
       <StatusRow label="Hooter">
@@ -197,7 +218,11 @@ export function AlarmReportsPanel({ screen }: PanelProps) {
           rows.length === 0 ? (
             <Text style={[css.textBlack, styles.centred]}>Alarm not generated</Text>
           ) : (
-            <DataTableArea heads={alarmReportHeads} rows={alarmReportRows(rows)} />
+            <DataTableArea
+              label="Alarm Reports"
+              heads={alarmReportHeads}
+              rows={alarmReportRows(rows)}
+            />
           )
         }
       </QueryView>

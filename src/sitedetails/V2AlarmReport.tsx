@@ -11,7 +11,7 @@ import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
 import { DataTableArea } from './DataTableArea';
 import { CardHeader, SiteCard } from './SiteCard';
-import { dataLogHeads, dataLogRows, v2Tiles } from './siteDetailsRules';
+import { dataLogHeads, dataLogRows, v2StatusNames, v2Tiles } from './siteDetailsRules';
 import { siteIcons as icons } from './siteIcons';
 import { WideColumns } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
@@ -25,17 +25,9 @@ function Dots() {
 }
 
 /** A red warning badge or a green check badge on the corner of a tile's symbol. */
-function AlarmBadge({
-  isAlarm,
-  children,
-  label,
-}: {
-  isAlarm: boolean;
-  children: ReactNode;
-  label: string;
-}) {
+function AlarmBadge({ isAlarm, children }: { isAlarm: boolean; children: ReactNode }) {
   return (
-    <View accessibilityLabel={label} style={styles.badgeHolder}>
+    <View style={styles.badgeHolder}>
       {children}
       <View style={[styles.badge, { backgroundColor: isAlarm ? colors.red : colors.green }]}>
         <MaterialIcons name={isAlarm ? 'warning' : 'check'} size={12} color={colors.white} />
@@ -44,13 +36,19 @@ function AlarmBadge({
   );
 }
 
+/**
+ * A tile of the status cards. A tile that only shows a state is one picture to screen readers,
+ * named by `name` ("Door: open"); a tile that opens the graph is a button.
+ */
 function Tile({
   children,
   label,
+  name,
   onPress,
 }: {
   children: ReactNode;
   label?: string;
+  name?: string;
   onPress?: () => void;
 }) {
   const body = (
@@ -64,28 +62,35 @@ function Tile({
       {body}
     </Pressable>
   ) : (
-    <View style={styles.tile}>{body}</View>
+    <View accessible accessibilityRole="image" accessibilityLabel={name} style={styles.tile}>
+      {body}
+    </View>
   );
 }
 
 const VerticalLine = () => <View style={styles.verticalLine} />;
 
-/** A power symbol: green and blinking while the source feeds the site, orange and steady otherwise. */
+/**
+ * A power symbol: green and blinking while the source feeds the site, orange and steady
+ * otherwise. Without motion (`blink` null) a feeding source is ringed in green instead.
+ */
 function PowerSymbol({
   isFeeding,
   blink,
-  label,
   children,
 }: {
   isFeeding: boolean;
-  blink: Animated.Value;
-  label: string;
+  blink: Animated.Value | null;
   children: (color: string) => ReactNode;
 }) {
   return (
     <Animated.View
-      accessibilityLabel={`${label} ${isFeeding ? 'feeding the site' : 'not feeding the site'}`}
-      style={{ opacity: isFeeding ? blink : 1 }}
+      testID={isFeeding ? 'feeding-source' : undefined}
+      style={[
+        styles.powerSymbol,
+        isFeeding && blink === null && styles.steadyMark,
+        { opacity: isFeeding && blink !== null ? blink : 1 },
+      ]}
     >
       {children(isFeeding ? colors.green : colors.orange)}
     </Animated.View>
@@ -98,10 +103,11 @@ function StatusCards({
   onOpenGraph,
 }: {
   status: V2SiteStatus;
-  blink: Animated.Value;
+  blink: Animated.Value | null;
   onOpenGraph(): void;
 }) {
   const tiles = v2Tiles(status);
+  const names = v2StatusNames(tiles);
   return (
     <>
       <SiteCard>
@@ -143,11 +149,8 @@ function StatusCards({
         </View>
         <View style={styles.horizontalLine} />
         <View style={styles.tileRow}>
-          <Tile label="Door">
-            <AlarmBadge
-              isAlarm={tiles.isDoorOpen}
-              label={tiles.isDoorOpen ? 'Door open' : 'Door closed'}
-            >
+          <Tile label="Door" name={names.door}>
+            <AlarmBadge isAlarm={tiles.isDoorOpen}>
               <MaterialCommunityIcons
                 name={tiles.isDoorOpen ? 'door-open' : 'door-closed'}
                 size={36}
@@ -156,17 +159,14 @@ function StatusCards({
             </AlarmBadge>
           </Tile>
           <VerticalLine />
-          <Tile label="Motion">
-            <AlarmBadge
-              isAlarm={tiles.isMotion}
-              label={tiles.isMotion ? 'Motion detected' : 'No motion'}
-            >
+          <Tile label="Motion" name={names.motion}>
+            <AlarmBadge isAlarm={tiles.isMotion}>
               <Image source={icons.motion} style={styles.picture} />
             </AlarmBadge>
           </Tile>
           <VerticalLine />
-          <Tile label="Fire & Smoke">
-            <AlarmBadge isAlarm={tiles.isFire} label={tiles.isFire ? 'Fire alarm' : 'No fire'}>
+          <Tile label="Fire & Smoke" name={names.fire}>
+            <AlarmBadge isAlarm={tiles.isFire}>
               <MaterialCommunityIcons name="fire" size={36} color={colors.orange} />
             </AlarmBadge>
           </Tile>
@@ -175,20 +175,20 @@ function StatusCards({
       <SiteCard>
         <CardHeader title="Site Power Status" />
         <View style={styles.tileRow}>
-          <Tile label="EB">
-            <PowerSymbol isFeeding={tiles.isMainsOn} blink={blink} label="Mains">
+          <Tile label="EB" name={names.mains}>
+            <PowerSymbol isFeeding={tiles.isMainsOn} blink={blink}>
               {(color) => <MaterialCommunityIcons name="power-plug" size={36} color={color} />}
             </PowerSymbol>
           </Tile>
           <VerticalLine />
-          <Tile label={tiles.batteryLabel}>
-            <PowerSymbol isFeeding={tiles.isOnBattery} blink={blink} label="Battery">
+          <Tile label={tiles.batteryLabel} name={names.battery}>
+            <PowerSymbol isFeeding={tiles.isOnBattery} blink={blink}>
               {(color) => <MaterialCommunityIcons name="car-battery" size={36} color={color} />}
             </PowerSymbol>
           </Tile>
           <VerticalLine />
-          <Tile label="DG">
-            <PowerSymbol isFeeding={tiles.isGeneratorOn} blink={blink} label="Generator">
+          <Tile label="DG" name={names.generator}>
+            <PowerSymbol isFeeding={tiles.isGeneratorOn} blink={blink}>
               {(color) => (
                 <Image source={icons.generator} style={[styles.picture, { tintColor: color }]} />
               )}
@@ -249,14 +249,15 @@ function DataLogTable({
         rows={() => rows}
         style={styles.export}
       />
-      <DataTableArea heads={dataLogHeads} rows={rows} />
+      <DataTableArea label="Data Log" heads={dataLogHeads} rows={rows} />
     </>
   );
 }
 
 interface Props {
   screen: SiteScreen;
-  blink: Animated.Value;
+  /** The power symbols' blinking; null where motion is reduced. */
+  blink: Animated.Value | null;
   /** The energy panel, shown between the power card and the data log when the site has a meter. */
   energyPanel: ReactNode;
   onOpenGraph(): void;
@@ -328,6 +329,8 @@ const styles = StyleSheet.create({
   verticalLine: { width: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 8 },
   horizontalLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   badgeHolder: { paddingRight: 8, paddingTop: 4 },
+  powerSymbol: { borderRadius: 8, borderWidth: 2, borderColor: 'transparent', padding: 2 },
+  steadyMark: { borderColor: colors.green },
   badge: {
     position: 'absolute',
     right: 0,

@@ -14,6 +14,7 @@ import {
   isClusterRowShown,
   runtimeSections,
   tableAreaHeight,
+  v2StatusNames,
   v2Tiles,
   wantedHooterState,
 } from './siteDetailsRules';
@@ -98,6 +99,28 @@ describe('runtime chart', () => {
     [0.1 + 0.2, '0.30000000000000004'],
   ])('titles %p as %s', (hours, title) => {
     expect(hoursTitle(hours)).toBe(title);
+  });
+});
+
+describe('v2 tile names', () => {
+  const names = (overrides: Record<string, unknown>) =>
+    v2StatusNames(v2Tiles(V2SiteStatus.fromJson(v2Status(overrides))));
+
+  it.each([
+    [{ DOPN: 1 }, 'door', 'Door: open'],
+    [{ DOPN: 0 }, 'door', 'Door: closed'],
+    [{ MOTN: 1 }, 'motion', 'Motion: detected'],
+    [{ MOTN: 0 }, 'motion', 'Motion: none'],
+    [{ FSMK: 1 }, 'fire', 'Fire & Smoke: alarm'],
+    [{ FSMK: 0 }, 'fire', 'Fire & Smoke: normal'],
+    [{ MNSF: 0 }, 'mains', 'Mains: feeding'],
+    [{ MNSF: 1 }, 'mains', 'Mains: not feeding'],
+    [{ SOBT: 1, voltage: 48 }, 'battery', 'Battery (48.00V): feeding'],
+    [{ SOBT: 0, voltage: 48 }, 'battery', 'Battery (48.00V): not feeding'],
+    [{ DGON: 1 }, 'generator', 'DG: feeding'],
+    [{ DGON: 0 }, 'generator', 'DG: not feeding'],
+  ] as const)('%j names the %s tile "%s"', (overrides, tile, name) => {
+    expect(names(overrides)[tile]).toBe(name);
   });
 });
 

@@ -221,3 +221,25 @@ export function hooterDialogContent(
         action: 'Call',
       };
 }
+
+/** What the v2 status and power tiles show, said in words (their colours say it too). */
+export function v2StatusNames(tiles: ReturnType<typeof v2Tiles>) {
+  const feeding = (isOn: boolean) => (isOn ? 'feeding' : 'not feeding');
+  return {
+    door: `Door: ${tiles.isDoorOpen ? 'open' : 'closed'}`,
+    motion: `Motion: ${tiles.isMotion ? 'detected' : 'none'}`,
+    fire: `Fire & Smoke: ${tiles.isFire ? 'alarm' : 'normal'}`,
+    mains: `Mains: ${feeding(tiles.isMainsOn)}`,
+    battery: `${tiles.batteryLabel}: ${feeding(tiles.isOnBattery)}`,
+    generator: `DG: ${feeding(tiles.isGeneratorOn)}`,
+  };
+}
+
+/** A v1 status badge's name: what it stands for, then its state. */
+export function v1BadgeName(
+  subject: string,
+  isAlarm: boolean,
+  states: [normal: string, alarm: string],
+) {
+  return `${subject}: ${isAlarm ? states[1] : states[0]}`;
+}

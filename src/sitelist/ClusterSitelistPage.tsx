@@ -12,5 +12,5 @@ export function ClusterSitelistPage({
   const [loader] = useState(() =>
     clusterSitelistLoader(route.params.ctmid, route.params.clusterId),
   );
-  return <SiteListView loader={loader} />;
+  return <SiteListView loader={loader} title="Cluster sites" />;
 }

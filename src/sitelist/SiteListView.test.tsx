@@ -60,7 +60,7 @@ function renderList() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
-        <SiteListView loader={loader} />
+        <SiteListView loader={loader} title="Total sites" />
       </PaperProvider>
     </SafeAreaProvider>,
     { wrapper: QueryWrapper },

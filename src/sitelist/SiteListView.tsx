@@ -19,6 +19,7 @@ import type { SiteListLoader } from './siteListLoaders';
 import { initialSitelistState, shownRows, sitelistReducer, sitelistView } from './SitelistState';
 import { indexSites } from './siteSearch';
 import { fontFace } from '../theme/fonts';
+import { PageHeading } from '../components/PageHeading';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
@@ -28,13 +29,15 @@ export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 interface Props {
   /** Null when the opening values choose no loader: the loading view stays. */
   loader: SiteListLoader | null;
+  /** The list's name ("Non Communication sites"), for screen readers and the window title. */
+  title: string;
 }
 
 /**
  * The one site-list screen: search bar, cards and result line, fed by the given loader.
  * The loader runs when the screen opens, and again on "Try again" after a failed load.
  */
-export function SiteListView({ loader }: Props) {
+export function SiteListView({ loader, title }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(sitelistReducer, undefined, initialSitelistState);
@@ -75,7 +78,8 @@ export function SiteListView({ loader }: Props) {
   const columns = isWide ? SITE_GRID_COLUMNS : 1;
   return (
     <View style={styles.page}>
-      <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
+      <View role="banner" style={[styles.band, { paddingTop: insets.top + 8 }]}>
+        <PageHeading text={title} isHidden />
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -111,7 +115,7 @@ export function SiteListView({ loader }: Props) {
           ) : null}
         </View>
       </View>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {view.isLoading ? (
           <View style={styles.centre}>
             <BouncingDots color={primaryColor} size={30} durationMs={1400} />
@@ -183,19 +187,20 @@ const SiteCard = memo(function SiteCard({
 }) {
   return (
     <View style={[styles.cardSpace, width !== undefined && { width }]}>
-      <Card
-        mode="elevated"
-        elevation={3}
-        style={styles.card}
-        onPress={() => onOpen(row)}
-        testID="site-card"
-        accessibilityRole="button"
-      >
-        <View style={styles.titleStrip}>
-          <Text style={styles.title}>{row.site_name}</Text>
-        </View>
-        <Text style={styles.line}>{'Site Id: ' + row.site_id_site}</Text>
-        <Text style={styles.line}>{'Cluster: ' + row.cluster}</Text>
+      <Card mode="elevated" elevation={3} style={styles.card}>
+        {/* The card is one control: one Tab stop, named by its texts. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpen(row)}
+          testID="site-card"
+          style={styles.cardPress}
+        >
+          <View style={styles.titleStrip}>
+            <Text style={styles.title}>{row.site_name}</Text>
+          </View>
+          <Text style={styles.line}>{'Site Id: ' + row.site_id_site}</Text>
+          <Text style={styles.line}>{'Cluster: ' + row.cluster}</Text>
+        </Pressable>
       </Card>
     </View>
   );
@@ -233,6 +238,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cardSpace: { padding: 3 },
   card: { marginHorizontal: 5, marginVertical: 1, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  cardPress: { borderRadius: 10 },
   titleStrip: {
     backgroundColor: withOpacity(primaryColor, 0.9),
     borderTopLeftRadius: 10,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
 import { getEmployeeInfo } from '../state/session';
+import { siteListTitle } from '../home/siteListTargets';
 import { sitelistLoader } from './siteListLoaders';
 import { SiteListView } from './SiteListView';
 
@@ -12,5 +13,5 @@ export function SitelistPage({ route }: NativeStackScreenProps<RootStackParamLis
     const employee = getEmployeeInfo();
     return employee === null ? null : sitelistLoader(route.params, employee);
   });
-  return <SiteListView loader={loader} />;
+  return <SiteListView loader={loader} title={siteListTitle(route.params)} />;
 }

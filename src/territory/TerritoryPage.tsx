@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { FailureView } from '../components/FailureView';
 import { BouncingDots } from '../components/BouncingDots';
 import { InkWell, TextFieldWidget } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
+import { PageHeading } from '../components/PageHeading';
 import { NoDataPicture } from '../components/NoDataPicture';
 import { colors, primaryColor } from '../theme/style';
 import {
@@ -71,15 +72,17 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
   const filterTitle = filterTitleOf(all, config.levelLabel);
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top }]}>
         <InkWell
           label="Back"
           onPress={() => navigation.goBack()}
           icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
         />
-        <Text style={styles.title} numberOfLines={1}>
-          {config.title(isOpening ? '' : filterTitle)}
-        </Text>
+        <PageHeading
+          text={config.title(isOpening ? '' : filterTitle)}
+          style={styles.title}
+          numberOfLines={1}
+        />
       </View>
       {isOpening ? (
         <View style={styles.centre}>
@@ -140,20 +143,14 @@ interface RowProps {
 function TerritoryRow({ number, name, count, onPress }: RowProps) {
   return (
     <View style={styles.rowSpace}>
-      <Card
-        mode="elevated"
-        elevation={2}
-        style={styles.rowCard}
-        onPress={onPress}
-        accessibilityRole="button"
-      >
-        <View style={styles.row}>
+      <Card mode="elevated" elevation={2} style={styles.rowCard}>
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
           <View style={styles.number}>
             <Text style={styles.numberText}>{number}</Text>
           </View>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.count}>{String(count)}</Text>
-        </View>
+        </Pressable>
       </Card>
     </View>
   );
@@ -174,7 +171,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rowSpace: { padding: 3 },
   rowCard: { backgroundColor: colors.grey100, borderRadius: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
   number: {
     width: 30,
     height: 30,

@@ -1,8 +1,13 @@
 import type { TextStyle } from 'react-native';
 import { fontFace } from './fonts';
 
-/** The app's main colour, 0xFF0682A0 (teal blue). */
-export const primaryColor = '#0682A0';
+import { isMoreContrast } from './contrast';
+
+// The higher-contrast look (asked for by the system) draws each hue in a darker shade that holds
+// 4.5:1 against white and the pale backgrounds, and draws translucent bars behind text solid.
+
+/** The app's main colour, 0xFF0682A0 (teal blue); 0xFF05687F in the higher-contrast look. */
+export const primaryColor = isMoreContrast ? '#05687F' : '#0682A0';
 
 /** The shared text styles and colours; every instance holds the same values. */
 export class GlobalStyle {
@@ -35,22 +40,24 @@ export const css = new GlobalStyle();
 
 /** Named colours the screens use for messages and marks. */
 export const colors = {
-  green: '#4CAF50',
-  orange: '#FF9800',
-  red: '#F44336',
+  green: isMoreContrast ? '#1B5E20' : '#4CAF50',
+  orange: isMoreContrast ? '#A65300' : '#FF9800',
+  red: isMoreContrast ? '#B71C1C' : '#F44336',
   yellow: '#FFEB3B',
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#9E9E9E',
+  grey: isMoreContrast ? '#616161' : '#9E9E9E',
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',
-  blueGrey: '#607D8B',
-  orange400: '#FFA726',
-} as const;
+  blueGrey: isMoreContrast ? '#455A64' : '#607D8B',
+  orange400: isMoreContrast ? '#A65300' : '#FFA726',
+  /** Orange text on `primaryColor` (a dialog's title): lighter where contrast is asked for. */
+  orangeOnPrimary: isMoreContrast ? '#FFCC80' : '#FF9800',
+};
 
 /** A colour written 0xAARRGGBB as the CSS form the views take. */
 export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
+  const a = shownOpacity(((value >>> 24) & 0xff) / 255);
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
@@ -60,5 +67,11 @@ export function argb(value: number): string {
 /** `primaryColor` (or any #RRGGBB colour) at the given opacity. */
 export function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 0xff},${(n >> 8) & 0xff},${n & 0xff},${opacity})`;
+  return `rgba(${(n >> 16) & 0xff},${(n >> 8) & 0xff},${n & 0xff},${shownOpacity(opacity)})`;
+}
+
+/** In the higher-contrast look a colour at half opacity or more is solid, a fainter one fainter. */
+function shownOpacity(opacity: number): number {
+  if (!isMoreContrast || opacity === 1) return opacity;
+  return opacity >= 0.5 ? 1 : opacity / 2;
 }

@@ -24,6 +24,12 @@ const page = (title: string, body: string) => `<!doctype html>
   th { color: #52606d; font-weight: 600; }
   a { color: #0682a0; }
   footer { text-align: center; color: #7b8794; font-size: 0.8rem; padding: 8px 16px 24px; }
+  @media (prefers-contrast: more) {
+    header { background: #05687f; }
+    header p { opacity: 1; }
+    h2, a { color: #05687f; }
+    footer { color: #52606d; }
+  }
 </style>
 </head>
 <body>

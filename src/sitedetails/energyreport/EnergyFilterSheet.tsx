@@ -28,7 +28,7 @@ export function EnergyFilterSheet(props: Props) {
     <BottomSheet
       visible={props.visible}
       onClose={props.onClose}
-      closeLabel="Close filter"
+      label="Filter Energy Consumption"
       style={[
         styles.card,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },

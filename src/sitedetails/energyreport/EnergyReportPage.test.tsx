@@ -38,7 +38,7 @@ async function open(energyList: unknown[] | null = today) {
 
 /** Taps a date field and picks the date in the picker. */
 async function pick(field: 'From Date' | 'To Date', date: Date) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}`) }));
   await act(async () => useMessages.getState().datePick?.resolve(date));
 }
 
@@ -94,13 +94,13 @@ it('opens the picker on the date picked before, and on now the first time', asyn
   await open();
   fireEvent.press(screen.getByLabelText('Filter Consumption'));
   const before = Date.now();
-  fireEvent.press(screen.getByRole('button', { name: 'From Date' }));
+  fireEvent.press(screen.getByRole('button', { name: /^From Date/ }));
   const first = useMessages.getState().datePick;
   expect(first?.initialDate.getTime()).toBeGreaterThanOrEqual(before);
   await act(async () => first?.resolve(new Date(2023, 2, 1)));
   expect(screen.getByDisplayValue('2023-03-01')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'From Date' }));
+  fireEvent.press(screen.getByRole('button', { name: /^From Date/ }));
   expect(useMessages.getState().datePick?.initialDate).toEqual(new Date(2023, 2, 1));
   await act(async () => useMessages.getState().datePick?.resolve(undefined));
   expect(screen.getByDisplayValue('2023-03-01')).toBeTruthy();

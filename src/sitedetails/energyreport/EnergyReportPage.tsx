@@ -22,6 +22,7 @@ import {
 } from './EnergyReportState';
 import { loadEnergyPeriod } from './energyReportLoaders';
 import { reportRowTexts, type ReportRowTexts } from './energyReportRules';
+import { PageHeading } from '../../components/PageHeading';
 import { fontFace } from '../../theme/fonts';
 import { ExportCsvButton } from '../../components/ExportCsvButton';
 
@@ -101,7 +102,8 @@ export function EnergyReportPage({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
+      <PageHeading text="Energy report" isHidden />
       <View style={styles.periodRow}>
         <Text style={styles.period}>{periodCaption(state.shownPeriod)}</Text>
         <ExportCsvButton
@@ -111,20 +113,22 @@ export function EnergyReportPage({ route }: Props) {
           style={styles.export}
         />
       </View>
-      <View style={[styles.row, styles.header]}>
-        {REPORT_CAPTIONS.map((title) => (
-          <Text key={title} style={[styles.cell, styles.headerText]}>
-            {title}
-          </Text>
-        ))}
+      <View role="table" aria-label="Energy consumption" style={styles.table}>
+        <View role="row" style={[styles.row, styles.header]}>
+          {REPORT_CAPTIONS.map((title) => (
+            <Text key={title} role="columnheader" style={[styles.cell, styles.headerText]}>
+              {title}
+            </Text>
+          ))}
+        </View>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listEnd}
+          data={rows}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <ReportRow texts={item} index={index} />}
+        />
       </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listEnd}
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <ReportRow texts={item} index={index} />}
-      />
       <FAB
         style={styles.fab}
         color={colors.white}
@@ -152,23 +156,24 @@ function ReportRow({ texts, index }: { texts: ReportRowTexts; index: number }) {
   return (
     <View
       testID="energy-row"
+      role="row"
       style={[
         styles.row,
         { backgroundColor: index % 2 === 0 ? css.backgroundColor : colors.white },
       ]}
     >
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.dark14}>{texts.date}</Text>
       </View>
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.black12}>{texts.created}</Text>
         <Text style={styles.bold14}>{texts.source}</Text>
       </View>
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.black12}>{texts.period}</Text>
         <Text style={[styles.bold14, { color: colors.red }]}>{texts.runningTime}</Text>
       </View>
-      <View style={styles.cell}>
+      <View role="cell" style={styles.cell}>
         <Text style={styles.black12}>{texts.channels}</Text>
         <Text style={styles.bold14}>{texts.total}</Text>
       </View>
@@ -194,6 +199,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
   headerText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', 'bold') },
+  table: { flex: 1 },
   list: { flex: 1 },
   dark14: { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontFamily: 'Saira' },
   black12: { color: colors.black, fontSize: 12, fontFamily: 'Saira' },

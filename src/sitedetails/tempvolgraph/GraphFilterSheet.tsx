@@ -23,7 +23,7 @@ export function GraphFilterSheet(props: Props) {
     <BottomSheet
       visible={props.visible}
       onClose={props.onClose}
-      closeLabel="Close filter"
+      label="Filter Graph Data"
       barrierStyle={styles.barrier}
       style={[styles.box, { height: Math.max(0, height - 50) }]}
     >

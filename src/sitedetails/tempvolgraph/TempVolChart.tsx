@@ -466,6 +466,9 @@ export const TempVolChart = memo(function TempVolChart({
     <FlatList
       ref={list}
       testID="tempvol-chart"
+      // A picture to screen readers, and a Tab stop from which the keys scroll it.
+      role="img"
+      focusable
       accessibilityLabel={`Chart of ${samples.length} samples: ${LINES_SHOWN[mode]}`}
       horizontal
       data={tiles}

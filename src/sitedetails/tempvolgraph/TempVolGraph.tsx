@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation';
 import { useLandscapeOnTop } from '../useLandscapeOnTop';
 import { BouncingDots } from '../../components/BouncingDots';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../../utils/debounce';
+import { PageHeading } from '../../components/PageHeading';
 import { FailureView } from '../../components/FailureView';
 import { InkWell } from '../../components/globalwidget';
 import { showSnackbar } from '../../state/messages';
@@ -143,7 +144,8 @@ export function TempVolGraph({ route }: Props) {
   const samples = state.tempVolList?.entries ?? [];
   const shown = selected !== null && selected < samples.length ? selected : null;
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
+      <PageHeading text="Temperature and voltage graph" isHidden />
       {isWide ? (
         <View style={styles.deskChart}>
           <TempVolChart
