@@ -29,10 +29,29 @@ export function launchChromium() {
  */
 export async function openBenchPage(browser, url, { viewport = PHONE, hooks } = {}) {
   const page = await browser.newPage({ viewport, baseURL: url });
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  if (hooks) await page.addInitScript(hooks);
+  await addHooks(page, hooks);
   return page;
+}
+
+/**
+ * A browser context on the backend at `url` whose pages run `hooks` before the app starts; its
+ * pages share one HTTP cache, which a fresh context starts empty.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ viewport?: { width: number, height: number }, hooks?: () => void }} [options]
+ * @returns {Promise<import('@playwright/test').BrowserContext>}
+ */
+export async function openBenchContext(browser, url, { viewport = PHONE, hooks } = {}) {
+  const context = await browser.newContext({ viewport, baseURL: url });
+  await addHooks(context, hooks);
+  return context;
+}
+
+/** @param {import('@playwright/test').Page | import('@playwright/test').BrowserContext} target */
+async function addHooks(target, hooks) {
+  // tsx keeps function names through a helper that the page does not have.
+  await target.addInitScript({ content: 'window.__name = (f) => f;' });
+  if (hooks) await target.addInitScript(hooks);
 }
 
 /**

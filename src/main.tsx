@@ -134,14 +134,15 @@ export function MyApp() {
   );
 }
 
-/** Program entry: portrait, time-zone name, the connectivity watch, push set-up, then the root. */
+/** Program entry: portrait, time-zone name (development), the connectivity watch, push set-up, then the root. */
 export async function start(): Promise<void> {
   try {
     await lockPortrait();
   } catch (error) {
     log('orientation:', String(error));
   }
-  setDeviceTimeZone(getTimeZoneName());
+  // Only a development log line reads the name; production builds skip asking for it.
+  if (__DEV__) setDeviceTimeZone(getTimeZoneName());
   watchConnectivity();
   setUpPushNotifications();
   registerRootComponent(MyApp);
