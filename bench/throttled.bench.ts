@@ -1,10 +1,11 @@
 // What an employee waits for once signed in, on a slow phone: Chromium with its CPU slowed 4x
 // and a slow 4G line (both through CDP), the road walked twice, first with an empty cache and then
 // in a new tab with the cache the first walk filled. Each wait runs from the press (its
-// pointerdown) to the frame after its answer is on screen:
+// pointerdown) to the frame after what it waits for is on screen:
 //   Login to the dashboard's counts; a site card to its details' first panel (the v2 site's status
-//   tiles); the graph filtered to 2,000 samples to its first draw; the energy report's "From Date"
-//   to its date picker. With them, the bytes the dashboard fetched beyond the login screen, as
+//   tiles); the energy report's "From Date" to its date picker; and for the graph filtered to
+//   2,000 samples, from its answer to its first draw (the press of Apply Filter to the draw is
+//   printed beside it). With them, the bytes the dashboard fetched beyond the login screen, as
 //   they crossed the wire (compressed, with headers).
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
@@ -19,6 +20,7 @@ import {
   benchWebDir,
   LANDSCAPE,
   launchChromium,
+  markGraphAnswers,
   marksOf,
   openBenchContext,
   PHONE,
@@ -56,27 +58,13 @@ interface BenchWindow {
   __watch: Watch | null;
 }
 
-// Installed before the app starts: the time of the last press, when the graph's answer body was
-// read, and, for the one watch set, the frame after the first shown element with its label.
+// Installed before the app starts, after markGraphAnswers: the time of the last press and, for the
+// one watch set, the frame after the first shown element with its label.
 function hooks() {
   const w = window as unknown as BenchWindow;
-  const marks: Record<string, number> = {};
-  w.__marks = marks;
+  const marks = w.__marks;
   w.__watch = null;
   addEventListener('pointerdown', () => (marks.press = performance.now()), true);
-  const originalFetch = window.fetch.bind(window);
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    const response = await originalFetch(...args);
-    if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/v2/tempvolgraph/')) {
-      const read = response.arrayBuffer.bind(response);
-      response.arrayBuffer = async () => {
-        const body = await read();
-        marks.graphAnswer = performance.now();
-        return body;
-      };
-    }
-    return response;
-  };
   new MutationObserver(() => {
     const watch = w.__watch;
     if (!watch || !(marks.press > watch.since)) return;
@@ -344,7 +332,9 @@ async function main() {
   const browser = await launchChromium();
   try {
     const siteId = await meteredSite(backend.url, backend.db);
-    const context = await openBenchContext(browser, backend.url, { hooks });
+    const context = await openBenchContext(browser, backend.url, {
+      hooks: [markGraphAnswers, hooks],
+    });
     const cold = await walk(context, siteId);
     const warm = await walk(context, siteId);
     await context.close();
