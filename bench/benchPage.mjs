@@ -24,15 +24,58 @@ export function launchChromium() {
  * A page on the backend at `url`; `hooks` runs in it before the app starts.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
- * @param {{ viewport?: { width: number, height: number }, hooks?: () => void }} [options]
+ * @param {{ viewport?: { width: number, height: number }, hooks?: (() => void) | (() => void)[] }} [options]
  * @returns {Promise<import('@playwright/test').Page>}
  */
 export async function openBenchPage(browser, url, { viewport = PHONE, hooks } = {}) {
   const page = await browser.newPage({ viewport, baseURL: url });
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  if (hooks) await page.addInitScript(hooks);
+  await addHooks(page, hooks);
   return page;
+}
+
+/**
+ * A browser context on the backend at `url` whose pages run `hooks` before the app starts; its
+ * pages share one HTTP cache, which a fresh context starts empty.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ viewport?: { width: number, height: number }, hooks?: (() => void) | (() => void)[] }} [options]
+ * @returns {Promise<import('@playwright/test').BrowserContext>}
+ */
+export async function openBenchContext(browser, url, { viewport = PHONE, hooks } = {}) {
+  const context = await browser.newContext({ viewport, baseURL: url });
+  await addHooks(context, hooks);
+  return context;
+}
+
+/**
+ * @param {import('@playwright/test').Page | import('@playwright/test').BrowserContext} target
+ * @param {(() => void) | (() => void)[] | undefined} hooks run in this order
+ */
+async function addHooks(target, hooks) {
+  // tsx keeps function names through a helper that the page does not have.
+  await target.addInitScript({ content: 'window.__name = (f) => f;' });
+  for (const hook of [hooks ?? []].flat()) await target.addInitScript(hook);
+}
+
+/**
+ * A hook for the page: `window.__marks`, and in it `graphAnswer`, the time the body of the latest
+ * temperature and voltage graph answer was read.
+ */
+export function markGraphAnswers() {
+  const marks = (window.__marks ??= {});
+  const originalFetch = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const response = await originalFetch(...args);
+    if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/v2/tempvolgraph/')) {
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = async () => {
+        const body = await read();
+        marks.graphAnswer = performance.now();
+        return body;
+      };
+    }
+    return response;
+  };
 }
 
 /**

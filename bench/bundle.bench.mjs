@@ -1,8 +1,14 @@
 // What the web build sends before the login screen is usable (scripts raw and as sent, and every
-// byte on the wire), and the time from navigation to the splash's first paint.
+// byte on the wire), the time from navigation to the splash's first paint, and the size of the
+// phone bundles (Hermes bytecode), which must not grow.
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startBackend } from '../scripts/backend.mjs';
+import { exportPhoneBundles } from '../scripts/phoneBundles.mjs';
 import { benchWebDir, launchChromium, median, PHONE } from './benchPage.mjs';
 
 const webDir = benchWebDir();
@@ -53,6 +59,22 @@ stop();
 samples.sort((a, b) => a - b);
 const splash = median(samples);
 console.log(`splash painted after ${samples.join(', ')} ms (median ${splash} ms)`);
+
+// The phone bundles' sizes when this was last changed on purpose: a larger bundle misses.
+const PHONE_BUNDLE_BYTES = { android: 3_534_799, ios: 3_365_837 };
+const scratch = mkdtempSync(join(tmpdir(), 'zemo-phone-bundles-'));
+const phone = {};
+try {
+  const exported = await exportPhoneBundles(scratch);
+  if (!exported.ok) console.error(exported.output);
+  for (const platform of ['android', 'ios']) {
+    const bundle = exported.bundles[platform];
+    phone[platform] = bundle?.endsWith('.hbc') ? statSync(bundle).size : null;
+    console.log(`${platform} bundle: ${bundle || 'not made'} (${phone[platform] ?? '-'} bytes)`);
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
 console.log(
   JSON.stringify({
     figures: [
@@ -84,6 +106,13 @@ console.log(
         target: '< 1000 ms',
         holds: splash < 1000,
       },
+      ...['android', 'ios'].map((platform) => ({
+        name: `${platform === 'ios' ? 'iOS' : 'Android'} bundle, Hermes bytecode`,
+        value: phone[platform] ?? 'not made',
+        unit: phone[platform] === null ? '' : 'bytes',
+        target: `<= ${PHONE_BUNDLE_BYTES[platform]} bytes`,
+        holds: phone[platform] !== null && phone[platform] <= PHONE_BUNDLE_BYTES[platform],
+      })),
     ],
   }),
 );

@@ -12,6 +12,7 @@ import {
   benchWebDir,
   LANDSCAPE,
   launchChromium,
+  markGraphAnswers,
   marksOf,
   openBenchPage,
   waitForMark,
@@ -36,27 +37,12 @@ function samples(count: number) {
   });
 }
 
-// Installed before the app starts: when the graph's answer body has been read, and the first
-// frame after a drawn line is in the document.
+// Installed before the app starts, after markGraphAnswers: the first frame after a drawn line is
+// in the document.
 function hooks() {
-  const w = window as unknown as Record<string, unknown>;
-  const marks: Record<string, number> = {};
-  w.__marks = marks;
-  const originalFetch = window.fetch.bind(window);
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    const response = await originalFetch(...args);
-    if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/v2/tempvolgraph/')) {
-      const read = response.arrayBuffer.bind(response);
-      response.arrayBuffer = async () => {
-        const body = await read();
-        marks.answer = performance.now();
-        return body;
-      };
-    }
-    return response;
-  };
+  const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
   new MutationObserver(() => {
-    if (marks.answer === undefined || marks.lineInDocument !== undefined) return;
+    if (marks.graphAnswer === undefined || marks.lineInDocument !== undefined) return;
     if (document.querySelector('[data-testid="tempvol-chart"] path[stroke-width="2"]')) {
       marks.lineInDocument = performance.now();
       requestAnimationFrame(() =>
@@ -85,7 +71,10 @@ async function main() {
   const backend = await startBackend({ port, name: 'bench-graph', webDir });
   const browser = await launchChromium();
   try {
-    const page = await openBenchPage(browser, backend.url, { viewport: LANDSCAPE, hooks });
+    const page = await openBenchPage(browser, backend.url, {
+      viewport: LANDSCAPE,
+      hooks: [markGraphAnswers, hooks],
+    });
     const body = JSON.stringify({ data: samples(SAMPLES) });
     await page.route('**/zemo/zemoapi/api/v2/tempvolgraph/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
@@ -136,7 +125,7 @@ async function main() {
     }, SCROLL_STEP);
     const tilesAtEnd = await page.locator('[data-testid="tempvol-chart"] svg').count();
 
-    const firstDraw = marks.firstDraw - marks.answer;
+    const firstDraw = marks.firstDraw - marks.graphAnswer;
     const droppedShare = scroll.dropped / (scroll.frames + scroll.dropped);
     console.log(`answer read -> first chart frame, ${SAMPLES} samples: ${firstDraw.toFixed(1)} ms`);
     console.log(

@@ -1,11 +1,12 @@
 // Phone builds as far as a machine without a phone goes: bundles the app for Android and iOS,
 // generates both native projects (in scratch copies, never in the work tree) and reads what
 // they say. Needs no network but the npm registry.
-import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { exportPhoneBundles, runExpo } from './phoneBundles.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
@@ -41,23 +42,6 @@ const DEVELOPMENT = {
   EXPO_PUBLIC_POLICY_URL: 'http://docs.lan:8080/policy/',
 };
 const DEVELOPMENT_CLEARTEXT_HOSTS = ['192.168.1.20', 'docs.lan'];
-
-// The Expo CLI must not reach its own services: CI has only the package registries.
-const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-
-function run(args, cwd, env) {
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', ...args], {
-      cwd,
-      env: { ...process.env, ...expoEnv, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ ok: code === 0, output }));
-  });
-}
 
 /** A copy of the project's own files sharing its installed packages, for prebuild to write into. */
 function scratchCopy(dir) {
@@ -149,13 +133,9 @@ try {
   const development = scratchCopy(join(scratch, 'development'));
   const bundles = join(scratch, 'bundles');
   const [exported, builtProduction, builtDevelopment] = await Promise.all([
-    run(
-      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
-      root,
-      {},
-    ),
-    run(['prebuild', '--no-install', '--platform', 'all'], production, PRODUCTION),
-    run(['prebuild', '--no-install', '--platform', 'all'], development, DEVELOPMENT),
+    exportPhoneBundles(bundles),
+    runExpo(['prebuild', '--no-install', '--platform', 'all'], production, PRODUCTION),
+    runExpo(['prebuild', '--no-install', '--platform', 'all'], development, DEVELOPMENT),
   ]);
   for (const [name, step] of [
     ['Android and iOS bundles', exported],
@@ -167,9 +147,8 @@ try {
   }
 
   if (exported.ok) {
-    const files = JSON.parse(readFileSync(join(bundles, 'metadata.json'), 'utf8')).fileMetadata;
     for (const platform of ['android', 'ios']) {
-      const bundle = files[platform]?.bundle ?? '';
+      const bundle = exported.bundles[platform] ?? '';
       check(
         `${platform} bundle is Hermes bytecode`,
         bundle.endsWith('.hbc'),

@@ -175,7 +175,7 @@ function Root() {
 }
 
 /**
- * Program entry: portrait, time-zone name, the connectivity watch, the watch on other tabs'
+ * Program entry: portrait, time-zone name (development), the connectivity watch, the watch on other tabs'
  * sign-ins, push set-up, then the root.
  */
 export async function start(): Promise<void> {
@@ -184,7 +184,8 @@ export async function start(): Promise<void> {
   } catch (error) {
     log('orientation:', String(error));
   }
-  setDeviceTimeZone(getTimeZoneName());
+  // Only a development log line reads the name; production builds skip asking for it.
+  if (__DEV__) setDeviceTimeZone(getTimeZoneName());
   watchConnectivity();
   watchOtherTabs();
   setUpPushNotifications();

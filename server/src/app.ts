@@ -8,7 +8,7 @@ import { AnswerCache } from './cache';
 import { IN_MEMORY, openDatabase } from './db';
 import { failure } from './errors';
 import { installFaults } from './faults';
-import { catchUp } from './history';
+import { catchUp, HISTORY_DAYS } from './history';
 import { addressCountsStore, DEFAULT_LIMITS, type Limits } from './limits';
 import { loggerOptions } from './logging';
 import { API_PREFIX, isBackendPath } from './paths';
@@ -48,6 +48,8 @@ export interface AppOptions {
   /** Share of backend requests that fail on purpose, 0 to 1. */
   faults?: number;
   faultDelayMs?: number;
+  /** Days back the graph's samples reach (the stored history's days by default). */
+  graphDays?: number;
   /** Serve POST /__test/faults, which changes the faults at run time (loopback peers only). */
   faultControl?: boolean;
   /** Directory of the app's web build; null serves none. */
@@ -98,11 +100,17 @@ function checkOptions(options: AppOptions): void {
   }
   const faults = options.faults ?? 0;
   if (!(faults >= 0 && faults <= 1)) throw new Error('The fault rate must be from 0 to 1.');
+  const graphDays = options.graphDays ?? HISTORY_DAYS;
+  if (!(Number.isInteger(graphDays) && graphDays >= 1 && graphDays <= MAX_GRAPH_DAYS))
+    throw new Error(`The graph's days must be a whole number from 1 to ${MAX_GRAPH_DAYS}.`);
   for (const [name, max] of Object.entries(options.limits ?? {})) {
     if (!Number.isInteger(max) || max < 1)
       throw new Error(`The ${name} rate limit must be a whole number above 0.`);
   }
 }
+
+/** A month of samples at most: 4,320 to an answer. */
+const MAX_GRAPH_DAYS = 30;
 
 // Fastify's types leave out its hop count, which proxy-addr reads as this test.
 const trustProxyOption = (trust: boolean | number | string) =>
@@ -145,6 +153,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     answers,
     now,
     clock: Number(store.meta('clock')),
+    graphDays: options.graphDays ?? HISTORY_DAYS,
     changed: () => answers.invalidate(store.takeChanges()),
   };
   const simulator = new Simulator(backend, options.simTickMs ?? DEFAULT_TICK_MS);

@@ -9,6 +9,8 @@ export interface Backend {
   now: () => number;
   /** The time up to which the stored history reaches; answers describe the network at this time. */
   clock: number;
+  /** How many days back the temperature and voltage graph's samples reach. */
+  graphDays: number;
   /** To be called after every write: drops the cached answers that the writes changed. */
   changed(): void;
 }

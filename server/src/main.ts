@@ -1,6 +1,6 @@
 /**
  * Starts the reference backend:
- *   tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]
+ *   tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE] [--graph-days N]
  * Settings from the environment: PORT, HOST, ZEMO_DB, ZEMO_DEMO_PASSWORD, ZEMO_SPECIAL_PASSWORD,
  * ZEMO_WEB_DIR, ZEMO_LOG, ZEMO_LOGIN_RATE, ZEMO_LOGIN_ADDRESS_RATE, ZEMO_CONTROL_RATE,
  * ZEMO_PUSH_RATE, ZEMO_TRUST_PROXY, ZEMO_CORS_ORIGINS, ZEMO_FAULT_CONTROL (see server/README.md).
@@ -21,7 +21,7 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 function usage(message: string): never {
   console.error(
-    `${message}\nUsage: tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE]`,
+    `${message}\nUsage: tsx server/src/main.ts [--reset] [--no-sim] [--sites N] [--faults RATE] [--graph-days N]`,
   );
   process.exit(2);
 }
@@ -34,6 +34,7 @@ function parseCommandLine() {
         'no-sim': { type: 'boolean', default: false },
         sites: { type: 'string' },
         faults: { type: 'string' },
+        'graph-days': { type: 'string' },
       },
     });
     const number = (text: string | undefined, name: string) => {
@@ -47,6 +48,7 @@ function parseCommandLine() {
       sim: !values['no-sim'],
       sites: number(values.sites, 'sites'),
       faults: number(values.faults, 'faults') ?? 0,
+      graphDays: number(values['graph-days'], 'graph-days'),
     };
   } catch (error) {
     return usage((error as Error).message);
@@ -118,6 +120,7 @@ async function main() {
     specialPassword: process.env.ZEMO_SPECIAL_PASSWORD || DEFAULT_SPECIAL_PASSWORD,
     sim: args.sim,
     faults: args.faults,
+    graphDays: args.graphDays,
     faultControl,
     webDir,
     limits: limitsFromEnv(),

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { V1_KEYS, V2_CODES } from '../alarms';
 import { siteOf, type Backend } from '../backend';
 import { badRequest } from '../errors';
-import { HISTORY_DAYS, reportedUntil } from '../history';
+import { reportedUntil } from '../history';
 import { only, value } from '../schemas';
 import { readingAt, samplesBetween, siteTraits } from '../telemetry';
 import { DAY, istDate, parseIst } from '../time';
@@ -93,7 +93,7 @@ export function siteRoutes(backend: Backend) {
         const until = reportedUntil(site, backend.clock);
         const since = Math.max(
           backend.clock - Number(params.days) * DAY,
-          backend.clock - HISTORY_DAYS * DAY,
+          backend.clock - backend.graphDays * DAY,
         );
         const samples = samplesBetween(site.tracker_id, since, until);
         const limit = Number(params.limit);
