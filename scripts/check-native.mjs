@@ -12,6 +12,7 @@ import { Buffer } from 'node:buffer';
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
+const { getConfig } = require('expo/config');
 const semver = require('semver');
 const plist = createRequire(require.resolve('expo/config-plugins')).call(
   null,
@@ -142,6 +143,12 @@ function readRgbaPng(file) {
   return { width, height, pixels };
 }
 
+/** "WIDTHxHEIGHT" of a PNG file, from its header (bytes 16 to 24). */
+function pngSize(file) {
+  const png = readFileSync(file);
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
 /** Whether an image is a white silhouette: every pixel that shows is white, and some show. */
 function whiteOnTransparent(image) {
   let shown = 0;
@@ -251,13 +258,7 @@ function iosFacts(project) {
     appDelegateProvidesFactory: readFileSync(join(app, 'AppDelegate.swift'), 'utf8').includes(
       'ExpoReactNativeFactoryProvider',
     ),
-    // The store icon: a PNG header names its width and height at bytes 16 to 24.
-    storeIconSizes: iconFiles
-      .filter((file) => existsSync(file))
-      .map((file) => {
-        const png = readFileSync(file);
-        return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
-      }),
+    storeIconSizes: iconFiles.filter((file) => existsSync(file)).map(pngSize),
     accessedApis: Object.fromEntries(
       (privacy.NSPrivacyAccessedAPITypes ?? []).map((api) => [
         api.NSPrivacyAccessedAPIType,
@@ -284,6 +285,20 @@ try {
   // The README's `npx eas ...` lines must run the project's EAS command, without the network.
   const eas = await run(['--version'], root, { npm_config_offline: 'true' }, 'eas');
   check('the EAS command runs offline', eas.ok && /^eas-cli\/\d/m.test(eas.output), eas.output);
+  // A store build stops at configuration time without either setting it cannot do without.
+  const required = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_ONESIGNAL_APP_ID'];
+  const withoutSetting = await Promise.all(
+    required.map((name) =>
+      run(['config', '--type', 'public', '--json'], root, { ...PRODUCTION, [name]: '' }),
+    ),
+  );
+  required.forEach((name, i) =>
+    check(
+      `a production configuration without ${name} is refused`,
+      !withoutSetting[i].ok && withoutSetting[i].output.includes(`${name} is not set`),
+      withoutSetting[i].ok ? 'it was accepted' : withoutSetting[i].output,
+    ),
+  );
   const [exported, builtProduction, builtDevelopment] = await Promise.all([
     run(
       ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles],
@@ -393,10 +408,15 @@ try {
       ios.sceneDelegates.includes('EXExpoAppSceneDelegate') && ios.appDelegateProvidesFactory,
       `scene delegates ${ios.sceneDelegates.join(', ') || 'none'}; app delegate ${ios.appDelegateProvidesFactory ? 'adopted' : 'not adopted'}`,
     );
+    // The tools scale any source up to 1024 x 1024, so the source itself must be that large.
+    const iconSource = getConfig(production, { skipSDKVersionRequirement: true }).exp.icon;
+    const sourceSize = iconSource ? pngSize(join(production, iconSource)) : 'none';
     check(
-      'iOS: a 1024 x 1024 store icon',
-      ios.storeIconSizes.length > 0 && ios.storeIconSizes.every((size) => size === '1024x1024'),
-      ios.storeIconSizes.join(', ') || 'none',
+      'iOS: a 1024 x 1024 store icon, from a 1024 x 1024 source',
+      sourceSize === '1024x1024' &&
+        ios.storeIconSizes.length > 0 &&
+        ios.storeIconSizes.every((size) => size === '1024x1024'),
+      `source ${sourceSize}, generated ${ios.storeIconSizes.join(', ') || 'none'}`,
     );
     const undeclared = Object.entries(PRIVACY_REASONS)
       .filter(([api, reasons]) => !reasons.every((r) => ios.accessedApis[api]?.includes(r)))
