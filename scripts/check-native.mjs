@@ -244,6 +244,9 @@ function iosFacts(project) {
     : [];
   const privacyPath = join(app, 'PrivacyInfo.xcprivacy');
   const privacy = existsSync(privacyPath) ? plist.parse(readFileSync(privacyPath, 'utf8')) : {};
+  const podProperties = JSON.parse(
+    readFileSync(join(project, 'ios/Podfile.properties.json'), 'utf8'),
+  );
   const sceneDelegates = (
     info.UIApplicationSceneManifest?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication ??
     []
@@ -259,6 +262,9 @@ function iosFacts(project) {
       'ExpoReactNativeFactoryProvider',
     ),
     storeIconSizes: iconFiles.filter((file) => existsSync(file)).map(pngSize),
+    // The libraries' manifests are merged into the app's at pod install unless this is off.
+    aggregatesPrivacyManifests:
+      podProperties['apple.privacyManifestAggregationEnabled'] !== 'false',
     accessedApis: Object.fromEntries(
       (privacy.NSPrivacyAccessedAPITypes ?? []).map((api) => [
         api.NSPrivacyAccessedAPIType,
@@ -425,6 +431,11 @@ try {
       'iOS: privacy manifest declares the required-reason APIs with their reasons',
       undeclared.length === 0,
       `missing or without their reasons: ${undeclared.join(', ')}`,
+    );
+    check(
+      "iOS: the libraries' privacy manifests are merged into the app's",
+      ios.aggregatesPrivacyManifests,
+      'apple.privacyManifestAggregationEnabled is false',
     );
   }
 
