@@ -143,6 +143,21 @@ function readRgbaPng(file) {
   return { width, height, pixels };
 }
 
+/**
+ * Whether everything an image shows lies inside the circle that every launcher mask keeps of an
+ * adaptive icon: 66 of its 108 dp across, around the centre.
+ */
+function insideSafeZone(image) {
+  const radius = (image.width * 33) / 108;
+  for (let i = 0; i < image.pixels.length; i += 4) {
+    if (image.pixels[i + 3] === 0) continue;
+    const x = ((i / 4) % image.width) + 0.5 - image.width / 2;
+    const y = Math.floor(i / 4 / image.width) + 0.5 - image.height / 2;
+    if (Math.hypot(x, y) > radius) return false;
+  }
+  return true;
+}
+
 /** "WIDTHxHEIGHT" of a PNG file, from its header (bytes 16 to 24). */
 function pngSize(file) {
   const png = readFileSync(file);
@@ -376,6 +391,20 @@ try {
       android.accentColor ?? 'none',
     );
 
+    const { exp } = getConfig(production, { skipSDKVersionRequirement: true });
+    const layers = ['foregroundImage', 'monochromeImage'].map((key) => {
+      const file = exp.android?.adaptiveIcon?.[key];
+      const image = file && readRgbaPng(join(production, file));
+      return { key, ok: Boolean(image && insideSafeZone(image)) };
+    });
+    check(
+      "Android: the adaptive icon's drawings keep inside the launcher masks' safe zone",
+      layers.every((layer) => layer.ok),
+      `outside, missing or not RGBA: ${layers
+        .filter((layer) => !layer.ok)
+        .map((layer) => layer.key)
+        .join(', ')}`,
+    );
     const ios = iosFacts(production);
     check(
       'iOS: ITSAppUsesNonExemptEncryption is false',
@@ -415,7 +444,7 @@ try {
       `scene delegates ${ios.sceneDelegates.join(', ') || 'none'}; app delegate ${ios.appDelegateProvidesFactory ? 'adopted' : 'not adopted'}`,
     );
     // The tools scale any source up to 1024 x 1024, so the source itself must be that large.
-    const iconSource = getConfig(production, { skipSDKVersionRequirement: true }).exp.icon;
+    const iconSource = exp.icon;
     const sourceSize = iconSource ? pngSize(join(production, iconSource)) : 'none';
     check(
       'iOS: a 1024 x 1024 store icon, from a 1024 x 1024 source',
