@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
 import { cleartextHosts, withCleartextHosts } from './plugins/withCleartextHosts';
 import { PHONE_DEFAULT_ORIGIN, serviceAddresses } from './src/utils/serviceAddresses';
 
@@ -10,13 +11,24 @@ const settings = {
   policy: process.env.EXPO_PUBLIC_POLICY_URL,
 };
 
-// A store build must talk to the company's backend; there is no sensible default for it.
-if (profile === 'production' && !settings.apiBase) {
-  throw new Error(
-    'EXPO_PUBLIC_API_BASE_URL is not set: a production build needs the backend address ' +
-      '(for example https://host/zemo/zemoapi/api/).',
-  );
+// A store build must talk to the company's backend and register phones with the company's push
+// application; there is no sensible default for either.
+const requiredInProduction = {
+  EXPO_PUBLIC_API_BASE_URL: 'the backend address (for example https://host/zemo/zemoapi/api/)',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: "the push service's application id",
+};
+if (profile === 'production') {
+  for (const [name, what] of Object.entries(requiredInProduction)) {
+    if (!process.env[name]) {
+      throw new Error(`${name} is not set: a production build needs ${what}.`);
+    }
+  }
 }
+
+/** The accent of the app's icons and of its push notifications on Android. */
+const ACCENT = '#0682A0';
+/** The oldest iOS the push extension runs on: the app's own, the SDK template's minimum. */
+const IOS_DEPLOYMENT_TARGET = '16.4';
 
 // Plain HTTP only toward the hosts of the addresses this build reaches over it (unset ones
 // mean the reference backend on localhost, as in the app).
@@ -27,17 +39,40 @@ const plainHttpHosts = cleartextHosts(
 const config: ExpoConfig = {
   name: 'ORVA ZEMO',
   slug: 'orva-zemo',
-  // The store build numbers belong to the build service (eas.json: appVersionSource "remote").
-  version: '1.0.1',
+  // The version name is package.json's; the app shows it from this config at run time. The store
+  // build numbers belong to the build service (eas.json: appVersionSource "remote").
+  version,
   scheme: 'orvazemo',
   orientation: 'portrait',
-  icon: './assets/varcelLogo.png',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.varceltelecom.orvazemo',
     supportsTablet: false,
     // HTTPS and push only: the app brings no encryption of its own.
     config: { usesNonExemptEncryption: false },
+    // The required-reason APIs that React Native, Expo's modules and AsyncStorage call, with
+    // Apple's reason codes; the libraries' own manifests are merged in by the build.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['0A2A.1', '3B52.1', 'C617.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+      ],
+    },
   },
   android: {
     package: 'com.varceltelecom.orvazemo',
@@ -59,14 +94,32 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
-    adaptiveIcon: { foregroundImage: './assets/varcelLogo.png', backgroundColor: '#0682A0' },
+    // The foreground keeps its drawing inside the central circle that every launcher mask leaves.
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: ACCENT,
+    },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/varcelLogo.png' },
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    ['onesignal-expo-plugin', { mode: profile === 'production' ? 'production' : 'development' }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: profile === 'production' ? 'production' : 'development',
+        // The notification service extension runs on what the app itself supports.
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        // Android draws a notification's small icon as a white silhouette tinted with the accent.
+        smallIcons: ['./assets/notification-icon.png'],
+        smallIconAccentColor: ACCENT,
+      },
+    ],
+    // The UIKit scene life cycle, which App Store uploads built with the next Xcode require.
+    ['expo-build-properties', { ios: { enableSceneSupport: true } }],
     'expo-font',
     'expo-localization',
+    'expo-status-bar',
     'expo-system-ui',
     // The dev launcher's own link scheme belongs in development builds only.
     ['expo-dev-client', { addGeneratedScheme: profile !== 'production' }],

@@ -1,6 +1,16 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// A build embeds its app config, whose version name is package.json's; tests have no build.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { version } = jest.requireActual('./package.json');
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...actual.default, expoConfig: { ...actual.default.expoConfig, version } },
+  };
+});
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {

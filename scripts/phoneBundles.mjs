@@ -9,10 +9,13 @@ const root = new URL('..', import.meta.url).pathname;
 // The Expo CLI must not reach its own services: CI has only the package registries.
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** `npx expo <args>` in `cwd`; resolves with whether it succeeded and all it printed. */
-export function runExpo(args, cwd, env = {}) {
+/**
+ * `npx expo <args>` (or another of the project's own commands, never one fetched) in `cwd`;
+ * resolves with whether it succeeded and all it printed.
+ */
+export function runExpo(args, cwd, env = {}, command = 'expo') {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', ...args], {
+    const child = spawn('npx', ['--no-install', command, ...args], {
       cwd,
       env: { ...process.env, ...expoEnv, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,5 +1,6 @@
-// Renders the app's SVG artwork (assets/src) to the PNG files the app loads. Run once after
-// changing a drawing: node scripts/render-assets.mjs
+// Renders the app's SVG artwork (assets/src) to the PNG files the app and its store icons load
+// (icon, adaptive-icon, adaptive-icon-monochrome and notification-icon go to the app config),
+// each at its drawing's size. Run once after changing a drawing: node scripts/render-assets.mjs
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { PHONE_DEFAULT_ORIGIN, serviceAddresses } from './utils/serviceAddresses';
@@ -35,5 +36,6 @@ export const config = {
   requestTimeoutMs: millisecondsOf(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   /** The hooter switch waits longer: the site unit itself is asked. */
   hooterTimeoutMs: millisecondsOf(process.env.EXPO_PUBLIC_HOOTER_TIMEOUT_MS, 30_000),
-  versionText: 'v1.0.1',
+  /** The version name of the app config (package.json's), as the build embedded it. */
+  versionText: `v${Constants.expoConfig?.version ?? ''}`,
 } as const;

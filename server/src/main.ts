@@ -5,6 +5,7 @@
  * ZEMO_WEB_DIR, ZEMO_LOG, ZEMO_LOGIN_RATE, ZEMO_LOGIN_ADDRESS_RATE, ZEMO_CONTROL_RATE,
  * ZEMO_PUSH_RATE, ZEMO_TRUST_PROXY, ZEMO_CORS_ORIGINS, ZEMO_FAULT_CONTROL (see server/README.md).
  */
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -55,13 +56,30 @@ function parseCommandLine() {
   }
 }
 
-function printBanner(port: number, details: string[]) {
+/**
+ * The addresses at which a phone in the same network reaches the backend: this machine's IPv4
+ * addresses outside the loopback, when it listens on all of them or on one of them.
+ */
+function networkAddresses(host: string, port: number): string[] {
+  const all = host === '0.0.0.0' || host === '::';
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((nic) => nic !== undefined && nic.family === 'IPv4' && !nic.internal)
+    .map((nic) => nic!.address)
+    .filter((address) => all || address === host)
+    .map((address) => `http://${address}:${port}/`);
+}
+
+function printBanner(port: number, host: string, details: string[]) {
   const passwordSource = process.env.ZEMO_DEMO_PASSWORD
     ? 'the ZEMO_DEMO_PASSWORD set when the database was seeded'
     : `ZEMO_DEMO_PASSWORD at seeding, by default "${DEFAULT_DEMO_PASSWORD}"`;
   const column = (text: string, width: number) => text.padEnd(width);
   const lines = [
     `ORVA ZEMO reference backend ready at http://localhost:${port}/`,
+    ...networkAddresses(host, port).map(
+      (address) => `  from a phone in the same network: ${address}`,
+    ),
     ...details.map((detail) => `  ${detail}`),
     '',
     `  Demo accounts (password: ${passwordSource}):`,
@@ -146,7 +164,7 @@ async function main() {
       `--sites applies when a database is seeded; add --reset to seed ${args.sites} sites`,
     );
   }
-  printBanner(Number(new URL(address).port), details);
+  printBanner(Number(new URL(address).port), host, details);
 
   const stop = () => {
     void app.close().then(() => process.exit(0));
