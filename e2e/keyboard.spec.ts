@@ -88,6 +88,11 @@ test("the energy report's date fields open the picker by keyboard, and Escape cl
   await expect(page.getByRole('button', { name: 'To Date' })).toBeFocused();
   await page.keyboard.press('Space');
   await expect(page.getByLabel('Type in date')).toBeVisible();
+  // The picker answers Escape once it is the dialog on top (a modal takes that role a frame
+  // after it is drawn).
+  await expect(
+    page.getByRole('dialog').filter({ has: page.getByLabel('Type in date') }),
+  ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByLabel('Type in date')).toBeHidden();
   await expect(page.getByText('Filter Energy Consumption')).toBeVisible();

@@ -20,6 +20,7 @@ import { setDeviceTimeZone } from './state/device';
 import { SessionQueryProvider } from './state/queries/QueryProvider';
 import { watchConnectivity } from './state/internet';
 import { SplashScreen } from './splashscreen/SplashScreen';
+import { useReducedMotion } from './components/useReducedMotion';
 import { fontFace } from './theme/fonts';
 import { textFaceFiles } from './theme/fontFiles';
 import { lazyScreen, type LazyScreen } from './components/lazyScreen';
@@ -101,6 +102,9 @@ export const theme = {
   colors: { ...MD3LightTheme.colors, primary: primaryColor },
 };
 
+/** Where the system asks for reduced motion, snackbars, dialogs and buttons show without fading. */
+const stillTheme = { ...theme, animation: { ...theme.animation, scale: 0 } };
+
 const navigationTheme = {
   ...NavigationTheme,
   colors: { ...NavigationTheme.colors, primary: primaryColor, background: '#FFFFFF' },
@@ -113,6 +117,7 @@ export function pageTitle(options?: { title?: string }): string {
 
 export function MyApp() {
   const [fontsReady, fontError] = useFonts(textFaceFiles);
+  const isMotionReduced = useReducedMotion();
   // A font that cannot be fetched (a browser gone offline) falls back to the system face.
   const fontsLoaded = fontsReady || fontError !== null;
   // The first draw of the whole tree is a transition, which React does in short slices: a slow
@@ -128,7 +133,7 @@ export function MyApp() {
   }
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={isMotionReduced ? stillTheme : theme}>
         <LightStatusBar />
         <ClearOfMessages>
           <NavigationContainer
