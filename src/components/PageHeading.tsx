@@ -75,7 +75,8 @@ export function PageHeading({ text, title = text, style, numberOfLines, isHidden
 const focusableByScript = { tabIndex: -1 } as object;
 
 const styles = StyleSheet.create({
-  // The focus is put here for screen readers; it needs no ring of its own.
-  heading: { outlineWidth: 0 },
+  // The focus is put here for screen readers; it needs no ring of its own (a browser draws its
+  // own ring for an outline of style "auto" whatever its width).
+  heading: { outlineWidth: 0, ...({ outlineStyle: 'none' } as object) },
   hidden: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });
