@@ -219,3 +219,35 @@ test('the date picker belongs to its filter: back closes it first, and a page on
   await expect(page.getByText('Create / Site Status')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a date picker opened while its sheet still slides in stays the active dialog', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  await openSiteDetails(page, await meteredSite(page));
+  await page.getByRole('button', { name: 'View Report' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  await expect(page.getByText('Create / Site Status')).toBeVisible();
+
+  // Animations all but stand still, as on a slow phone: the sheet's opening has not ended when
+  // the picker opens, and ends only after it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.001 });
+  await page.getByRole('button', { name: 'Filter Consumption' }).click();
+  await page.getByRole('button', { name: 'From Date' }).focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog').filter({ has: page.getByLabel('Type in date') });
+  await expect(picker).toBeVisible();
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+
+  // The picker holds the focus, and Escape closes it before the sheet.
+  await page.keyboard.press('Tab');
+  await expect(picker.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Type in date')).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Filter Energy Consumption' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -12,6 +12,7 @@ import {
 
 import { InkWell } from './globalwidget';
 import { modalName, Scrim } from './ModalDialog';
+import { modalMotion } from './modalMotion';
 import { colors } from '../theme/style';
 import { useOverlayOnTop } from './useOverlayOnTop';
 import { useWideLayout, wideSheetStyle } from './wideLayout';
@@ -37,15 +38,16 @@ export function BottomSheet(props: BottomSheetProps) {
   const shown = useOverlayOnTop(props.visible, props.onClose);
   const { isWide } = useWideLayout();
   usePageBehindInert(shown);
+  const motion = modalMotion('slide', shown);
   return (
     <Modal
       visible={shown}
       transparent
-      animationType="slide"
+      animationType={motion.animationType}
       onRequestClose={props.onClose}
       {...modalName(props.label)}
     >
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, motion.contentStyle]}>
         <View style={[styles.barrier, props.barrierStyle]}>
           <Scrim onPress={props.onClose} />
         </View>

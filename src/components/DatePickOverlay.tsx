@@ -56,7 +56,7 @@ function usePickerCode(onFailure: (() => void) | null): PickerCode | null {
 export function DatePickOverlay({ scope }: { scope: MessageScope }) {
   const request = useMessages((s) => (s.datePick?.scope === scope ? s.datePick : null));
   const dismiss = useCallback(() => request?.resolve(undefined), [request]);
-  const shown = useOverlayOnTop(request !== null, dismiss);
+  const shown = useOverlayOnTop(request !== null, dismiss, { isDatePicker: true });
   const failed = useCallback(() => {
     dismiss();
     showSnackbar(PICKER_FAILED_TEXT, colors.orange);

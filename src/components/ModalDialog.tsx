@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { modalMotion } from './modalMotion';
 import { usePageBehindInert } from './usePageBehindInert';
 
 interface Props {
@@ -36,15 +37,16 @@ export function ModalDialog({
   children,
 }: Props) {
   usePageBehindInert(visible);
+  const motion = modalMotion('fade', visible);
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={motion.animationType}
       onRequestClose={onCancel}
       {...modalName(label)}
     >
-      <View style={styles.centre}>
+      <View style={[styles.centre, motion.contentStyle]}>
         <Scrim onPress={dismissable ? onCancel : undefined} />
         <Surface elevation={3} style={[styles.dialog, style]}>
           {children}

@@ -26,8 +26,13 @@ export function useIsOnTop(): boolean {
 /**
  * For a sheet or dialog drawn above the navigator: it shows only while its screen is on top
  * (a notification's site covers it), and "back" (or Escape) closes it before reaching the screen.
+ * `isDatePicker` is the date picker's own, which sits above any other.
  */
-export function useOverlayOnTop(visible: boolean, onClose: () => void): boolean {
+export function useOverlayOnTop(
+  visible: boolean,
+  onClose: () => void,
+  { isDatePicker = false }: { isDatePicker?: boolean } = {},
+): boolean {
   const isOnTop = useIsOnTop();
   const shown = visible && isOnTop;
   useEffect(() => {
@@ -40,13 +45,13 @@ export function useOverlayOnTop(visible: boolean, onClose: () => void): boolean 
     // The date picker opened from a sheet sits above it: Escape closes only the picker.
     const offEscape = onShortcutKey(
       'Escape',
-      () => useMessages.getState().datePick === null && close(),
+      () => (isDatePicker || useMessages.getState().datePick === null) && close(),
     );
     return () => {
       offBack();
       offEscape();
     };
-  }, [shown, onClose]);
+  }, [shown, onClose, isDatePicker]);
   return shown;
 }
 

@@ -27,7 +27,18 @@ function pressInnerArea(event: KeyboardEvent): boolean {
   return true;
 }
 
+// The platform's modal closes on the release of Escape. A press the app has already taken (its
+// own sheet or picker closed on the key going down) must not close a second modal on its release.
+let takenKey: string | null = null;
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key !== takenKey) return;
+  takenKey = null;
+  event.stopPropagation();
+}
+
 function onKeyDown(event: KeyboardEvent): void {
+  takenKey = null;
   if (event.ctrlKey || event.metaKey || event.altKey) return;
   if (pressInnerArea(event)) {
     event.preventDefault();
@@ -38,12 +49,17 @@ function onKeyDown(event: KeyboardEvent): void {
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i].key === event.key && handlers[i].handler()) {
       event.preventDefault();
+      takenKey = event.key;
       return;
     }
   }
 }
 
-if (typeof document !== 'undefined') document.addEventListener('keydown', onKeyDown);
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', onKeyDown);
+  // Before the document's own listeners, where the platform's modal listens.
+  window.addEventListener('keyup', onKeyUp, true);
+}
 
 export function onShortcutKey(key: ShortcutKey, handler: KeyHandlerFn): () => void {
   const entry = { key, handler };
