@@ -112,7 +112,7 @@ export function sitelistLoader(
         if (!answer.ok) return failedLoad(answer);
         if (!isStatusFilter(listFilter)) return NOTHING;
         toast.showMessage(FETCHING);
-        return statusRows(answer.value, listFilter);
+        return statusRows(answer.value.entries, listFilter);
       };
     case 'getV2Sitelist':
       return async (toast) => {
@@ -120,7 +120,7 @@ export function sitelistLoader(
         if (!answer.ok) return failedLoad(answer);
         if (!isStatusFilter(listFilter)) return DONE;
         toast.showMessage(FETCHING);
-        return statusRows(answer.value, listFilter);
+        return statusRows(answer.value.entries, listFilter);
       };
     case 'getV2RecentSiteList':
       return async (toast) => {
