@@ -1,3 +1,4 @@
+import { V2_ALARM_CODES } from '../model/v2/V2AlarmCount';
 import { EmployeeService, type SignInResult } from './EmployeeService';
 import { resetTransport, type ApiResult, type HttpResponse } from './http';
 import { energyRow as energyRowFixture, siteRecord } from '../sitedetails/siteFixtures';
@@ -30,17 +31,7 @@ afterEach(resetTransport);
 
 const siteRow = { site_id: 'S1', site_name: 'Tower', tracker_id: '4711' };
 const energyRow = energyRowFixture();
-const alarmCountRow = {
-  MNSF: '3',
-  HRT: '0',
-  MOTN: '1',
-  DOPN: '2',
-  SOBT: '5',
-  BTLV: '4',
-  FSMK: '0',
-  DGON: '6',
-  alarm_count: 7,
-};
+const alarmCountRow = Object.fromEntries(V2_ALARM_CODES.map((code) => [code, '1']));
 
 interface Row {
   call: () => Promise<SignInResult | ApiResult<unknown>>;
