@@ -1,4 +1,4 @@
-import { asObject, decodeList, type JsonObject } from './json';
+import { asArray, asObject, type JsonObject } from './json';
 
 /**
  * The sites of a site-status answer (noncommsite/, v2/noncommsite/), in answer order: each row
@@ -10,9 +10,14 @@ export interface SiteStatusList {
 }
 
 export const SiteStatusList = {
-  /** Throws DecodeError unless the value is a list of objects. */
+  /**
+   * Throws DecodeError unless the value is a list of objects. The list is kept as it came
+   * (a territory's answer may hold tens of thousands of rows).
+   */
   fromJson(value: unknown): SiteStatusList {
-    return { entries: decodeList(value, (row) => asObject(row, 'site status row')) };
+    const rows = asArray(value, 'site statuses');
+    for (const row of rows) asObject(row, 'site status row');
+    return { entries: rows as JsonObject[] };
   },
 
   /**
