@@ -5,7 +5,7 @@
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
 import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
-import { countSiteStatuses } from '../src/home/HomeItemState';
+import { SiteStatusList } from '../src/model/SiteStatusList';
 import { benchWebDir, launchChromium, median, openBenchPage } from './benchPage.mjs';
 
 const ROWS = 50_000;
@@ -35,9 +35,12 @@ function time(runs: number, work: () => { active: number } | null): number {
   return median(samples);
 }
 
+/** The dashboard's reading of the answer's "data" and its count. */
+const countSiteStatuses = (data: unknown) => SiteStatusList.counts(SiteStatusList.fromJson(data));
+
 const body = JSON.stringify({ data: sites(ROWS) });
 const parsed = (JSON.parse(body) as { data: unknown }).data;
-const expected = countSiteStatuses(parsed)!;
+const expected = countSiteStatuses(parsed);
 const countMs = time(41, () => countSiteStatuses(parsed));
 const readAndCountMs = time(21, () =>
   countSiteStatuses((JSON.parse(body) as { data: unknown }).data),

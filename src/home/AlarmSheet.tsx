@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { BottomSheet } from '../components/BottomSheet';
 import { InkWell } from '../components/globalwidget';
 import { colors, css, primaryColor, withOpacity } from '../theme/style';
+import { AlarmSheetCounts } from '../model/AlarmSheetCounts';
 import {
   alarmSheetRows,
-  sheetRowCount,
   sheetRowTarget,
   type AlarmSheetKind,
   type SiteListTarget,
@@ -16,7 +16,7 @@ import { fontFace } from '../theme/fonts';
 /** The last sheet opened, with the list it was opened with; it stays drawn while it slides away. */
 export interface SheetState {
   kind: AlarmSheetKind;
-  data: unknown;
+  data: AlarmSheetCounts | undefined;
   isOpen: boolean;
 }
 
@@ -65,7 +65,7 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
               style={[styles.row, { backgroundColor: i % 2 === 0 ? '#EEEEEE' : colors.white }]}
             >
               <Text style={styles.rowText}>{row.caption}</Text>
-              <Text style={styles.rowText}>{sheetRowCount(sheet.data, row.key)}</Text>
+              <Text style={styles.rowText}>{AlarmSheetCounts.countOf(sheet.data, row.key)}</Text>
             </Pressable>
           ))}
         </ScrollView>

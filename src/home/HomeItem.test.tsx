@@ -6,10 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetTransport } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
+import { useLiveDashboard } from '../state/liveDashboard';
 import { resetMessages, useMessages } from '../state/messages';
 import { QueryWrapper } from '../state/queries/testing';
 import { HomeItem } from './HomeItem';
 import { LOAD_FAILED_TEXT } from './useHomeItemState';
+import { LIVE_PERIOD_MS } from './useLiveRefresh';
 import { dashboardEmployee } from './testing';
 
 const mockNavigation = { push: jest.fn() };
@@ -18,6 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useIsFocused: () => true,
 }));
+jest.mock('../platform/visibility', () => ({ isPageVisible: () => true }));
 // The web's refresh button, so both ways of reloading are tried here.
 jest.mock('./RefreshButton', () => jest.requireActual('./RefreshButton.web'));
 
@@ -219,6 +222,41 @@ describe('v2 dashboard', () => {
     expect(server.paths()).toHaveLength(4);
     expect(screen.getByLabelText('120 Total Sites')).toBeTruthy();
     expect(useMessages.getState().snackbar?.message).toBe(LOAD_FAILED_TEXT);
+  });
+
+  it('live, reloads once a minute: a reload joins the requests still out, a failed one says so once', async () => {
+    useLiveDashboard.setState({ isLive: true, hasLoaded: true });
+    const server = backend({
+      'v2/noncommsite/': sites(3, 2),
+      'v2/recentalarm/': { data: [alarmRow] },
+    });
+    await renderDashboard('v2');
+    server.answers['v2/noncommsite/'] = sites(4, 2);
+    server.hold();
+    await wait(LIVE_PERIOD_MS - 1000);
+    pull();
+    // The minute comes while the pull's requests are out: its reload waits for them.
+    await wait(1000 + 500);
+    expect(server.paths()).toHaveLength(4);
+    await server.release();
+    expect(screen.getByLabelText('6 Total Sites')).toBeTruthy();
+
+    delete server.answers['v2/noncommsite/'];
+    delete server.answers['v2/recentalarm/'];
+    const told = new Map<number, string>();
+    const stop = useMessages.subscribe(
+      ({ snackbar }) => snackbar && told.set(snackbar.id, snackbar.message),
+    );
+    // Each minute counts from the end of the last reload; a reload waits out the pull's debounce.
+    await wait(LIVE_PERIOD_MS + 500);
+    await server.release();
+    await wait(LIVE_PERIOD_MS + 500);
+    await server.release();
+    stop();
+    act(() => useLiveDashboard.setState({ isLive: false }));
+    expect(server.paths()).toHaveLength(8);
+    expect([...told.values()]).toEqual([LOAD_FAILED_TEXT, LOAD_FAILED_TEXT]);
+    expect(screen.getByLabelText('6 Total Sites')).toBeTruthy();
   });
 
   it('drops late answers and a waiting reload once it is removed', async () => {

@@ -1,3 +1,4 @@
+import { AlarmSheetCounts } from '../model/AlarmSheetCounts';
 import { resetTransport, type HttpRequest, type HttpResponse } from '../services/http';
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { dashboardParts, isCompleteAnswer } from './dashboardLoaders';
@@ -133,14 +134,22 @@ describe('v1 recent alarms, sheets and toasts', () => {
     );
     // The critical count fell from 8 to 0: the refresh shows 0.
     expect([state.criticalCount, state.majorCount, state.minorCount]).toEqual([0, 3, 0]);
-    expect(state.alarmWiseData).toEqual(alarmWise);
+    const sheetKeys = ['door_open', 'hooter_ON', 'Reset'];
+    expect(sheetKeys.map((key) => AlarmSheetCounts.countOf(state.alarmWiseData, key))).toEqual([
+      '4',
+      '2',
+      '-',
+    ]);
     expect(state.pendingAlarmData).toBeUndefined();
     expect(toasts).toEqual(['Data Fetching...', 'Data Fetching...']);
   });
 
-  it('stores whatever "data" of a sheet answer holds', async () => {
-    const { state } = await load('v1', { 'pendingalarmreport/': ok({ data: 'none today' }) });
-    expect(state.pendingAlarmData).toBe('none today');
+  it('stores a sheet answer without a first row as one without counts', async () => {
+    const { state, toasts } = await load('v1', {
+      'pendingalarmreport/': ok({ data: 'none today' }),
+    });
+    expect(state.pendingAlarmData).toEqual({ counts: new Map() });
+    expect(toasts).toEqual(['Data Fetching...']);
   });
 });
 

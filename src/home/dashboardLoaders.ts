@@ -1,15 +1,11 @@
+import type { AlarmSheetCounts } from '../model/AlarmSheetCounts';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
-import { DecodeError } from '../model/json';
+import { SiteStatusList } from '../model/SiteStatusList';
 import { employeeService, type ApiResult } from '../services/EmployeeService';
 import { valueOf } from '../state/queries/queryClient';
 import type { VersionInForce } from '../state/session';
 import { log } from '../utils/log';
-import {
-  countSiteStatuses,
-  firstAlarmCount,
-  recentAlarmCounts,
-  type HomeItemAction,
-} from './HomeItemState';
+import type { HomeItemAction } from './HomeItemState';
 
 /**
  * One part of the dashboard: the answer of one request, read into the change it makes to
@@ -25,33 +21,28 @@ export interface DashboardPart {
 
 const FETCHING = 'Data Fetching...';
 
-function usable<T>(value: T | null, what: string): T {
-  if (value === null) throw new DecodeError(`${what}: no usable answer`);
-  return value;
-}
-
-const siteCounts = (data: unknown): HomeItemAction => ({
+const siteCounts = (sites: SiteStatusList): HomeItemAction => ({
   type: 'siteCounts',
-  ...usable(countSiteStatuses(data), 'site counts'),
+  ...SiteStatusList.counts(sites),
 });
 
 /** v1 site counts from noncommsite/. */
 const getSiteReport: DashboardPart = {
   name: 'siteCounts',
   async load(employee, announce) {
-    const rows = await valueOf(
+    const sites = await valueOf(
       employeeService.nonCommSite(employee.aid, employee.emp_type, employee.user_type),
     );
     announce(FETCHING);
-    return siteCounts(rows);
+    return siteCounts(sites);
   },
 };
 
-/** A v1 sheet's counts ("data" of the answer), stored as they come and announced on arrival. */
+/** A v1 sheet's counts, stored as they come and announced on arrival. */
 function sheetPart(
   name: string,
   type: 'alarmWiseData' | 'pendingAlarmData',
-  request: (aid: number | string, userType: string) => Promise<ApiResult<unknown>>,
+  request: (aid: number | string, userType: string) => Promise<ApiResult<AlarmSheetCounts>>,
 ): DashboardPart {
   return {
     name,
@@ -75,9 +66,9 @@ const getAlarmwiseReport = sheetPart('alarmWise', 'alarmWiseData', (aid, userTyp
 const getSiteRecentReport: DashboardPart = {
   name: 'priorities',
   async load(employee, announce) {
-    const data = await valueOf(employeeService.zemoAlarmReport(employee.aid, employee.user_type));
+    const counts = await valueOf(employeeService.zemoAlarmReport(employee.aid, employee.user_type));
     announce(FETCHING);
-    return { type: 'priorityCounts', ...usable(recentAlarmCounts(data), 'recent alarms') };
+    return { type: 'priorityCounts', ...counts };
   },
   merge: (shown, answer) =>
     shown?.type === 'priorityCounts' && answer.type === 'priorityCounts'
@@ -117,20 +108,22 @@ const getV2SiteReport: DashboardPart = {
   name: 'siteCounts',
   async load(employee, announce) {
     announce(FETCHING);
-    const rows = await valueOf(
+    const sites = await valueOf(
       employeeService.v2NonCommSite(employee.aid, employee.emp_type, employee.user_type),
     );
-    log('v2/noncommsite/:', `${rows.length} rows`);
-    return siteCounts(rows);
+    log('v2/noncommsite/:', `${sites.entries.length} rows`);
+    return siteCounts(sites);
   },
 };
 
-/** v2 alarm counts by code, from the first element of the answer. */
+/** v2 alarm counts by code. */
 const getV2alarmCount: DashboardPart = {
   name: 'alarmCounts',
   async load(employee) {
-    const rows = await valueOf(employeeService.v2AlarmCount(employee.aid, employee.user_type));
-    return { type: 'alarmCounts', alarmCounts: usable(firstAlarmCount(rows), 'alarm counts') };
+    const alarmCounts = await valueOf(
+      employeeService.v2AlarmCount(employee.aid, employee.user_type),
+    );
+    return { type: 'alarmCounts', alarmCounts };
   },
 };
 

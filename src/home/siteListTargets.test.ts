@@ -3,7 +3,6 @@ import {
   alarmTileTarget,
   PRIORITY_CARDS,
   priorityTarget,
-  sheetRowCount,
   sheetRowTarget,
   siteListTitle,
   siteReportTarget,
@@ -88,19 +87,5 @@ describe('siteListTitle', () => {
     [{ listFilter: 'unknown', listParam: '1', listType: 'sitelist' } as const, 'Sites'],
   ])('%j is named "%s"', (target, title) => {
     expect(siteListTitle(target)).toBe(title);
-  });
-});
-
-describe('sheetRowCount', () => {
-  it.each([
-    ['a number', [{ door_open: 4 }], '4'],
-    ['a text', [{ door_open: '4' }], '4'],
-    ['a missing key', [{ hooter_ON: 1 }], '-'],
-    ['null', [{ door_open: null }], '-'],
-    ['an empty list', [], '-'],
-    ['no answer yet', undefined, '-'],
-    ['a first element that is not an object', ['4'], '-'],
-  ])('shows %s', (_, data, expected) => {
-    expect(sheetRowCount(data, 'door_open')).toBe(expected);
   });
 });

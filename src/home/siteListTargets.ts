@@ -1,7 +1,6 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { textOf } from '../model/json';
 import type { V2AlarmCode } from '../model/v2/V2AlarmCount';
 import type { RootStackParamList } from '../navigation';
 import type { VersionInForce } from '../state/session';
@@ -107,18 +106,6 @@ export const ALARM_SHEET_ROWS: readonly { caption: string; key: string }[] = [
 
 export function alarmSheetRows(kind: AlarmSheetKind) {
   return kind === 'alarmWise' ? ALARM_SHEET_ROWS : ALARM_SHEET_ROWS.slice(0, 11);
-}
-
-/**
- * The count a sheet row shows: the text form of the value under its key in the first element
- * of the sheet's list, or "-" while that list or key is not there.
- */
-export function sheetRowCount(data: unknown, key: string): string {
-  if (!Array.isArray(data) || data.length === 0) return '-';
-  const first: unknown = data[0];
-  if (first === null || typeof first !== 'object' || Array.isArray(first)) return '-';
-  const value = (first as Record<string, unknown>)[key];
-  return value === undefined || value === null ? '-' : textOf(value);
 }
 
 const SITE_REPORT_CAPTIONS: Record<string, string> = {

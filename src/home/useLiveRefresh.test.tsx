@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { isPageVisible } from '../platform/visibility';
+import { QueryWrapper } from '../state/queries/testing';
 import { setLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
 import { LIVE_PERIOD_MS, useLiveRefresh } from './useLiveRefresh';
 
@@ -18,37 +19,39 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function reloadsIn(ms: number, isOnScreen = true): number {
+async function reloadsIn(ms: number, isOnScreen = true): Promise<number> {
   const reload = jest.fn();
-  const view = render(<Dashboard isOnScreen={isOnScreen} reload={reload} />);
-  act(() => jest.advanceTimersByTime(ms));
+  const view = render(<Dashboard isOnScreen={isOnScreen} reload={reload} />, {
+    wrapper: QueryWrapper,
+  });
+  await act(() => jest.advanceTimersByTimeAsync(ms));
   view.unmount();
   return reload.mock.calls.length;
 }
 
-it('is off unless turned on', () => {
-  expect(reloadsIn(5 * LIVE_PERIOD_MS)).toBe(0);
+it('is off unless turned on', async () => {
+  expect(await reloadsIn(5 * LIVE_PERIOD_MS)).toBe(0);
 });
 
-it('reloads once a minute while turned on and on screen', () => {
+it('reloads once a minute while turned on and on screen', async () => {
   act(() => setLiveDashboard(true));
-  expect(reloadsIn(LIVE_PERIOD_MS - 1)).toBe(0);
-  expect(reloadsIn(3 * LIVE_PERIOD_MS)).toBe(3);
+  expect(await reloadsIn(LIVE_PERIOD_MS - 1)).toBe(0);
+  expect(await reloadsIn(3 * LIVE_PERIOD_MS)).toBe(3);
 });
 
-it('stays quiet off screen and in a hidden tab', () => {
+it('stays quiet off screen and in a hidden tab', async () => {
   act(() => setLiveDashboard(true));
-  expect(reloadsIn(3 * LIVE_PERIOD_MS, false)).toBe(0);
+  expect(await reloadsIn(3 * LIVE_PERIOD_MS, false)).toBe(0);
   jest.mocked(isPageVisible).mockReturnValue(false);
-  expect(reloadsIn(3 * LIVE_PERIOD_MS)).toBe(0);
+  expect(await reloadsIn(3 * LIVE_PERIOD_MS)).toBe(0);
 });
 
-it('stops when turned off', () => {
+it('stops when turned off', async () => {
   act(() => setLiveDashboard(true));
   const reload = jest.fn();
-  render(<Dashboard isOnScreen reload={reload} />);
-  act(() => jest.advanceTimersByTime(LIVE_PERIOD_MS));
+  render(<Dashboard isOnScreen reload={reload} />, { wrapper: QueryWrapper });
+  await act(() => jest.advanceTimersByTimeAsync(LIVE_PERIOD_MS));
   act(() => setLiveDashboard(false));
-  act(() => jest.advanceTimersByTime(3 * LIVE_PERIOD_MS));
+  await act(() => jest.advanceTimersByTimeAsync(3 * LIVE_PERIOD_MS));
   expect(reload).toHaveBeenCalledTimes(1);
 });

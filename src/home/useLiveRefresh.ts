@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useId } from 'react';
 
 import { isPageVisible } from '../platform/visibility';
 import { loadLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
@@ -7,16 +8,30 @@ export const LIVE_PERIOD_MS = 60_000;
 
 /**
  * The live dashboard: once a minute, while it is turned on, the dashboard is on screen and the
- * tab can be seen, the dashboard reloads through `reload` (the pull's debounced reload).
+ * tab can be seen, the dashboard reloads through `reload` (the pull's debounced reload, which
+ * joins the requests still out and says a failed load once).
+ *
+ * The minute is the query library's refetch interval on one query of the dashboard's own,
+ * whose run is that reload. The counts' queries cannot carry the interval themselves: each
+ * would reload on its own, so a failed load could not be said once for all of them, and
+ * enabling them would send again, when the dashboard comes back, any count that has no
+ * answer yet. Its first value is given and never goes stale, so turning the live dashboard
+ * on or coming back to it reloads nothing before the first minute has passed.
  */
 export function useLiveRefresh(isOnScreen: boolean, reload: () => void): void {
   const isLive = useLiveDashboard((s) => s.isLive);
   useEffect(loadLiveDashboard, []);
-  useEffect(() => {
-    if (!isLive || !isOnScreen) return undefined;
-    const timer = setInterval(() => {
+  useQuery({
+    queryKey: ['liveDashboard', useId()],
+    queryFn: () => {
       if (isPageVisible()) reload();
-    }, LIVE_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [isLive, isOnScreen, reload]);
+      return Date.now();
+    },
+    initialData: 0,
+    staleTime: Infinity,
+    enabled: isLive && isOnScreen,
+    refetchInterval: LIVE_PERIOD_MS,
+    // Whether the app can be seen is asked of the platform at each minute (above).
+    refetchIntervalInBackground: true,
+  });
 }

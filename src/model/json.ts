@@ -59,6 +59,11 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** A member whose type is open, held in its text form (`textOf`); a missing member reads "null". */
+export function textMember(map: JsonObject, key: string): string {
+  return textOf(map[key]);
+}
+
 /** Decodes a list element by element; one element that does not decode spoils the list. */
 export function decodeList<T>(value: unknown, decode: (element: unknown) => T): T[] {
   return asArray(value).map(decode);

@@ -1,3 +1,4 @@
+import { V2_ALARM_CODES } from '../model/v2/V2AlarmCount';
 import { EmployeeService, type SignInResult } from './EmployeeService';
 import { resetTransport, type ApiResult, type HttpResponse } from './http';
 import { energyRow as energyRowFixture, siteRecord } from '../sitedetails/siteFixtures';
@@ -30,6 +31,7 @@ afterEach(resetTransport);
 
 const siteRow = { site_id: 'S1', site_name: 'Tower', tracker_id: '4711' };
 const energyRow = energyRowFixture();
+const alarmCountRow = Object.fromEntries(V2_ALARM_CODES.map((code) => [code, '1']));
 
 interface Row {
   call: () => Promise<SignInResult | ApiResult<unknown>>;
@@ -80,7 +82,7 @@ const rows: [string, Row][] = [
       path: 'v2/recentalarm/17/1/LevelOne',
       test: 'none',
       answer: 'data',
-      rows: [{}],
+      rows: [alarmCountRow],
     },
   ],
   [
@@ -358,6 +360,10 @@ it.each([
   ['getCurrentDayEnergy', () => service.getCurrentDayEnergy('7'), { data: [] }],
   ['viewByClientType', () => service.viewByClientType(), { data: [{ ctmid: 'x' }] }],
   ['v2DataLog', () => service.v2DataLog('4711'), { data: { rows: 1 } }],
+  ['alarmDetail', () => service.alarmDetail('4711'), { data: ['Door open'] }],
+  ['nonCommSite', () => service.nonCommSite(17, 2, 'LevelOne'), { data: [siteRow, 5] }],
+  ['v2AlarmCount', () => service.v2AlarmCount(17, 'LevelOne'), { data: [] }],
+  ['zemoAlarmReport', () => service.zemoAlarmReport(17, 'LevelOne'), { data: { cnt: 1 } }],
 ])('%s: rows its record cannot read do not decode', async (_, call, body) => {
   installFakeTransport(answer('ok', body));
   await expect(call()).resolves.toEqual({ ok: false, kind: 'decode' });

@@ -1,6 +1,8 @@
 import { config } from '../config';
 import { forgetResourceTimings } from '../platform/resourcetiming';
 import { log } from '../utils/log';
+import { AlarmMessageList } from '../model/AlarmMessage';
+import { AlarmSheetCounts } from '../model/AlarmSheetCounts';
 import { CircleTypeList } from '../model/CircleTypeInfo';
 import { ClientTypeList } from '../model/ClientTypeInfo';
 import { ClusterTypeList } from '../model/ClusterTypeInfo';
@@ -14,7 +16,11 @@ import {
   SiteRecord,
   siteVersionOf,
 } from '../model/SiteRecord';
+import { RecentAlarmCounts } from '../model/RecentAlarmCounts';
 import { SignInAnswer } from '../model/SignInAnswer';
+import { SiteStatusList } from '../model/SiteStatusList';
+import { DataLogList } from '../model/v2/DataLogEntry';
+import { V2AlarmCount } from '../model/v2/V2AlarmCount';
 import { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { SitedataList } from '../model/SitelistModel';
 import { TempVolList } from '../model/v2/TempVolInfo';
@@ -47,9 +53,6 @@ const SITE_RECORD = {
   logged: true,
   decode: SiteRecord.fromJson,
 } as const;
-
-/** The rows of a 200 answer, written to the log. */
-const LOGGED_ROWS_OF_200 = { answer: 'data', requireOk: true, logged: true, decode: rows } as const;
 
 /**
  * The backend's API client: every request of the protocol, in the order of its table. Each
@@ -106,8 +109,12 @@ export class EmployeeService {
     return result;
   }
 
-  v2NonCommSite(aid: Id, empType: Id, userType: string): Promise<ApiResult<unknown[]>> {
-    return getJson('v2/noncommsite/', [aid, empType, userType], { answer: 'data', decode: rows });
+  /** The employee's sites with their status. */
+  v2NonCommSite(aid: Id, empType: Id, userType: string): Promise<ApiResult<SiteStatusList>> {
+    return getJson('v2/noncommsite/', [aid, empType, userType], {
+      answer: 'data',
+      decode: SiteStatusList.fromJson,
+    });
   }
 
   v2RecentSiteList(
@@ -121,8 +128,12 @@ export class EmployeeService {
     });
   }
 
-  v2AlarmCount(aid: Id, userType: string): Promise<ApiResult<unknown[]>> {
-    return getJson('v2/recentalarm/', [aid, '1', userType], { answer: 'data', decode: rows });
+  /** The employee's alarm counts by alarm code. */
+  v2AlarmCount(aid: Id, userType: string): Promise<ApiResult<V2AlarmCount>> {
+    return getJson('v2/recentalarm/', [aid, '1', userType], {
+      answer: 'data',
+      decode: V2AlarmCount.firstOf,
+    });
   }
 
   viewByCircleType(ctmid: string): Promise<ApiResult<CircleTypeList>> {
@@ -182,12 +193,24 @@ export class EmployeeService {
     });
   }
 
-  alarmDetail(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('alarmdetail/', [siteId], LOGGED_ROWS_OF_200);
+  /** The v1 site's alarm messages. */
+  alarmDetail(siteId: string): Promise<ApiResult<AlarmMessageList>> {
+    return getJson('alarmdetail/', [siteId], {
+      answer: 'data',
+      requireOk: true,
+      logged: true,
+      decode: AlarmMessageList.fromJson,
+    });
   }
 
-  v2DataLog(siteId: string): Promise<ApiResult<unknown[]>> {
-    return getJson('v2/datalog/', [siteId], LOGGED_ROWS_OF_200);
+  /** The v2 site's data log. */
+  v2DataLog(siteId: string): Promise<ApiResult<DataLogList>> {
+    return getJson('v2/datalog/', [siteId], {
+      answer: 'data',
+      requireOk: true,
+      logged: true,
+      decode: DataLogList.fromJson,
+    });
   }
 
   /** The v2 unit's live state; null when the answer has no usable row. */
@@ -226,29 +249,39 @@ export class EmployeeService {
     });
   }
 
-  nonCommSite(aid: Id, empType: Id, userType: string): Promise<ApiResult<unknown[]>> {
+  /** The employee's sites with their status (v1). */
+  nonCommSite(aid: Id, empType: Id, userType: string): Promise<ApiResult<SiteStatusList>> {
     return getJson('noncommsite/', [aid, empType, userType], {
       answer: 'data',
       requireOk: true,
-      decode: rows,
+      decode: SiteStatusList.fromJson,
     });
   }
 
-  pendingAlarmReport(aid: Id, userType: string): Promise<ApiResult<unknown>> {
+  /** The pending alarm sheet's site counts. */
+  pendingAlarmReport(aid: Id, userType: string): Promise<ApiResult<AlarmSheetCounts>> {
     return getJson('pendingalarmreport/', [aid, '1', userType], {
       answer: 'data',
       requireOk: true,
+      decode: AlarmSheetCounts.fromJson,
     });
   }
 
-  zemoAlarmReport(aid: Id, userType: string): Promise<ApiResult<unknown>> {
-    return getJson('zemoalarmreport/', [aid, '1', userType], { answer: 'data', requireOk: true });
+  /** The recent-alarm counts by priority. */
+  zemoAlarmReport(aid: Id, userType: string): Promise<ApiResult<RecentAlarmCounts>> {
+    return getJson('zemoalarmreport/', [aid, '1', userType], {
+      answer: 'data',
+      requireOk: true,
+      decode: RecentAlarmCounts.fromJson,
+    });
   }
 
-  alarmWiseSiteCount(aid: Id, userType: string): Promise<ApiResult<unknown>> {
+  /** The alarm-wise sheet's site counts. */
+  alarmWiseSiteCount(aid: Id, userType: string): Promise<ApiResult<AlarmSheetCounts>> {
     return getJson('alarmwisesitecount/', [aid, '1', userType], {
       answer: 'data',
       requireOk: true,
+      decode: AlarmSheetCounts.fromJson,
     });
   }
 

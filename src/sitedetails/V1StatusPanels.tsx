@@ -214,14 +214,14 @@ export function AlarmReportsPanel({ screen }: PanelProps) {
           </View>
         }
       >
-        {(rows) =>
-          rows.length === 0 ? (
+        {(alarms) =>
+          alarms.entries.length === 0 ? (
             <Text style={[css.textBlack, styles.centred]}>Alarm not generated</Text>
           ) : (
             <DataTableArea
               label="Alarm Reports"
               heads={alarmReportHeads}
-              rows={alarmReportRows(rows)}
+              rows={alarmReportRows(alarms)}
             />
           )
         }

@@ -220,11 +220,11 @@ function DataLog({ screen }: { screen: SiteScreen }) {
         flush
       >
         <QueryView query={dataLog} loading={<Dots />}>
-          {(entries) =>
-            entries.length === 0 ? (
+          {(log) =>
+            log.entries.length === 0 ? (
               <Text style={[css.textBlack, styles.centred]}>No Log Found</Text>
             ) : (
-              <DataLogTable siteTrackerId={screen.siteTrackerId} rows={dataLogRows(entries)} />
+              <DataLogTable siteTrackerId={screen.siteTrackerId} rows={dataLogRows(log)} />
             )
           }
         </QueryView>

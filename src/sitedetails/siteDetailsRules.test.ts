@@ -1,3 +1,4 @@
+import { DataLogList } from '../model/v2/DataLogEntry';
 import { siteVersionOf } from '../model/SiteRecord';
 import { EnergyList } from '../model/EnergyInfo';
 import { V2SiteStatus } from '../model/v2/V2SiteStatus';
@@ -162,24 +163,26 @@ describe('v2 tiles', () => {
 
 describe('data log rows', () => {
   it('shows the local time, joins message lines and writes who acknowledged the call', () => {
-    const rows = dataLogRows([
-      {
-        log_date_time: '2023-03-01 14:05:00',
-        sms_text: 'Mains fail\nDG on',
-        voltage: 48.5,
-        temp: 31,
-        call_result: '',
-        number: '9876543210',
-      },
-      {
-        log_date_time: 'later',
-        sms_text: 'Door open',
-        voltage: '47',
-        temp: null,
-        call_result: 'Answered',
-        number: 9876,
-      },
-    ]);
+    const rows = dataLogRows(
+      DataLogList.fromJson([
+        {
+          log_date_time: '2023-03-01 14:05:00',
+          sms_text: 'Mains fail\nDG on',
+          voltage: 48.5,
+          temp: 31,
+          call_result: '',
+          number: '9876543210',
+        },
+        {
+          log_date_time: 'later',
+          sms_text: 'Door open',
+          voltage: '47',
+          temp: null,
+          call_result: 'Answered',
+          number: 9876,
+        },
+      ]),
+    );
     expect(rows).toEqual([
       [
         formatDate(localDateTime(new Date(2023, 2, 1, 14, 5)), dmyha),

@@ -1,6 +1,8 @@
+import type { AlarmMessageList } from '../model/AlarmMessage';
 import { type EnergyList } from '../model/EnergyInfo';
 import { localTimeOf } from '../model/SiteRecord';
 import { textOf, type JsonObject } from '../model/json';
+import type { DataLogList } from '../model/v2/DataLogEntry';
 import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { dmyha, formatDate } from '../utils/dates';
 
@@ -101,35 +103,27 @@ export function tableAreaHeight(rows: number): number {
   return 51 * rows + 60;
 }
 
-function field(element: unknown, key: string): unknown {
-  return element !== null && typeof element === 'object' ? (element as JsonObject)[key] : undefined;
-}
-
 export const dataLogHeads = ['Date Time', 'SMS_TEXT', 'Voltage', 'Temperature', 'Call Ack'];
 
-/** One table row per data-log element, in answer order. */
-export function dataLogRows(elements: readonly unknown[]): string[][] {
-  return elements.map((element) => {
-    const callResult = textOf(field(element, 'call_result'));
-    const number = textOf(field(element, 'number'));
-    return [
-      displayTime(field(element, 'log_date_time')),
-      textOf(field(element, 'sms_text')).replace(/\r\n|\r|\n/g, ', '),
-      `${textOf(field(element, 'voltage'))}V`,
-      `${textOf(field(element, 'temp'))}°C`,
-      callResult === '' ? number : `${callResult} by ${number}`,
-    ];
-  });
+/** One table row per data-log row, in answer order. */
+export function dataLogRows(log: DataLogList): string[][] {
+  return log.entries.map((entry) => [
+    displayTime(entry.log_date_time),
+    entry.sms_text.replace(/\r\n|\r|\n/g, ', '),
+    `${entry.voltage}V`,
+    `${entry.temp}°C`,
+    entry.call_result === '' ? entry.number : `${entry.call_result} by ${entry.number}`,
+  ]);
 }
 
 export const alarmReportHeads = ['Date Time', 'Description', 'Call Acknowledgement'];
 
 /** One table row per alarm message, in answer order. */
-export function alarmReportRows(elements: readonly unknown[]): string[][] {
-  return elements.map((element) => [
-    displayTime(field(element, 'create_dt')),
-    textOf(field(element, 'sms_text')),
-    textOf(field(element, 'Acknowledge')),
+export function alarmReportRows(alarms: AlarmMessageList): string[][] {
+  return alarms.entries.map((alarm) => [
+    displayTime(alarm.create_dt),
+    alarm.sms_text,
+    alarm.Acknowledge,
   ]);
 }
 

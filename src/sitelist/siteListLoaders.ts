@@ -1,4 +1,6 @@
 import type { EmployeeInfo } from '../model/EmployeeInfo';
+import type { JsonObject } from '../model/json';
+import type { SiteStatusList } from '../model/SiteStatusList';
 import { SitedataList } from '../model/SitelistModel';
 import type { ListType } from '../navigation';
 import { employeeService, type ApiResult } from '../services/EmployeeService';
@@ -71,16 +73,11 @@ export function isStatusFilter(filter: string): boolean {
   return Object.prototype.hasOwnProperty.call(STATUS_OF_FILTER, filter);
 }
 
-/** The elements of a status answer that the filter keeps, in order (exact, case-sensitive). */
-export function keepByStatus(elements: readonly unknown[], filter: string): unknown[] {
+/** The rows of a status answer that the filter keeps, in order (exact, case-sensitive). */
+export function keepByStatus(rows: readonly JsonObject[], filter: string): JsonObject[] {
   const status = STATUS_OF_FILTER[filter];
-  if (status === null) return elements.slice();
-  return elements.filter(
-    (element) =>
-      element !== null &&
-      typeof element === 'object' &&
-      (element as { curr_status?: unknown }).curr_status === status,
-  );
+  if (status === null) return rows.slice();
+  return rows.filter((row) => row.curr_status === status);
 }
 
 /** The rows of a usable answer, told with the toast; no usable answer is a failed load. */
@@ -94,8 +91,8 @@ async function listRows(
   return { kind: 'rows', list: answer.value };
 }
 
-function statusRows(data: readonly unknown[], filter: string): SiteListLoad {
-  return { kind: 'rows', list: SitedataList.fromJson(keepByStatus(data, filter)) };
+function statusRows(sites: SiteStatusList, filter: string): SiteListLoad {
+  return { kind: 'rows', list: SitedataList.fromJson(keepByStatus(sites.entries, filter)) };
 }
 
 /** Builds the loader that the list type chooses, or null when it chooses none. */

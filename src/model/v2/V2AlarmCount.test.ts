@@ -48,3 +48,17 @@ describe('V2AlarmCount.fromJson', () => {
     expect(() => V2AlarmCount.fromJson(JSON.parse(JSON.stringify(value)))).toThrow();
   });
 });
+
+describe('V2AlarmCount.firstOf', () => {
+  it('reads the first row and leaves the others unread', () => {
+    expect(V2AlarmCount.firstOf([row, 'unread']).alarmCount).toBe('21');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a first row it cannot read', [{ ...row, MNSF: 3 }, row]],
+    ['an answer that is not a list', row],
+  ])('fails on %s', (_, value) => {
+    expect(() => V2AlarmCount.firstOf(value)).toThrow();
+  });
+});

@@ -1,4 +1,4 @@
-import { asObject, requireText, textOf, type JsonObject } from '../json';
+import { asArray, asObject, DecodeError, requireText, textOf, type JsonObject } from '../json';
 
 /** The v2 alarm counts by alarm code, held as the texts the backend sends. */
 export interface V2AlarmCount {
@@ -65,6 +65,16 @@ export const V2AlarmCount = {
       dgon: requireText(map, 'DGON'),
       alarmCount: textOf(map.alarm_count),
     };
+  },
+
+  /**
+   * The counts of an alarm-count answer (v2/recentalarm/): its first row, read as above; the
+   * rows after it are not read. Throws DecodeError when the answer is not a list or is empty.
+   */
+  firstOf(value: unknown): V2AlarmCount {
+    const rows = asArray(value, 'alarm counts');
+    if (rows.length === 0) throw new DecodeError('alarm counts: no row');
+    return V2AlarmCount.fromJson(rows[0]);
   },
 
   toJson(counts: V2AlarmCount): JsonObject {
