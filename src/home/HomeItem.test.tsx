@@ -170,6 +170,28 @@ describe('v2 dashboard', () => {
     ]);
   });
 
+  it('tells when the counts were read and marks those that rose in a refresh', async () => {
+    const server = backend({
+      'v2/noncommsite/': sites(3, 2),
+      'v2/recentalarm/': { data: [alarmRow] },
+    });
+    await renderDashboard('v2');
+    expect(screen.getByText('Updated 02:44:40')).toBeTruthy();
+    expect(screen.queryByText(/^\+\d/)).toBeNull();
+
+    server.answers['v2/noncommsite/'] = sites(3, 5);
+    server.answers['v2/recentalarm/'] = { data: [{ ...alarmRow, DOPN: '4', alarm_count: 23 }] };
+    await wait(7000);
+    pull();
+    await wait(500);
+    expect(screen.getByText('Updated 02:44:47')).toBeTruthy();
+    expect(screen.getByLabelText('5 +3 Non Communication')).toBeTruthy();
+    expect(screen.getByLabelText('8 +3 Total Sites')).toBeTruthy();
+    expect(screen.getByLabelText('4 +2 Door')).toBeTruthy();
+    expect(screen.getByLabelText('3 Active')).toBeTruthy();
+    expect(screen.getByLabelText('3 Mains Failed')).toBeTruthy();
+  });
+
   it('keeps the last good counts through a failed refresh and says so once, in orange', async () => {
     const server = backend({
       'v2/noncommsite/': sites(3, 2),
@@ -339,7 +361,7 @@ describe('accessible names', () => {
     backend(answers);
     await renderDashboard(version);
     const labelled = screen
-      .getAllByRole('button')
+      .getAllByRole(/^(button|link)$/)
       // An icon alone (a private-use glyph) is no text to read; its label stands for it.
       .filter(
         (control) => control.props.accessibilityLabel && /[\p{L}\p{N}]/u.test(shownText(control)),

@@ -4,7 +4,10 @@ import { isPageVisible } from '../platform/visibility';
 import { setLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
 import { LIVE_PERIOD_MS, useLiveRefresh } from './useLiveRefresh';
 
-jest.mock('../platform/visibility', () => ({ isPageVisible: jest.fn(() => true) }));
+jest.mock('../platform/visibility', () => ({
+  isPageVisible: jest.fn(() => true),
+  keepsLiveWhenHidden: false,
+}));
 
 function Dashboard({ isOnScreen, reload }: { isOnScreen: boolean; reload(): void }) {
   useLiveRefresh(isOnScreen, reload);
@@ -36,7 +39,7 @@ it('reloads once a minute while turned on and on screen', () => {
   expect(reloadsIn(3 * LIVE_PERIOD_MS)).toBe(3);
 });
 
-it('stays quiet off screen and in a hidden tab', () => {
+it('stays quiet off screen and in a phone app in the background', () => {
   act(() => setLiveDashboard(true));
   expect(reloadsIn(3 * LIVE_PERIOD_MS, false)).toBe(0);
   jest.mocked(isPageVisible).mockReturnValue(false);

@@ -20,6 +20,7 @@ import { initialSitelistState, shownRows, sitelistReducer, sitelistView } from '
 import { indexSites } from './siteSearch';
 import { fontFace } from '../theme/fonts';
 import { PageHeading } from '../components/PageHeading';
+import { PageLink } from '../components/PageLink';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
@@ -66,8 +67,7 @@ export function SiteListView({ loader, title }: Props) {
   }, []);
 
   const openSite = useCallback(
-    (row: SData) =>
-      navigation.push('SiteDetails', { siteTrackerId: row.tracker_id, fromNotification: false }),
+    (row: SData) => navigation.push('SiteDetails', siteAddress(row).params),
     [navigation],
   );
 
@@ -167,6 +167,14 @@ export function SiteListView({ loader, title }: Props) {
   );
 }
 
+/** The details page of a row's site. */
+function siteAddress(row: SData) {
+  return {
+    name: 'SiteDetails' as const,
+    params: { siteTrackerId: row.tracker_id, fromNotification: false },
+  };
+}
+
 function keyOf(row: SData, index: number): string {
   return index + ':' + row.tracker_id;
 }
@@ -189,9 +197,9 @@ const SiteCard = memo(function SiteCard({
     <View style={[styles.cardSpace, width !== undefined && { width }]}>
       <Card mode="elevated" elevation={3} style={styles.card}>
         {/* The card is one control: one Tab stop, named by its texts. */}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onOpen(row)}
+        <PageLink
+          to={siteAddress(row)}
+          onOpen={() => onOpen(row)}
           testID="site-card"
           style={styles.cardPress}
         >
@@ -200,7 +208,7 @@ const SiteCard = memo(function SiteCard({
           </View>
           <Text style={styles.line}>{'Site Id: ' + row.site_id_site}</Text>
           <Text style={styles.line}>{'Cluster: ' + row.cluster}</Text>
-        </Pressable>
+        </PageLink>
       </Card>
     </View>
   );
