@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
-import { formatDate } from '../utils/dates';
+import { formatDate, updatedText } from '../utils/dates';
 import { colors } from '../theme/style';
 import { AlarmSheet, type SheetState } from './AlarmSheet';
 import { RefreshButton } from './RefreshButton';
@@ -12,7 +12,6 @@ import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
 import { useLiveRefresh } from './useLiveRefresh';
 import { useRiseAttention } from './useRiseAttention';
-import { updatedText } from './freshness';
 import { NEWS_RED } from './RiseMark';
 import { useLiveDashboard } from '../state/liveDashboard';
 import type { VersionInForce } from '../state/session';

@@ -4,10 +4,10 @@ import {
   countRises,
   dashboardCounts,
   riseText,
-  updatedText,
   type CountSnapshot,
 } from './freshness';
 import { homeItemReducer, initialHomeItemState } from './HomeItemState';
+import { updatedText } from '../utils/dates';
 
 describe('updatedText', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { V2AlarmCount } from '../model/v2/V2AlarmCount';
-import { formatDate } from '../utils/dates';
 import type { Count, HomeItemState } from './HomeItemState';
 import { COUNT_OF_PRIORITY, PRIORITY_CARDS, V2_ALARM_TILES } from './siteListTargets';
 
@@ -9,11 +8,6 @@ export type CountSnapshot = Readonly<Record<string, number | null>>;
 export type CountRises = Readonly<Record<string, number>>;
 
 export const NO_RISES: CountRises = {};
-
-/** "Updated 14:05:09": when the shown figures were read, by the device's clock. */
-export function updatedText(readAt: number | Date): string {
-  return 'Updated ' + formatDate(new Date(readAt), 'HH:mm:ss');
-}
 
 /** A count as a number; "-", "", null and other texts that are not whole numbers are none. */
 export function countNumber(value: Count | string | undefined): number | null {
