@@ -46,6 +46,40 @@ test('a site address pasted while signed out leads through the login to that sit
   expect(errors).toEqual([]);
 });
 
+test('a card is a link: Ctrl+click opens its page in a new tab, a click opens it in place', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const total = page.getByRole('link', { name: /^\d+ Total Sites$/ });
+  await expect(total).toHaveAttribute('href', /^\/sites\?/);
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    total.click({ modifiers: ['ControlOrMeta'] }),
+  ]);
+  await expect(listCard(opened)).toBeVisible({ timeout: 20_000 });
+  expect(new URL(opened.url()).pathname).toBe('/sites');
+  // The first tab keeps its dashboard.
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+
+  const card = opened
+    .getByRole('link')
+    .filter({ hasText: /Site Id: / })
+    .first();
+  const address = await card.getAttribute('href');
+  expect(address).toMatch(/^\/sitedetails\/\d+$/);
+  await card.focus();
+  await opened.keyboard.press('Enter');
+  await expect(opened.getByText(/^Site : /).filter({ visible: true })).toBeVisible();
+  expect(new URL(opened.url()).pathname).toBe(address);
+  // In place: back is the list it was opened from.
+  await opened.goBack();
+  await expect(listCard(opened)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a reload keeps a site list and a site', async ({ page }) => {
   await signIn(page, 'leveltwo');
   const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2'");
@@ -150,7 +184,7 @@ test('Enter presses a focused card, Escape closes a sheet, and "/" goes to the s
   page,
 }) => {
   await signIn(page, 'levelone');
-  await page.getByRole('button', { name: 'New Territory Selection', exact: true }).focus();
+  await page.getByRole('link', { name: 'New Territory Selection', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Filter By .+ Name$/)).toBeVisible();
   await page.goBack();
