@@ -13,6 +13,8 @@ import { useHomeItemState } from './useHomeItemState';
 import { useLiveRefresh } from './useLiveRefresh';
 import { useRiseAttention } from './useRiseAttention';
 import { NEWS_RED } from './RiseMark';
+import { SiteFinder } from './SiteFinder';
+import { useSession } from '../state/session';
 import { useLiveDashboard } from '../state/liveDashboard';
 import type { VersionInForce } from '../state/session';
 import { V1Dashboard } from './V1Dashboard';
@@ -40,6 +42,7 @@ export function HomeItem({ version }: { version: VersionInForce }) {
   } = useHomeItemState(version);
   useLiveRefresh(isFocused, pullRefresh);
   const isLive = useLiveDashboard((s) => s.isLive);
+  const employee = useSession((s) => s.employeeInfo);
   useRiseAttention(isLive && isFocused, counts);
   const [sheet, setSheet] = useState<SheetState | null>(null);
 
@@ -81,6 +84,9 @@ export function HomeItem({ version }: { version: VersionInForce }) {
               {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
             </Text>
           </View>
+          {employee !== null && (shownVersion === 'v1' || shownVersion === 'v2') ? (
+            <SiteFinder employee={employee} />
+          ) : null}
           {shownVersion === 'v2' && <V2Dashboard state={state} rises={rises} open={open} />}
           {shownVersion === 'v1' && (
             <V1Dashboard state={state} rises={rises} open={open} openSheet={openSheet} />

@@ -24,6 +24,7 @@ import { PageLink } from '../components/PageLink';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
+import { SiteTable } from './SiteTable';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 
@@ -76,10 +77,13 @@ export function SiteListView({ loader, title }: Props) {
   useSearchKey(searchField);
   const { isWide } = useWideLayout();
   const columns = isWide ? SITE_GRID_COLUMNS : 1;
+  // A desk can read the list as a table; phones keep the cards.
+  const [isTableChosen, setTableChosen] = useState(false);
+  const isTable = isWide && isTableChosen;
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.band, { paddingTop: insets.top + 8 }]}>
-        <PageHeading text={title} isHidden />
+        <PageHeading text={title} isHidden={!isWide} style={styles.heading} />
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -128,6 +132,10 @@ export function SiteListView({ loader, title }: Props) {
           <FailureView onRetry={() => void refresh(list)} />
         ) : shown.length === 0 ? (
           <NoDataPicture />
+        ) : isTable ? (
+          <View style={[styles.body, readableWidthStyle]}>
+            <SiteTable label={title} rows={shown} siteAddress={siteAddress} onOpen={openSite} />
+          </View>
         ) : (
           <FlatList
             // A wide window shows the cards as a grid; the list is made anew when that changes.
@@ -161,6 +169,23 @@ export function SiteListView({ loader, title }: Props) {
             rows={() => shown.map((row) => [row.site_name, row.site_id_site, row.cluster])}
             style={styles.export}
           />
+          {isWide ? (
+            <Pressable
+              accessibilityRole="button"
+              aria-pressed={isTableChosen}
+              accessibilityLabel="Show as table"
+              onPress={() => setTableChosen((chosen) => !chosen)}
+              style={styles.viewChoice}
+            >
+              <MaterialIcons
+                name={isTableChosen ? 'view-module' : 'table-rows'}
+                size={22}
+                color={GREY_ICON}
+                aria-hidden
+              />
+              <Text style={styles.footText}>{isTableChosen ? 'Cards' : 'Table'}</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -257,5 +282,20 @@ const styles = StyleSheet.create({
   line: { color: '#000000', fontSize: 14, ...fontFace('Saira', '800'), padding: 8 },
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
   export: { position: 'absolute', right: 8 },
+  viewChoice: {
+    position: 'absolute',
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 6,
+  },
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    ...fontFace('Saira', 'bold'),
+    paddingHorizontal: 4,
+    paddingBottom: 6,
+  },
   footText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
 });
