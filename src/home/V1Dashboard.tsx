@@ -116,7 +116,7 @@ function PriorityCard(props: PriorityCardProps) {
         testID={`priority-${caption}`}
         style={styles.priorityPress}
       >
-        <View style={styles.priorityRow}>
+        <View style={styles.countRow}>
           <Text style={styles.priorityCount}>
             {countText(count)}
             {WORD_BREAK}
@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
   priorityContent: { flex: 1 },
   priorityPress: { flex: 1, alignItems: 'center', paddingTop: 5 },
   priorityCount: { color: dark, fontSize: 20, ...fontFace('Saira', 'bold') },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
   priorityRow: {
     flexDirection: 'row',
     alignItems: 'center',
