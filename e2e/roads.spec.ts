@@ -129,7 +129,7 @@ async function walkTerritory(page: Page, me: Employee, levels: Level[]) {
     const row = rows.find((r) => Number(r.sitecount) > 0);
     expect(row, `${level} with sites`).toBeDefined();
     const card = page
-      .getByRole('button')
+      .getByRole('link')
       .filter({ hasText: textOf(row![config.name]) })
       .first();
     await expect(card).toContainText(String(rows.indexOf(row!) + 1));

@@ -347,7 +347,7 @@ test('a level-three employee', async ({ page }) => {
   // The first cluster that has sites, tapped.
   const cluster = clusters.find((row) => Number(row.sitecount) > 0) ?? clusters[0];
   await page
-    .getByRole('button')
+    .getByRole('link')
     .filter({ hasText: String(cluster.cluster_name) })
     .first()
     .click();
