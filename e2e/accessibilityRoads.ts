@@ -57,7 +57,7 @@ export const ROADS: Road[] = [
     name: 'a v2 employee',
     async run(page, visit) {
       await signIn(page, 'leveltwo');
-      await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
+      await page.getByRole('link', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
       await visit('v2 dashboard');
       await button(page, 'Open navigation menu').click();
       await page.getByText('Check App Update').waitFor();
@@ -127,7 +127,7 @@ export const ROADS: Road[] = [
     name: 'a v1 employee',
     async run(page, visit) {
       await signIn(page, 'levelone');
-      await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
+      await page.getByRole('link', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
       await visit('v1 dashboard');
       for (const entry of ['Alarm Wise Site', 'Pending Alarm']) {
         await button(page, entry).click();
@@ -190,7 +190,7 @@ export const ROADS: Road[] = [
       await page.getByText(/^Filter By .+ Name$/).waitFor();
       await visit('cluster page');
       await page
-        .getByRole('button')
+        .getByRole('link')
         .filter({ hasText: /\d/ })
         .filter({ visible: true })
         .last()

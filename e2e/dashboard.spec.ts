@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, dataOf, employee, signIn, V2_TILES, watchErrors, type Row } from './helpers';
+import { button, dataOf, employee, signIn, V2_TILES, watchErrors, type Row, link } from './helpers';
 
 test('a v2 employee sees the counts of the backend and taps through to the sites behind them', async ({
   page,
@@ -13,9 +13,9 @@ test('a v2 employee sees the counts of the backend and taps through to the sites
   const nonComm = sites.filter((s) => s.curr_status === 'NON-COMM').length;
   const [alarms] = await dataOf(page, 'v2/recentalarm/', me.aid, '1', me.user_type);
 
-  await expect(button(page, `${active} Active`)).toBeVisible();
-  await expect(button(page, `${nonComm} Non Communication`)).toBeVisible();
-  await expect(button(page, `${active + nonComm} Total Sites`)).toBeVisible();
+  await expect(link(page, `${active} Active`)).toBeVisible();
+  await expect(link(page, `${nonComm} Non Communication`)).toBeVisible();
+  await expect(link(page, `${active + nonComm} Total Sites`)).toBeVisible();
   await expect(
     page.getByText(`Alarm Count (${String(alarms.alarm_count)})`, { exact: true }),
   ).toBeVisible();
@@ -23,7 +23,7 @@ test('a v2 employee sees the counts of the backend and taps through to the sites
     page.getByRole('img', { name: `Site status: ${active} updating, ${nonComm} not updating` }),
   ).toBeVisible();
   for (const [caption, code] of V2_TILES) {
-    await expect(button(page, `${String(alarms[code])} ${caption}`)).toBeVisible();
+    await expect(link(page, `${String(alarms[code])} ${caption}`)).toBeVisible();
   }
   // The tiles come in their order, two to a row.
   const boxes = await Promise.all(
@@ -35,7 +35,7 @@ test('a v2 employee sees the counts of the backend and taps through to the sites
     else expect(box.y).toBeGreaterThan(before.y);
   }
 
-  await button(page, `${nonComm} Non Communication`).click();
+  await link(page, `${nonComm} Non Communication`).click();
   await expect(page.getByText(`Result Found ${nonComm} of ${nonComm}`)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -54,7 +54,7 @@ test('on the web the Refresh button reloads the dashboard', async ({ page }) => 
   const me = employee('leveltwo');
   const sites = await dataOf(page, 'v2/noncommsite/', me.aid, me.emp_type, me.user_type);
   const total = sites.filter((s) => ['ACTIVE', 'NON-COMM'].includes(String(s.curr_status))).length;
-  await expect(button(page, `${total} Total Sites`)).toBeVisible();
+  await expect(link(page, `${total} Total Sites`)).toBeVisible();
 
   const reloaded = Promise.all(
     ['/v2/noncommsite/', '/v2/recentalarm/'].map((path) =>
@@ -63,7 +63,7 @@ test('on the web the Refresh button reloads the dashboard', async ({ page }) => 
   );
   await button(page, 'Refresh').click();
   await reloaded;
-  await expect(button(page, `${total} Total Sites`)).toBeVisible();
+  await expect(link(page, `${total} Total Sites`)).toBeVisible();
 });
 
 test('the header clock moves on every five seconds', async ({ page }) => {
@@ -119,7 +119,7 @@ test('a v1 employee sees the priority cards and both alarm sheets', async ({ pag
     ['Others', 'INFORMATION'],
     ['Clear', 'CLEAR'],
   ]) {
-    await expect(button(page, `${counts[priority]} ${caption}`)).toBeVisible();
+    await expect(link(page, `${counts[priority]} ${caption}`)).toBeVisible();
   }
   await expect(page.getByText('Recent Alarm Report')).toBeVisible();
 
@@ -134,7 +134,7 @@ test('a v1 employee sees the priority cards and both alarm sheets', async ({ pag
     await expect(sheet.getByTestId('sheet-row')).toHaveCount(rows.length);
     for (const [caption, key] of rows) {
       await expect(
-        sheet.getByRole('button', { name: `${caption} ${String(first[key])}`, exact: true }),
+        sheet.getByRole('link', { name: `${caption} ${String(first[key])}`, exact: true }),
       ).toBeAttached();
     }
     // A row opens its list on top; back returns to the sheet, which the close icon closes.

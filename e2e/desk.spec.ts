@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   dataOf,
+  employee,
   fillLogin,
   openDrawer,
   openSiteFromList,
@@ -43,6 +44,115 @@ test('a site address pasted while signed out leads through the login to that sit
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
+  expect(errors).toEqual([]);
+});
+
+test('a card is a link: Ctrl+click opens its page in a new tab, a click opens it in place', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const total = page.getByRole('link', { name: /^\d+ Total Sites$/ });
+  await expect(total).toHaveAttribute('href', /^\/sites\?/);
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    total.click({ modifiers: ['ControlOrMeta'] }),
+  ]);
+  await expect(listCard(opened)).toBeVisible({ timeout: 20_000 });
+  expect(new URL(opened.url()).pathname).toBe('/sites');
+  // The first tab keeps its dashboard.
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+
+  const card = opened
+    .getByRole('link')
+    .filter({ hasText: /Site Id: / })
+    .first();
+  const address = await card.getAttribute('href');
+  expect(address).toMatch(/^\/sitedetails\/\d+$/);
+  await card.focus();
+  await opened.keyboard.press('Enter');
+  await expect(opened.getByText(/^Site : /).filter({ visible: true })).toBeVisible();
+  expect(new URL(opened.url()).pathname).toBe(address);
+  // In place: back is the list it was opened from.
+  await opened.goBack();
+  await expect(listCard(opened)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a site list at a desk reads as a table, sorted by the column pressed', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const me = employee('leveltwo');
+  const rows = await dataOf<{ site_name: string; curr_status: string }>(
+    page,
+    'v2/noncommsite/',
+    me.aid,
+    me.emp_type,
+    me.user_type,
+  );
+  await page.getByRole('link', { name: /^\d+ Total Sites$/ }).click();
+  await expect(listCard(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Show as table' }).click();
+  const table = page.getByRole('table');
+  await expect(table).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(table).toHaveAccessibleName(
+    (await page.getByRole('heading').first().textContent())!,
+  );
+
+  const firstNames = async () =>
+    (await table.getByRole('row').getByRole('link').allTextContents()).slice(0, 5);
+  const collator = new Intl.Collator('en-US', { numeric: true, sensitivity: 'base' });
+  const byName = rows.map((row) => row.site_name).sort(collator.compare);
+  const header = table.getByRole('columnheader', { name: 'Sort by Site Name' });
+  await header.getByRole('button').click();
+  await expect(header).toHaveAttribute('aria-sort', 'ascending');
+  expect(await firstNames()).toEqual(byName.slice(0, 5));
+  await header.getByRole('button').click();
+  await expect(header).toHaveAttribute('aria-sort', 'descending');
+  expect(await firstNames()).toEqual(byName.slice().reverse().slice(0, 5));
+
+  // Status: every NON-COMM row after the ACTIVE ones.
+  await table.getByRole('button', { name: 'Sort by Status' }).click();
+  const firstStatus = table.getByRole('row').nth(1).getByRole('cell').nth(1);
+  await expect(firstStatus).toHaveText(
+    rows.some((row) => row.curr_status === 'ACTIVE') ? 'ACTIVE' : 'NON-COMM',
+  );
+  expect(errors).toEqual([]);
+});
+
+test('"/" on the dashboard finds a site by its global id, and the site is offered again', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const site = await siteOfList(page, 'leveltwo', 'v2/noncommsite/', "s.client_version = 'v2'");
+  const [{ global_id: globalId }] = queryDb<{ global_id: string }>(
+    'SELECT global_id FROM sites WHERE tracker_id = ?',
+    site.tracker_id,
+  );
+  await expect(page.getByRole('link', { name: /^\d+ Total Sites$/ })).toBeVisible();
+  await page.keyboard.press('/');
+  const finder = page.getByRole('textbox', { name: 'Find a site by name, site id or global id' });
+  await expect(finder).toBeFocused();
+  await finder.pressSequentially(globalId);
+  const match = page.getByTestId('finder-match').first();
+  await expect(match).toContainText(site.site_name);
+  await expect(match).toHaveAttribute('href', `/sitedetails/${site.tracker_id}`);
+  await finder.press('Enter');
+  await expect(shown(page, `Site : ${site.site_name}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  const recent = page.getByRole('list', { name: 'Recent sites' }).getByRole('link');
+  await finder.fill('');
+  await expect(recent.first()).toHaveText(site.site_name);
+  // Kept on this device for this employee: a reload offers it still.
+  await page.reload();
+  await expect(
+    page.getByRole('list', { name: 'Recent sites' }).getByRole('link').first(),
+  ).toHaveText(site.site_name, { timeout: 20_000 });
   expect(errors).toEqual([]);
 });
 
@@ -150,7 +260,7 @@ test('Enter presses a focused card, Escape closes a sheet, and "/" goes to the s
   page,
 }) => {
   await signIn(page, 'levelone');
-  await page.getByRole('button', { name: 'New Territory Selection', exact: true }).focus();
+  await page.getByRole('link', { name: 'New Territory Selection', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Filter By .+ Name$/)).toBeVisible();
   await page.goBack();

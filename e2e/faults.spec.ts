@@ -411,7 +411,7 @@ function territoryScreen(
 
 /** Taps the territory row of the name. */
 const tapRow = (name: string) => async (page: Page) => {
-  await page.getByRole('button').filter({ hasText: name, visible: true }).first().click();
+  await page.getByRole('link').filter({ hasText: name, visible: true }).first().click();
 };
 
 /** The first row with sites behind it. */

@@ -173,6 +173,8 @@ export async function openSiteFromList(page: Page, site: { site_id_site: string 
 
 /** A button found by its exact accessible name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A card, row or entry that opens a page: a link to its address. */
+export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
 /** The v2 dashboard's alarm tiles in order: caption and the alarm code its count comes from. */
 export const V2_TILES: readonly (readonly [string, string])[] = [

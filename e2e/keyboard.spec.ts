@@ -48,7 +48,7 @@ test('by keyboard alone: sign-in, the drawer, a dialog, a site and back', async 
   await expect(menu).toBeFocused();
 
   // A list: its heading has the focus; each card is one Tab stop.
-  await page.getByRole('button', { name: /^\d+ Total Sites$/ }).focus();
+  await page.getByRole('link', { name: /^\d+ Total Sites$/ }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Total sites - ORVA ZEMO');
   await expect(page.getByRole('heading', { level: 1, name: 'Total sites' })).toBeFocused();

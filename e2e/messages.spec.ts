@@ -102,7 +102,7 @@ for (const viewport of [
       await expect(page.getByText(UPDATE_MESSAGES)).toHaveCount(0);
 
       // The list scrolls its last row clear of the message.
-      const last = page.getByRole('button').filter({ hasText: String(found.at(-1)!.state_name) });
+      const last = page.getByRole('link').filter({ hasText: String(found.at(-1)!.state_name) });
       await last.scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 5000);
       await page.clock.runFor(300);

@@ -15,6 +15,7 @@ import {
   type Employee,
   type Row,
   type Site,
+  link,
 } from './helpers';
 
 // Whole roads through the app as each demo employee meets it: sign-in, dashboard, a list, a
@@ -115,7 +116,7 @@ async function walkTerritory(page: Page, me: Employee, levels: Level[]) {
   for (const entry of entries.filter((e) => e !== first.entry)) {
     await expect(page.getByText(entry, { exact: true })).toHaveCount(0);
   }
-  await button(page, `New ${first.entry}`).click();
+  await link(page, `New ${first.entry}`).click();
 
   const titles: string[] = [];
   for (const level of levels) {
@@ -128,7 +129,7 @@ async function walkTerritory(page: Page, me: Employee, levels: Level[]) {
     const row = rows.find((r) => Number(r.sitecount) > 0);
     expect(row, `${level} with sites`).toBeDefined();
     const card = page
-      .getByRole('button')
+      .getByRole('link')
       .filter({ hasText: textOf(row![config.name]) })
       .first();
     await expect(card).toContainText(String(rows.indexOf(row!) + 1));
@@ -208,9 +209,9 @@ const STATUS_OF_LIST: Record<ListCaption, string | null> = {
 async function expectSiteCounts(page: Page, all: Row[]) {
   const active = all.filter((row) => row.curr_status === 'ACTIVE').length;
   const nonComm = all.filter((row) => row.curr_status === 'NON-COMM').length;
-  await expect(button(page, `${active} Active`)).toBeVisible();
-  await expect(button(page, `${nonComm} Non Communication`)).toBeVisible();
-  await expect(button(page, `${active + nonComm} Total Sites`)).toBeVisible();
+  await expect(link(page, `${active} Active`)).toBeVisible();
+  await expect(link(page, `${nonComm} Non Communication`)).toBeVisible();
+  await expect(link(page, `${active + nonComm} Total Sites`)).toBeVisible();
 }
 
 /** The site's details, and its graph and energy report where it has them, then back to them. */
@@ -277,7 +278,7 @@ async function driveRoad(page: Page, road: Road) {
   // A count's list, a search in it, and a site from it.
   const status = STATUS_OF_LIST[road.list];
   const rows = status === null ? all : all.filter((row) => row.curr_status === status);
-  await button(page, `${rows.length} ${road.list}`).click();
+  await link(page, `${rows.length} ${road.list}`).click();
   if (road.site === null) {
     expect(rows).toEqual([]);
     await expect(page.getByLabel('No data')).toBeVisible();
@@ -337,7 +338,7 @@ test.describe('a v2 employee looks at the non-communicating sites', () => {
     expect(nonComm.length).toBeGreaterThan(0);
     requests.length = 0;
     const listRequest = awaitRequest(page, statusPath);
-    await button(page, `${nonComm.length} Non Communication`).click();
+    await link(page, `${nonComm.length} Non Communication`).click();
     await listRequest;
     await expect(
       page.getByText(`Result Found ${nonComm.length} of ${nonComm.length}`),

@@ -169,7 +169,7 @@ test('before sign-in', async ({ page }) => {
 test('a v2 employee', async ({ page }) => {
   const me = employee('leveltwo');
   await signInSettled(page, 'leveltwo');
-  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
+  await page.getByRole('link', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '05-dashboard-v2');
   const alarmCard = page.getByText(/^Alarm Count \(/);
   await shoot(page, '05-dashboard-v2-alarms', { top: alarmCard });
@@ -257,7 +257,7 @@ test('a v2 employee', async ({ page }) => {
 test('a v1 employee', async ({ page }) => {
   const me = employee('levelone');
   await signInSettled(page, 'levelone');
-  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
+  await page.getByRole('link', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '06-dashboard-v1');
 
   await page.getByText('Total Sites', { exact: true }).first().click();
@@ -347,7 +347,7 @@ test('a level-three employee', async ({ page }) => {
   // The first cluster that has sites, tapped.
   const cluster = clusters.find((row) => Number(row.sitecount) > 0) ?? clusters[0];
   await page
-    .getByRole('button')
+    .getByRole('link')
     .filter({ hasText: String(cluster.cluster_name) })
     .first()
     .click();
@@ -358,7 +358,7 @@ test('a level-three employee', async ({ page }) => {
 test('the operations desk', async ({ page }) => {
   await page.setViewportSize(DESK);
   await signInSettled(page, 'leveltwo');
-  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
+  await page.getByRole('link', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '40-desk-dashboard-v2');
   await page.getByText('Total Sites', { exact: true }).first().click();
   await page.getByText(/^Result Found/).waitFor();
@@ -377,7 +377,7 @@ test('the operations desk', async ({ page }) => {
 test('the operations desk, v1', async ({ page }) => {
   await page.setViewportSize(DESK);
   await signInSettled(page, 'levelone');
-  await page.getByRole('button', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
+  await page.getByRole('link', { name: /^[1-9]\d* Total Sites$/ }).waitFor();
   await shoot(page, '41-desk-dashboard-v1');
   const site = siteOf(
     'levelone',

@@ -17,7 +17,7 @@ async function tapFirstRow(page: Page, title: string, rows: Row[], name: string)
   expect(row).toBeDefined();
   const index = rows.indexOf(row);
   const card = page
-    .getByRole('button')
+    .getByRole('link')
     .filter({ hasText: String(row[name]) })
     .first();
   await expect(card).toContainText(String(index + 1));
@@ -101,7 +101,7 @@ test('a Superadmin walks from the client types down; search and back keep each p
   await page.getByRole('textbox', { name: 'Search by name...' }).fill(search);
   await expect(page.getByText(`Result ${found.length} of ${circles.length} found`)).toBeVisible();
   const first = page
-    .getByRole('button')
+    .getByRole('link')
     .filter({ hasText: String(found[0].state_name) })
     .first();
   await expect(first).toContainText('1');
@@ -112,7 +112,7 @@ test('a Superadmin walks from the client types down; search and back keep each p
   await expect(page.getByText('Filter By Circle/State', { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Search by name...' })).toHaveValue(search);
   await page
-    .getByRole('button')
+    .getByRole('link')
     .filter({ hasText: String(found[0].state_name) })
     .first()
     .click();

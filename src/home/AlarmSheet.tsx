@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BottomSheet } from '../components/BottomSheet';
+import { PageLink } from '../components/PageLink';
 import { InkWell } from '../components/globalwidget';
 import { colors, css, primaryColor, withOpacity } from '../theme/style';
 import { AlarmSheetCounts } from '../model/AlarmSheetCounts';
@@ -57,16 +58,16 @@ export function AlarmSheet({ sheet, isShown, onClose, open }: AlarmSheetProps) {
           </View>
           <View style={{ height: 5 }} />
           {alarmSheetRows(sheet.kind).map((row, i) => (
-            <Pressable
+            <PageLink
               key={row.key}
-              accessibilityRole="button"
               testID="sheet-row"
-              onPress={() => open(sheetRowTarget(sheet.kind, row.key))}
+              to={{ name: 'Sitelist', params: sheetRowTarget(sheet.kind, row.key) }}
+              onOpen={() => open(sheetRowTarget(sheet.kind, row.key))}
               style={[styles.row, { backgroundColor: i % 2 === 0 ? '#EEEEEE' : colors.white }]}
             >
               <Text style={styles.rowText}>{row.caption}</Text>
               <Text style={styles.rowText}>{AlarmSheetCounts.countOf(sheet.data, row.key)}</Text>
-            </Pressable>
+            </PageLink>
           ))}
         </ScrollView>
       )}

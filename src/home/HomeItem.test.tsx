@@ -173,6 +173,28 @@ describe('v2 dashboard', () => {
     ]);
   });
 
+  it('tells when the counts were read and marks those that rose in a refresh', async () => {
+    const server = backend({
+      'v2/noncommsite/': sites(3, 2),
+      'v2/recentalarm/': { data: [alarmRow] },
+    });
+    await renderDashboard('v2');
+    expect(screen.getByText('Updated 02:44:40')).toBeTruthy();
+    expect(screen.queryByText(/^\+\d/)).toBeNull();
+
+    server.answers['v2/noncommsite/'] = sites(3, 5);
+    server.answers['v2/recentalarm/'] = { data: [{ ...alarmRow, DOPN: '4', alarm_count: 23 }] };
+    await wait(7000);
+    pull();
+    await wait(500);
+    expect(screen.getByText('Updated 02:44:47')).toBeTruthy();
+    expect(screen.getByLabelText('5 +3 Non Communication')).toBeTruthy();
+    expect(screen.getByLabelText('8 +3 Total Sites')).toBeTruthy();
+    expect(screen.getByLabelText('4 +2 Door')).toBeTruthy();
+    expect(screen.getByLabelText('3 Active')).toBeTruthy();
+    expect(screen.getByLabelText('3 Mains Failed')).toBeTruthy();
+  });
+
   it('keeps the last good counts through a failed refresh and says so once, in orange', async () => {
     const server = backend({
       'v2/noncommsite/': sites(3, 2),
@@ -224,6 +246,8 @@ describe('v2 dashboard', () => {
     expect(useMessages.getState().snackbar?.message).toBe(LOAD_FAILED_TEXT);
   });
 
+  const TOTAL_OF_SIX = /^6 (\+1 )?Total Sites$/;
+
   it('live, reloads once a minute: a reload joins the requests still out, a failed one says so once', async () => {
     useLiveDashboard.setState({ isLive: true, hasLoaded: true });
     const server = backend({
@@ -239,7 +263,8 @@ describe('v2 dashboard', () => {
     await wait(1000 + 500);
     expect(server.paths()).toHaveLength(4);
     await server.release();
-    expect(screen.getByLabelText('6 Total Sites')).toBeTruthy();
+    // The count rose by one since the last load, which its mark says.
+    expect(screen.getByLabelText(TOTAL_OF_SIX)).toBeTruthy();
 
     delete server.answers['v2/noncommsite/'];
     delete server.answers['v2/recentalarm/'];
@@ -256,7 +281,7 @@ describe('v2 dashboard', () => {
     act(() => useLiveDashboard.setState({ isLive: false }));
     expect(server.paths()).toHaveLength(8);
     expect([...told.values()]).toEqual([LOAD_FAILED_TEXT, LOAD_FAILED_TEXT]);
-    expect(screen.getByLabelText('6 Total Sites')).toBeTruthy();
+    expect(screen.getByLabelText(TOTAL_OF_SIX)).toBeTruthy();
   });
 
   it('drops late answers and a waiting reload once it is removed', async () => {
@@ -377,7 +402,7 @@ describe('accessible names', () => {
     backend(answers);
     await renderDashboard(version);
     const labelled = screen
-      .getAllByRole('button')
+      .getAllByRole(/^(button|link)$/)
       // An icon alone (a private-use glyph) is no text to read; its label stands for it.
       .filter(
         (control) => control.props.accessibilityLabel && /[\p{L}\p{N}]/u.test(shownText(control)),

@@ -4,13 +4,18 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
-import { formatDate } from '../utils/dates';
+import { formatDate, updatedText } from '../utils/dates';
 import { colors } from '../theme/style';
 import { AlarmSheet, type SheetState } from './AlarmSheet';
 import { RefreshButton } from './RefreshButton';
 import type { AlarmSheetKind, SiteListTarget } from './siteListTargets';
 import { useHomeItemState } from './useHomeItemState';
 import { useLiveRefresh } from './useLiveRefresh';
+import { useRiseAttention } from './useRiseAttention';
+import { NEWS_RED } from './RiseMark';
+import { SiteFinder } from './SiteFinder';
+import { useSession } from '../state/session';
+import { useLiveDashboard } from '../state/liveDashboard';
 import type { VersionInForce } from '../state/session';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
@@ -27,8 +32,18 @@ export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';
 export function HomeItem({ version }: { version: VersionInForce }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
-  const { state, version: shownVersion, pullRefresh } = useHomeItemState(version);
+  const {
+    state,
+    version: shownVersion,
+    pullRefresh,
+    updatedAt,
+    rises,
+    counts,
+  } = useHomeItemState(version);
   useLiveRefresh(isFocused, pullRefresh);
+  const isLive = useLiveDashboard((s) => s.isLive);
+  const employee = useSession((s) => s.employeeInfo);
+  useRiseAttention(isLive && isFocused, counts);
   const [sheet, setSheet] = useState<SheetState | null>(null);
 
   const open = useCallback(
@@ -64,12 +79,18 @@ export function HomeItem({ version }: { version: VersionInForce }) {
         <ReadableWidth>
           <View style={styles.header}>
             <RefreshButton onRefresh={pullRefresh} />
+            <FreshnessLine updatedAt={updatedAt} isLive={isLive} />
             <Text style={styles.clock} testID="dashboard-clock">
               {formatDate(state.currentTime, HEADER_TIME_PATTERN)}
             </Text>
           </View>
-          {shownVersion === 'v2' && <V2Dashboard state={state} open={open} />}
-          {shownVersion === 'v1' && <V1Dashboard state={state} open={open} openSheet={openSheet} />}
+          {employee !== null && (shownVersion === 'v1' || shownVersion === 'v2') ? (
+            <SiteFinder employee={employee} />
+          ) : null}
+          {shownVersion === 'v2' && <V2Dashboard state={state} rises={rises} open={open} />}
+          {shownVersion === 'v1' && (
+            <V1Dashboard state={state} rises={rises} open={open} openSheet={openSheet} />
+          )}
           <View style={{ height: 20 }} />
         </ReadableWidth>
       </ScrollView>
@@ -78,7 +99,38 @@ export function HomeItem({ version }: { version: VersionInForce }) {
   );
 }
 
+/** When the counts were read, and whether they reload themselves. */
+function FreshnessLine({ updatedAt, isLive }: { updatedAt: number | null; isLive: boolean }) {
+  return (
+    <View style={styles.freshness}>
+      {isLive ? (
+        <View style={styles.liveMark} testID="live-mark">
+          <View style={styles.liveDot} aria-hidden />
+          <Text style={styles.liveText}>LIVE</Text>
+        </View>
+      ) : null}
+      {updatedAt !== null ? (
+        <Text style={styles.updated} testID="dashboard-updated">
+          {updatedText(updatedAt)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  freshness: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, flexShrink: 1 },
+  liveMark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    marginRight: 6,
+    backgroundColor: NEWS_RED,
+  },
+  liveDot: { width: 6, height: 6, borderRadius: 3, marginRight: 4, backgroundColor: colors.white },
+  liveText: { color: colors.white, fontSize: 11, ...fontFace('Saira', 'bold') },
+  updated: { color: 'rgba(0,0,0,0.6)', fontSize: 12, ...fontFace('Saira', '600') },
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 3 },
   header: {

@@ -1,28 +1,37 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { PageLink } from '../components/PageLink';
 import { getDashboardVersion } from '../state/session';
 import { colors, primaryColor } from '../theme/style';
 import { countText, type HomeItemState } from './HomeItemState';
 import { siteReportTarget, type SiteListTarget, type SiteReportColumn } from './siteListTargets';
 import { ViewAllHeader } from './ViewAllHeader';
+import type { CountRises } from './freshness';
+import { RiseMark, riseLabel } from './RiseMark';
 import { fontFace } from '../theme/fonts';
 import { WORD_BREAK } from '../utils/wordBreak';
 
 interface SiteReportCardProps {
   state: HomeItemState;
+  rises: CountRises;
   open: (target: SiteListTarget) => void;
 }
 
 /** The Site Report card both dashboards show first: active, non-communicating and all sites. */
-export function SiteReportCard({ state, open }: SiteReportCardProps) {
+export function SiteReportCard({ state, rises, open }: SiteReportCardProps) {
   // The list type follows the dashboard version in force at the moment of the tap.
   const openColumn = (column: SiteReportColumn) =>
     open(siteReportTarget(column, getDashboardVersion()));
+  const addressOfColumn = (column: SiteReportColumn) => ({
+    name: 'Sitelist' as const,
+    params: siteReportTarget(column, getDashboardVersion()),
+  });
   const columns = [
     {
       column: 'Active',
+      countName: 'activeSites',
       caption: 'Active',
       icon: state.cardIcons[1],
       iconColor: state.cardColors[1],
@@ -31,6 +40,7 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
     },
     {
       column: 'NonActive',
+      countName: 'nonCommSites',
       caption: 'Non Communication',
       icon: state.cardIcons[2],
       iconColor: state.cardColors[2],
@@ -39,6 +49,7 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
     },
     {
       column: 'Total',
+      countName: 'totalSites',
       caption: 'Total Sites',
       icon: state.cardIcons[0],
       iconColor: primaryColor,
@@ -48,16 +59,20 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
   ] as const;
   return (
     <Card style={styles.card} contentStyle={styles.cardContent}>
-      <ViewAllHeader title="Site Report" onViewAll={() => openColumn('Total')} />
+      <ViewAllHeader
+        title="Site Report"
+        to={addressOfColumn('Total')}
+        onViewAll={() => openColumn('Total')}
+      />
       <View style={styles.divider} />
       <View style={styles.columns}>
         {columns.map((c, i) => (
           <View key={c.column} style={[styles.columnWrap, i > 0 && styles.columnDivider]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${countText(c.count)} ${c.caption}`}
+            <PageLink
+              to={addressOfColumn(c.column)}
+              onOpen={() => openColumn(c.column)}
+              accessibilityLabel={`${countText(c.count)}${riseLabel(rises, c.countName)} ${c.caption}`}
               testID={`site-report-${c.column}`}
-              onPress={() => openColumn(c.column)}
               style={styles.column}
             >
               <View style={styles.iconRow}>
@@ -66,9 +81,10 @@ export function SiteReportCard({ state, open }: SiteReportCardProps) {
                   {countText(c.count)}
                   {WORD_BREAK}
                 </Text>
+                <RiseMark rises={rises} name={c.countName} />
               </View>
               <Text style={styles.caption}>{c.caption}</Text>
-            </Pressable>
+            </PageLink>
           </View>
         ))}
       </View>

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { PageLink } from '../components/PageLink';
+import type { AddressRoute } from '../linking';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
 import type { RootStackParamList } from '../navigation';
@@ -73,6 +75,7 @@ export function TerritoryEntry() {
         <EntryCard
           key={index}
           caption={slot.caption}
+          to={employeeInfo !== null ? addressOfTarget(slot.target(employeeInfo)) : { name: 'Home' }}
           onPress={() => {
             // The values are read at the moment of the tap.
             const info = getEmployeeInfo();
@@ -104,15 +107,20 @@ function openTarget(
   }
 }
 
-function EntryCard({ caption, onPress }: { caption: string; onPress: () => void }) {
+function addressOfTarget(target: TerritoryTarget): AddressRoute {
+  return { name: target.route, params: target.params };
+}
+
+interface EntryCardProps {
+  caption: string;
+  to: AddressRoute;
+  onPress: () => void;
+}
+
+function EntryCard({ caption, to, onPress }: EntryCardProps) {
   return (
     <Card mode="elevated" elevation={5} style={styles.card} contentStyle={styles.cardContent}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`New ${caption}`}
-        onPress={onPress}
-        style={styles.row}
-      >
+      <PageLink to={to} onOpen={onPress} accessibilityLabel={`New ${caption}`} style={styles.row}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>
             New
@@ -128,7 +136,7 @@ function EntryCard({ caption, onPress }: { caption: string; onPress: () => void 
           color={colors.green}
           style={styles.chevron}
         />
-      </Pressable>
+      </PageLink>
     </Card>
   );
 }

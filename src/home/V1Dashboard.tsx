@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PageLink } from '../components/PageLink';
 import { Card } from 'react-native-paper';
 
 import { colors, primaryColor, withOpacity } from '../theme/style';
@@ -9,24 +11,28 @@ import { LegendEntry } from './LegendEntry';
 import { brown, showingSections } from './pieSections';
 import { SiteReportCard } from './SiteReportCard';
 import {
+  COUNT_OF_PRIORITY,
   PRIORITY_CARDS,
   priorityTarget,
   type AlarmSheetKind,
   type SiteListTarget,
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
+import type { CountRises } from './freshness';
+import { RiseMark, riseLabel } from './RiseMark';
 import { fontFace } from '../theme/fonts';
 import { useWideLayout, WideColumns } from '../components/wideLayout';
 import { WORD_BREAK } from '../utils/wordBreak';
 
 interface V1DashboardProps {
   state: HomeItemState;
+  rises: CountRises;
   open: (target: SiteListTarget) => void;
   openSheet: (kind: AlarmSheetKind) => void;
 }
 
 /** The v1 body: site report, territory entry, the alarm sheets' entry and recent alarms by priority. */
-export function V1Dashboard({ state, open, openSheet }: V1DashboardProps) {
+export function V1Dashboard({ state, rises, open, openSheet }: V1DashboardProps) {
   const { isWide, contentWidth } = useWideLayout();
   const { criticalCount, majorCount, minorCount, informationCount } = state;
   const grid = <AlarmWisePendingGrid state={state} openSheet={openSheet} />;
@@ -35,7 +41,7 @@ export function V1Dashboard({ state, open, openSheet }: V1DashboardProps) {
   return (
     <View>
       <WideColumns>
-        <SiteReportCard state={state} open={open} />
+        <SiteReportCard state={state} rises={rises} open={open} />
         {isWide ? grid : <TerritoryEntry />}
       </WideColumns>
       {isWide ? <TerritoryEntry /> : grid}
@@ -74,8 +80,11 @@ export function V1Dashboard({ state, open, openSheet }: V1DashboardProps) {
               caption={card.caption}
               count={state[COUNT_OF_PRIORITY[card.priority]]}
               color={card.color}
+              rises={rises}
+              riseName={card.priority}
               width={cardsWidth / 3 - 15}
-              onPress={() => open(priorityTarget(card.priority))}
+              target={priorityTarget(card.priority)}
+              open={open}
             />
           ))}
         </View>
@@ -84,45 +93,43 @@ export function V1Dashboard({ state, open, openSheet }: V1DashboardProps) {
   );
 }
 
-const COUNT_OF_PRIORITY = {
-  RESET: 'resetCount',
-  CRITICAL: 'criticalCount',
-  MAJOR: 'majorCount',
-  MINOR: 'minorCount',
-  INFORMATION: 'informationCount',
-  CLEAR: 'clearCount',
-} as const;
-
 interface PriorityCardProps {
   icon: IconName;
   caption: string;
   count: Count;
   color: string;
   width: number;
-  onPress: () => void;
+  rises: CountRises;
+  riseName: string;
+  target: SiteListTarget;
+  open: (target: SiteListTarget) => void;
 }
 
-function PriorityCard({ icon, caption, count, color, width, onPress }: PriorityCardProps) {
+function PriorityCard(props: PriorityCardProps) {
+  const { icon, caption, count, color, width, rises, riseName, target, open } = props;
   return (
     <Card style={[styles.priorityCard, { width }]} contentStyle={styles.priorityContent}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${countText(count)} ${caption}`}
+      <PageLink
+        to={{ name: 'Sitelist', params: target }}
+        onOpen={() => open(target)}
+        accessibilityLabel={`${countText(count)}${riseLabel(rises, riseName)} ${caption}`}
         testID={`priority-${caption}`}
-        onPress={onPress}
         style={styles.priorityPress}
       >
-        <Text style={styles.priorityCount}>
-          {countText(count)}
-          {WORD_BREAK}
-        </Text>
+        <View style={styles.countRow}>
+          <Text style={styles.priorityCount}>
+            {countText(count)}
+            {WORD_BREAK}
+          </Text>
+          <RiseMark rises={rises} name={riseName} />
+        </View>
         <View style={styles.priorityRow}>
           <View style={styles.disc}>
             <MaterialIcons name={icon} size={20} color={color} aria-hidden />
           </View>
           <Text style={styles.priorityCaption}>{caption}</Text>
         </View>
-      </Pressable>
+      </PageLink>
     </Card>
   );
 }
@@ -184,6 +191,7 @@ const styles = StyleSheet.create({
   priorityContent: { flex: 1 },
   priorityPress: { flex: 1, alignItems: 'center', paddingTop: 5 },
   priorityCount: { color: dark, fontSize: 20, ...fontFace('Saira', 'bold') },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
   priorityRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { PageLink } from '../components/PageLink';
 import { V2AlarmCount } from '../model/v2/V2AlarmCount';
 import { colors, primaryColor, withOpacity } from '../theme/style';
 import { DashboardPie } from './DashboardPie';
@@ -18,17 +19,20 @@ import {
 } from './siteListTargets';
 import { TerritoryEntry } from './TerritoryEntry';
 import { ViewAllHeader } from './ViewAllHeader';
+import type { CountRises } from './freshness';
+import { RiseMark, riseLabel } from './RiseMark';
 import { fontFace } from '../theme/fonts';
 import { useWideLayout, WideColumns } from '../components/wideLayout';
 import { WORD_BREAK } from '../utils/wordBreak';
 
 interface V2DashboardProps {
   state: HomeItemState;
+  rises: CountRises;
   open: (target: SiteListTarget) => void;
 }
 
 /** The v2 body: site report, territory entry, site status chart and the eight alarm tiles. */
-export function V2Dashboard({ state, open }: V2DashboardProps) {
+export function V2Dashboard({ state, rises, open }: V2DashboardProps) {
   const { isWide, contentWidth } = useWideLayout();
   const { nonCommSites, activeSites, alarmCounts } = state;
   const statusCard = (
@@ -51,13 +55,14 @@ export function V2Dashboard({ state, open }: V2DashboardProps) {
     <View>
       {/* A wide window sets the site report beside its chart; a phone keeps the entry between. */}
       <WideColumns>
-        <SiteReportCard state={state} open={open} />
+        <SiteReportCard state={state} rises={rises} open={open} />
         {isWide ? statusCard : <TerritoryEntry />}
       </WideColumns>
       {isWide ? <TerritoryEntry /> : statusCard}
       <Card style={styles.card} contentStyle={styles.alarmContent}>
         <ViewAllHeader
           title={'Alarm Count (' + countText(alarmCounts?.alarmCount ?? null) + ')'}
+          to={{ name: 'Sitelist', params: alarmTileTarget('ALARM') }}
           onViewAll={() => open(alarmTileTarget('ALARM'))}
         />
         <View style={styles.tiles}>
@@ -67,8 +72,11 @@ export function V2Dashboard({ state, open }: V2DashboardProps) {
               icon={tile.icon}
               caption={tile.caption}
               count={V2AlarmCount.countOf(alarmCounts, tile.code)}
+              rises={rises}
+              riseName={tile.code}
               width={contentWidth / (isWide ? 4 : 2) - 10}
-              onPress={() => open(alarmTileTarget(tile.code))}
+              target={alarmTileTarget(tile.code)}
+              open={open}
             />
           ))}
         </View>
@@ -83,16 +91,20 @@ interface AlarmTileProps {
   caption: string;
   count: string;
   width: number;
-  onPress: () => void;
+  rises: CountRises;
+  riseName: string;
+  target: SiteListTarget;
+  open: (target: SiteListTarget) => void;
 }
 
-function AlarmTile({ icon, caption, count, width, onPress }: AlarmTileProps) {
+function AlarmTile(props: AlarmTileProps) {
+  const { icon, caption, count, width, rises, riseName, target, open } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${count} ${caption.trim()}`}
+    <PageLink
+      to={{ name: 'Sitelist', params: target }}
+      onOpen={() => open(target)}
+      accessibilityLabel={`${count}${riseLabel(rises, riseName)} ${caption.trim()}`}
       testID={`alarm-tile-${caption.trim()}`}
-      onPress={onPress}
       style={[styles.tile, { width }]}
     >
       <View style={styles.tileRow}>
@@ -105,9 +117,10 @@ function AlarmTile({ icon, caption, count, width, onPress }: AlarmTileProps) {
           {count}
           {WORD_BREAK}
         </Text>
+        <RiseMark rises={rises} name={riseName} />
       </View>
       <Text style={styles.tileCaption}>{caption}</Text>
-    </Pressable>
+    </PageLink>
   );
 }
 

@@ -1,21 +1,26 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PageLink } from '../components/PageLink';
+import type { AddressRoute } from '../linking';
 
 import { colors, primaryColor, withOpacity } from '../theme/style';
 import { fontFace } from '../theme/fonts';
 
 interface ViewAllHeaderProps {
   title: string;
+  /** The list that "View All" opens. */
+  to: AddressRoute;
   onViewAll: () => void;
 }
 
 /** The header band of a dashboard card: its title, and "View All" at the other end. */
-export function ViewAllHeader({ title, onViewAll }: ViewAllHeaderProps) {
+export function ViewAllHeader({ title, to, onViewAll }: ViewAllHeaderProps) {
   return (
     <View style={styles.header}>
       <Text style={styles.headerText}>{title}</Text>
-      <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={8}>
+      <PageLink to={to} onOpen={onViewAll} hitSlop={8}>
         <Text style={styles.headerText}>View All</Text>
-      </Pressable>
+      </PageLink>
     </View>
   );
 }

@@ -73,6 +73,16 @@ export const V2_ALARM_TILES: readonly { icon: TileIcon; caption: string; code: V
   { icon: { family: 'filled', name: 'power' }, caption: 'DGON', code: 'DGON' },
 ];
 
+/** The dashboard state's count of each priority. */
+export const COUNT_OF_PRIORITY = {
+  RESET: 'resetCount',
+  CRITICAL: 'criticalCount',
+  MAJOR: 'majorCount',
+  MINOR: 'minorCount',
+  INFORMATION: 'informationCount',
+  CLEAR: 'clearCount',
+} as const satisfies Record<Priority, string>;
+
 /** The six v1 priority cards, in order, with their icon colours. */
 export const PRIORITY_CARDS: readonly {
   icon: IconName;

@@ -1,11 +1,18 @@
 import { isCancelledError, useQueries, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getEmployeeInfo, type VersionInForce } from '../state/session';
 import { cancelDebounce, debounce, DEBOUNCE_WAIT_MS } from '../utils/debounce';
 import { log } from '../utils/log';
 import { showSnackbar, Toast } from '../state/messages';
 import { colors } from '../theme/style';
+import {
+  countRises,
+  dashboardCounts,
+  NO_RISES,
+  type CountRises,
+  type CountSnapshot,
+} from './freshness';
 import { dashboardParts, isCompleteAnswer, type DashboardPart } from './dashboardLoaders';
 import {
   homeItemReducer,
@@ -32,6 +39,12 @@ export function useHomeItemState(version: VersionInForce): {
   state: HomeItemState;
   version: VersionInForce;
   pullRefresh: () => void;
+  /** When the newest answer shown was read (device clock), or null before any. */
+  updatedAt: number | null;
+  /** The counts that rose in the last load, against what was shown when it started. */
+  rises: CountRises;
+  /** The shown counts by name. */
+  counts: CountSnapshot;
 } {
   const client = useQueryClient();
   const [{ createdVersion, employee, parts }] = useState(() => ({
@@ -59,6 +72,8 @@ export function useHomeItemState(version: VersionInForce): {
     }));
   }, [parts, createdVersion, employee]);
   const answers = useQueries({ queries: options });
+  const shownCounts = useRef<CountSnapshot>({});
+  const [baseline, setBaseline] = useState<CountSnapshot>({});
 
   // One load, however many of its requests failed, says so once; a request still out is
   // waited for, not sent again.
@@ -68,6 +83,7 @@ export function useHomeItemState(version: VersionInForce): {
         if (parts.length > 0) log('dashboard: no signed-in employee, nothing loaded');
         return;
       }
+      setBaseline(shownCounts.current);
       void Promise.all(
         options.map((option) =>
           client.fetchQuery(option).then(
@@ -102,5 +118,21 @@ export function useHomeItemState(version: VersionInForce): {
     (shown, answer) => (answer.data ? homeItemReducer(shown, answer.data) : shown),
     initialHomeItemState(now),
   );
-  return { state, version: createdVersion, pullRefresh };
+  const counts = dashboardCounts(state);
+  useEffect(() => {
+    shownCounts.current = counts;
+  });
+  const answeredAt = answers.map((answer) => (answer.data ? answer.dataUpdatedAt : 0));
+  const updatedAt = Math.max(0, ...answeredAt) || null;
+  const countsKey = JSON.stringify(counts);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counts' text stands for them
+  const rises = useMemo(() => countRises(baseline, counts), [baseline, countsKey]);
+  return {
+    state,
+    version: createdVersion,
+    pullRefresh,
+    updatedAt,
+    counts,
+    rises: Object.keys(rises).length > 0 ? rises : NO_RISES,
+  };
 }

@@ -5,7 +5,10 @@ import { QueryWrapper } from '../state/queries/testing';
 import { setLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
 import { LIVE_PERIOD_MS, useLiveRefresh } from './useLiveRefresh';
 
-jest.mock('../platform/visibility', () => ({ isPageVisible: jest.fn(() => true) }));
+jest.mock('../platform/visibility', () => ({
+  isPageVisible: jest.fn(() => true),
+  keepsLiveWhenHidden: false,
+}));
 
 function Dashboard({ isOnScreen, reload }: { isOnScreen: boolean; reload(): void }) {
   useLiveRefresh(isOnScreen, reload);
@@ -39,7 +42,7 @@ it('reloads once a minute while turned on and on screen', async () => {
   expect(await reloadsIn(3 * LIVE_PERIOD_MS)).toBe(3);
 });
 
-it('stays quiet off screen and in a hidden tab', async () => {
+it('stays quiet off screen and in a phone app in the background', async () => {
   act(() => setLiveDashboard(true));
   expect(await reloadsIn(3 * LIVE_PERIOD_MS, false)).toBe(0);
   jest.mocked(isPageVisible).mockReturnValue(false);

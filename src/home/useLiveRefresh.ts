@@ -1,15 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useId } from 'react';
 
-import { isPageVisible } from '../platform/visibility';
+import { isPageVisible, keepsLiveWhenHidden } from '../platform/visibility';
 import { loadLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
 
 export const LIVE_PERIOD_MS = 60_000;
 
 /**
- * The live dashboard: once a minute, while it is turned on, the dashboard is on screen and the
- * tab can be seen, the dashboard reloads through `reload` (the pull's debounced reload, which
- * joins the requests still out and says a failed load once).
+ * The live dashboard: once a minute, while it is turned on and the dashboard is on screen, the
+ * dashboard reloads through `reload` (the pull's debounced reload, which joins the requests still
+ * out and says a failed load once). A phone app in the background does not reload; a browser tab
+ * in the background does, so that it can tell of rises in its title and notifications.
  *
  * The minute is the query library's refetch interval on one query of the dashboard's own,
  * whose run is that reload. The counts' queries cannot carry the interval themselves: each
@@ -24,7 +25,7 @@ export function useLiveRefresh(isOnScreen: boolean, reload: () => void): void {
   useQuery({
     queryKey: ['liveDashboard', useId()],
     queryFn: () => {
-      if (isPageVisible()) reload();
+      if (isPageVisible() || keepsLiveWhenHidden) reload();
       return Date.now();
     },
     initialData: 0,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { makeInert } from '../components/makeInert';
+import { attention } from '../platform/attention';
 import { setLiveDashboard, useLiveDashboard } from '../state/liveDashboard';
 import { css } from '../theme/style';
 import { drawerRowStyles } from './drawerRowStyles';
@@ -12,7 +13,11 @@ export const LIVE_DASHBOARD_TEXT = 'Live Dashboard';
 /** The drawer's switch for the dashboard that reloads itself every minute on this device. */
 export function LiveDashboardRow() {
   const isLive = useLiveDashboard((s) => s.isLive);
-  const toggle = () => setLiveDashboard(!isLive);
+  const toggle = () => {
+    // Turning it on is the moment to ask whether rises may come as notifications.
+    if (!isLive) attention.askToNotify();
+    setLiveDashboard(!isLive);
+  };
   return (
     <Pressable
       accessibilityRole="switch"

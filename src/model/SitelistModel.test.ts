@@ -11,6 +11,8 @@ describe('SData', () => {
       tracker_id: 'null',
       circle: 'null',
       global_id: 'null',
+      curr_status: 'null',
+      last_comm_dt: 'null',
     });
     expect(SData.fromJson({ site_name: true, global_id: 12.5 })).toMatchObject({
       site_name: 'true',

@@ -8,6 +8,10 @@ export interface SData {
   readonly tracker_id: string;
   readonly circle: string;
   readonly global_id: string;
+  /** "ACTIVE", "NON-COMM", …; "null" where the list's answer does not say. */
+  readonly curr_status: string;
+  /** The last communication as the backend writes it; "null" where the answer does not say. */
+  readonly last_comm_dt: string;
 }
 
 export const SData = {
@@ -21,6 +25,8 @@ export const SData = {
       tracker_id: textOf(map.tracker_id),
       circle: textOf(map.circle),
       global_id: textOf(map.global_id),
+      curr_status: textOf(map.curr_status),
+      last_comm_dt: textOf(map.last_comm_dt),
     };
   },
 };

@@ -8,6 +8,8 @@ const PROFILE_DATA = 'profileData';
 export const SESSION_KEYS = [IS_LOGIN, PROFILE_DATA] as const;
 /** Kept only where the user turned the live dashboard on (the web build's drawer). */
 const LIVE_DASHBOARD = 'liveDashboard';
+/** The sites an employee opened last on this device, one list per employee (by aid). */
+const RECENT_SITES = (aid: string) => `recentSites:${aid}`;
 
 /** The two values the app keeps on the phone: the sign-in flag and the profile's JSON text. */
 export class SharePref {
@@ -34,5 +36,13 @@ export class SharePref {
     AsyncStorage.setItem(LIVE_DASHBOARD, isLive ? 'Yes' : 'No').catch((error) =>
       log('store:', String(error)),
     );
+  }
+
+  async getRecentSites(aid: string): Promise<string | null> {
+    return AsyncStorage.getItem(RECENT_SITES(aid));
+  }
+
+  setRecentSites(aid: string, text: string): void {
+    AsyncStorage.setItem(RECENT_SITES(aid), text).catch((error) => log('store:', String(error)));
   }
 }

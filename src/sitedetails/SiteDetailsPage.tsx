@@ -8,7 +8,8 @@ import { config } from '../config';
 import { EnergyInfo } from '../model/EnergyInfo';
 import { textOf, type JsonObject } from '../model/json';
 import { replacePage, signInFor, type RootStackParamList } from '../navigation';
-import { useSession } from '../state/session';
+import { getEmployeeInfo, useSession } from '../state/session';
+import { rememberSite } from '../state/recentSites';
 import { BouncingDots } from '../components/BouncingDots';
 import { dmyha, formatDate } from '../utils/dates';
 import { CustomAppBar, launchPhoneNumber } from '../components/globalwidget';
@@ -98,6 +99,13 @@ export function SiteDetailsPage({ navigation, route }: Props) {
   const opening = useSiteOpening(screen);
   const loader = opening.data?.loader ?? null;
   const record = opening.data?.record ?? null;
+  const openedName = record ? textOf(record.site.site_name) : null;
+  useEffect(() => {
+    const aid = getEmployeeInfo()?.aid;
+    if (openedName !== null && aid !== undefined) {
+      rememberSite(String(aid), { trackerId: siteTrackerId, name: openedName });
+    }
+  }, [openedName, siteTrackerId]);
   const energy = useCurrentDayEnergy(screen, loader === 'v2');
   const site: JsonObject = record?.site ?? {};
 

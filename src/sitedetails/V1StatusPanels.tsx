@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import type { CurrentSiteModel } from '../model/CurrentSiteModel';
 import { BouncingDots } from '../components/BouncingDots';
 import { QueryView } from '../components/QueryView';
+import { UpdatedLine } from '../components/UpdatedLine';
 import { useCurrentSiteStatus, useSiteAlarms, type SiteScreen } from '../state/queries/siteDetails';
 import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
@@ -193,7 +194,10 @@ export function CurrentStatusPanel({ screen, hooter }: PanelProps & { hooter?: H
           current === null ? (
             <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
           ) : (
-            <CurrentStatusContent status={current} hooter={hooter} />
+            <>
+              <UpdatedLine readAt={status.dataUpdatedAt} />
+              <CurrentStatusContent status={current} hooter={hooter} />
+            </>
           )
         }
       </QueryView>

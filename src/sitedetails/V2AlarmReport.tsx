@@ -15,6 +15,7 @@ import { dataLogHeads, dataLogRows, v2StatusNames, v2Tiles } from './siteDetails
 import { siteIcons as icons } from './siteIcons';
 import { WideColumns } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
+import { UpdatedLine } from '../components/UpdatedLine';
 
 function Dots() {
   return (
@@ -283,6 +284,7 @@ export function V2AlarmReport({ screen, blink, energyPanel, onOpenGraph, beside 
                   <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
                 ) : (
                   <>
+                    <UpdatedLine readAt={live.dataUpdatedAt} />
                     <StatusCards status={status} blink={blink} onOpenGraph={onOpenGraph} />
                     {energyPanel}
                   </>
@@ -303,6 +305,7 @@ export function V2AlarmReport({ screen, blink, energyPanel, onOpenGraph, beside 
           <Text style={[css.textBlack, styles.centred]}>Status not available</Text>
         ) : (
           <View style={styles.report}>
+            <UpdatedLine readAt={live.dataUpdatedAt} />
             <StatusCards status={status} blink={blink} onOpenGraph={onOpenGraph} />
             {energyPanel}
             <DataLog screen={screen} />

@@ -20,9 +20,11 @@ import { initialSitelistState, shownRows, sitelistReducer, sitelistView } from '
 import { indexSites } from './siteSearch';
 import { fontFace } from '../theme/fonts';
 import { PageHeading } from '../components/PageHeading';
+import { PageLink } from '../components/PageLink';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
+import { SiteTable } from './SiteTable';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 
@@ -66,8 +68,7 @@ export function SiteListView({ loader, title }: Props) {
   }, []);
 
   const openSite = useCallback(
-    (row: SData) =>
-      navigation.push('SiteDetails', { siteTrackerId: row.tracker_id, fromNotification: false }),
+    (row: SData) => navigation.push('SiteDetails', siteAddress(row).params),
     [navigation],
   );
 
@@ -76,10 +77,13 @@ export function SiteListView({ loader, title }: Props) {
   useSearchKey(searchField);
   const { isWide } = useWideLayout();
   const columns = isWide ? SITE_GRID_COLUMNS : 1;
+  // A desk can read the list as a table; phones keep the cards.
+  const [isTableChosen, setTableChosen] = useState(false);
+  const isTable = isWide && isTableChosen;
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.band, { paddingTop: insets.top + 8 }]}>
-        <PageHeading text={title} isHidden />
+        <PageHeading text={title} isHidden={!isWide} style={styles.heading} />
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -128,6 +132,10 @@ export function SiteListView({ loader, title }: Props) {
           <FailureView onRetry={() => void refresh(list)} />
         ) : shown.length === 0 ? (
           <NoDataPicture />
+        ) : isTable ? (
+          <View style={[styles.body, readableWidthStyle]}>
+            <SiteTable label={title} rows={shown} siteAddress={siteAddress} onOpen={openSite} />
+          </View>
         ) : (
           <FlatList
             // A wide window shows the cards as a grid; the list is made anew when that changes.
@@ -161,10 +169,35 @@ export function SiteListView({ loader, title }: Props) {
             rows={() => shown.map((row) => [row.site_name, row.site_id_site, row.cluster])}
             style={styles.export}
           />
+          {isWide ? (
+            <Pressable
+              accessibilityRole="button"
+              aria-pressed={isTableChosen}
+              accessibilityLabel="Show as table"
+              onPress={() => setTableChosen((chosen) => !chosen)}
+              style={styles.viewChoice}
+            >
+              <MaterialIcons
+                name={isTableChosen ? 'view-module' : 'table-rows'}
+                size={22}
+                color={GREY_ICON}
+                aria-hidden
+              />
+              <Text style={styles.footText}>{isTableChosen ? 'Cards' : 'Table'}</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
   );
+}
+
+/** The details page of a row's site. */
+function siteAddress(row: SData) {
+  return {
+    name: 'SiteDetails' as const,
+    params: { siteTrackerId: row.tracker_id, fromNotification: false },
+  };
 }
 
 function keyOf(row: SData, index: number): string {
@@ -189,9 +222,9 @@ const SiteCard = memo(function SiteCard({
     <View style={[styles.cardSpace, width !== undefined && { width }]}>
       <Card mode="elevated" elevation={3} style={styles.card}>
         {/* The card is one control: one Tab stop, named by its texts. */}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onOpen(row)}
+        <PageLink
+          to={siteAddress(row)}
+          onOpen={() => onOpen(row)}
           testID="site-card"
           style={styles.cardPress}
         >
@@ -200,7 +233,7 @@ const SiteCard = memo(function SiteCard({
           </View>
           <Text style={styles.line}>{'Site Id: ' + row.site_id_site}</Text>
           <Text style={styles.line}>{'Cluster: ' + row.cluster}</Text>
-        </Pressable>
+        </PageLink>
       </Card>
     </View>
   );
@@ -249,5 +282,20 @@ const styles = StyleSheet.create({
   line: { color: '#000000', fontSize: 14, ...fontFace('Saira', '800'), padding: 8 },
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
   export: { position: 'absolute', right: 8 },
+  viewChoice: {
+    position: 'absolute',
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 6,
+  },
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    ...fontFace('Saira', 'bold'),
+    paddingHorizontal: 4,
+    paddingBottom: 6,
+  },
   footText: { color: 'rgba(0,0,0,0.87)', fontSize: 14, ...fontFace('Saira', '600') },
 });

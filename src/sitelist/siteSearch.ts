@@ -42,3 +42,21 @@ export function filterSites(index: SiteSearchIndex, text: string): SData[] {
   }
   return found;
 }
+
+/**
+ * The first `limit` rows, in their order, whose name, site id or global id contains the text,
+ * case-blind (a site finder's matches; the circle is left out); none for an empty text.
+ */
+export function findSites(index: SiteSearchIndex, text: string, limit: number): SData[] {
+  const needle = text.trim().toLowerCase();
+  if (needle === '') return [];
+  const found: SData[] = [];
+  const { rows, keys } = index;
+  for (let i = 0; i < rows.length && found.length < limit; i++) {
+    const [id, name, , globalId] = keys[i];
+    if (name.includes(needle) || id.includes(needle) || globalId.includes(needle)) {
+      found.push(rows[i]);
+    }
+  }
+  return found;
+}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,11 +12,14 @@ import { BouncingDots } from '../components/BouncingDots';
 import { InkWell, TextFieldWidget } from '../components/globalwidget';
 import { showSnackbar } from '../state/messages';
 import { PageHeading } from '../components/PageHeading';
+import { PageLink } from '../components/PageLink';
 import { NoDataPicture } from '../components/NoDataPicture';
 import { colors, primaryColor } from '../theme/style';
 import {
   filterTitleOf,
+  openRowTarget,
   searchTerritory,
+  type TerritoryRowTarget,
   type Navigation,
   type TerritoryLevelConfig,
 } from './territoryLevels';
@@ -121,7 +124,11 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
                   number={index + 1}
                   name={config.name(item)}
                   count={config.count(item)}
-                  onPress={() => config.open(navigation, params, item)}
+                  target={config.target(params, item)}
+                  onOpen={(target) => {
+                    config.onOpen?.(params, item);
+                    openRowTarget(navigation, target);
+                  }}
                 />
               )}
               keyboardShouldPersistTaps="handled"
@@ -137,20 +144,21 @@ interface RowProps {
   number: number;
   name: string;
   count: number;
-  onPress: () => void;
+  target: TerritoryRowTarget;
+  onOpen: (target: TerritoryRowTarget) => void;
 }
 
-function TerritoryRow({ number, name, count, onPress }: RowProps) {
+function TerritoryRow({ number, name, count, target, onOpen }: RowProps) {
   return (
     <View style={styles.rowSpace}>
       <Card mode="elevated" elevation={2} style={styles.rowCard}>
-        <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+        <PageLink to={target} onOpen={() => onOpen(target)} style={styles.row}>
           <View style={styles.number}>
             <Text style={styles.numberText}>{number}</Text>
           </View>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.count}>{String(count)}</Text>
-        </Pressable>
+        </PageLink>
       </Card>
     </View>
   );

@@ -22,7 +22,21 @@ export interface TerritoryLevelConfig<L extends TerritoryLevel, P> {
   /** The row's name, shown and searched. */
   name(row: TerritoryRows[L]): string;
   count(row: TerritoryRows[L]): number;
-  open(navigation: Navigation, params: P, row: TerritoryRows[L]): void;
+  /** The page a row opens. */
+  target(params: P, row: TerritoryRows[L]): TerritoryRowTarget;
+  /** Called as a row opens its page (before the push). */
+  onOpen?(params: P, row: TerritoryRows[L]): void;
+}
+
+export type TerritoryRowTarget =
+  | { name: 'GroupByCircle'; params: RootStackParamList['GroupByCircle'] }
+  | { name: 'GroupByDistrict'; params: RootStackParamList['GroupByDistrict'] }
+  | { name: 'GroupByCluster'; params: RootStackParamList['GroupByCluster'] }
+  | { name: 'ClusterSitelist'; params: RootStackParamList['ClusterSitelist'] };
+
+/** Opens the page of a row's target. */
+export function openRowTarget(navigation: Navigation, target: TerritoryRowTarget): void {
+  navigation.push(target.name, target.params as never);
 }
 
 export const clientLevel: TerritoryLevelConfig<'client', undefined> = {
@@ -31,8 +45,7 @@ export const clientLevel: TerritoryLevelConfig<'client', undefined> = {
   title: () => 'Client',
   name: (row: ClientTypeInfo) => row.client_type,
   count: (row) => row.sitecount,
-  open: (navigation, _params, row) =>
-    navigation.push('GroupByCircle', { ctmid: String(row.ctmid) }),
+  target: (_params, row) => ({ name: 'GroupByCircle', params: { ctmid: String(row.ctmid) } }),
 };
 
 export const circleLevel: TerritoryLevelConfig<'circle', RootStackParamList['GroupByCircle']> = {
@@ -41,8 +54,10 @@ export const circleLevel: TerritoryLevelConfig<'circle', RootStackParamList['Gro
   title: () => 'Filter By Circle/State',
   name: (row: CircleTypeInfo) => row.state_name,
   count: (row) => row.sitecount,
-  open: (navigation, params, row) =>
-    navigation.push('GroupByDistrict', { ctmid: params.ctmid, stateId: String(row.stateid) }),
+  target: (params, row) => ({
+    name: 'GroupByDistrict',
+    params: { ctmid: params.ctmid, stateId: String(row.stateid) },
+  }),
 };
 
 export const districtLevel: TerritoryLevelConfig<
@@ -55,8 +70,10 @@ export const districtLevel: TerritoryLevelConfig<
   levelLabel: (row: DistrictTypeInfo) => row.h1name_display,
   name: (row) => row.district_name,
   count: (row) => row.sitecount,
-  open: (navigation, params, row) =>
-    navigation.push('GroupByCluster', { ctmid: params.ctmid, districtId: String(row.districtid) }),
+  target: (params, row) => ({
+    name: 'GroupByCluster',
+    params: { ctmid: params.ctmid, districtId: String(row.districtid) },
+  }),
 };
 
 export const clusterLevel: TerritoryLevelConfig<'cluster', RootStackParamList['GroupByCluster']> = {
@@ -66,10 +83,11 @@ export const clusterLevel: TerritoryLevelConfig<'cluster', RootStackParamList['G
   levelLabel: (row: ClusterTypeInfo) => row.h2name_display,
   name: (row) => row.cluster_name,
   count: (row) => row.sitecount,
-  open: (navigation, params, row) => {
-    log('Cluster Site: ' + params.ctmid + ',' + row.cluster_id);
-    navigation.push('ClusterSitelist', { ctmid: params.ctmid, clusterId: String(row.cluster_id) });
-  },
+  target: (params, row) => ({
+    name: 'ClusterSitelist',
+    params: { ctmid: params.ctmid, clusterId: String(row.cluster_id) },
+  }),
+  onOpen: (params, row) => log('Cluster Site: ' + params.ctmid + ',' + row.cluster_id),
 };
 
 /** The rows whose name contains the text, case-blind, in their order; an empty text keeps all. */

@@ -43,3 +43,8 @@ export function backendDateTime(value: IsoDateTime): Date {
 export function backendDay(value: IsoDateTime): Date {
   return wallClockDate(value);
 }
+
+/** "Updated 14:05:09": when shown figures were read, by the device's clock. */
+export function updatedText(readAt: number | Date): string {
+  return 'Updated ' + formatDate(new Date(readAt), 'HH:mm:ss');
+}

@@ -4,3 +4,6 @@ import { AppState } from 'react-native';
 export function isPageVisible(): boolean {
   return AppState.currentState === 'active';
 }
+
+/** A phone app in the background keeps still. */
+export const keepsLiveWhenHidden = false;
