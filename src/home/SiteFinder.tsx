@@ -28,7 +28,7 @@ async function employeeSites(employee: EmployeeInfo): Promise<SitedataList> {
     getDashboardVersion() === 'v1'
       ? employeeService.nonCommSite(aid, empType, userType)
       : employeeService.v2NonCommSite(aid, empType, userType);
-  return SitedataList.fromJson(await valueOf(request));
+  return SitedataList.fromJson((await valueOf(request)).entries);
 }
 
 const siteAddress = (trackerId: string) => ({
