@@ -120,6 +120,9 @@ test('a site list at a desk reads as a table, sorted by the column pressed', asy
   await expect(firstStatus).toHaveText(
     rows.some((row) => row.curr_status === 'ACTIVE') ? 'ACTIVE' : 'NON-COMM',
   );
+  // The status list's rows carry no last communication: no such column, and no sort by it.
+  await expect(table.getByRole('columnheader')).toHaveCount(5);
+  await expect(table.getByRole('button', { name: 'Sort by Last Communication' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -134,7 +134,13 @@ export function SiteListView({ loader, title }: Props) {
           <NoDataPicture />
         ) : isTable ? (
           <View style={[styles.body, readableWidthStyle]}>
-            <SiteTable label={title} rows={shown} siteAddress={siteAddress} onOpen={openSite} />
+            <SiteTable
+              label={title}
+              rows={shown}
+              listRows={index?.rows ?? shown}
+              siteAddress={siteAddress}
+              onOpen={openSite}
+            />
           </View>
         ) : (
           <FlatList
