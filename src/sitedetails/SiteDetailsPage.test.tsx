@@ -16,6 +16,22 @@ import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
 import { SIGNED_OUT_SITE, SiteDetailsPage } from './SiteDetailsPage';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));
+// Whether the page is on top of the navigator, which a test can change.
+jest.mock('../components/useOverlayOnTop', () => {
+  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
+  const onTop = create(() => ({ isOnTop: true }));
+  return {
+    ...jest.requireActual('../components/useOverlayOnTop'),
+    useIsOnTop: () => onTop((state) => state.isOnTop),
+    onTop,
+  };
+});
+const setOnTop = (isOnTop: boolean) =>
+  act(() =>
+    jest
+      .requireMock<{ onTop: { setState(s: object): void } }>('../components/useOverlayOnTop')
+      .onTop.setState({ isOnTop }),
+  );
 jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
 jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 
@@ -664,12 +680,15 @@ describe('the live status', () => {
       expect(paths(requests.slice(sent))).toEqual([`${statusPath}4711`]);
       expect(updatedLine()).not.toBe(firstRead);
 
-      // A hidden app asks nothing.
+      // A hidden app, or a page under another one, asks nothing.
       sent = requests.length;
       act(() => focusManager.setFocused(false));
       await settle(LIVE_STATUS_PERIOD_MS);
-      expect(requests.length).toBe(sent);
       act(() => focusManager.setFocused(undefined));
+      setOnTop(false);
+      await settle(LIVE_STATUS_PERIOD_MS);
+      expect(requests.length).toBe(sent);
+      setOnTop(true);
 
       // A failed refresh keeps the status and its time, and says so once.
       const goodRead = updatedLine();
