@@ -152,7 +152,7 @@ async function main() {
 
     // The app's filter pass and the bare loop, in the same page over the same rows.
     const search = buildSync({
-      entryPoints: [join(root, 'src/sitelist/siteSearch.ts')],
+      entryPoints: [join(root, 'src/model/siteSearch.ts')],
       bundle: true,
       write: false,
       format: 'iife',

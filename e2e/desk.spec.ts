@@ -23,6 +23,9 @@ const firstSite = () =>
     "SELECT tracker_id, site_name FROM sites WHERE client_version = 'v2' ORDER BY tracker_id LIMIT 1",
   )[0];
 
+const siteFinder = (page: Page) =>
+  page.getByRole('combobox', { name: 'Find a site by name, site id or global id' });
+
 const listCard = (page: Page) =>
   page
     .getByText(/^Site Id: /)
@@ -120,6 +123,9 @@ test('a site list at a desk reads as a table, sorted by the column pressed', asy
   await expect(firstStatus).toHaveText(
     rows.some((row) => row.curr_status === 'ACTIVE') ? 'ACTIVE' : 'NON-COMM',
   );
+  // The status list's rows carry no last communication: no such column, and no sort by it.
+  await expect(table.getByRole('columnheader')).toHaveCount(5);
+  await expect(table.getByRole('button', { name: 'Sort by Last Communication' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -135,7 +141,7 @@ test('"/" on the dashboard finds a site by its global id, and the site is offere
   );
   await expect(page.getByRole('link', { name: /^\d+ Total Sites$/ })).toBeVisible();
   await page.keyboard.press('/');
-  const finder = page.getByRole('textbox', { name: 'Find a site by name, site id or global id' });
+  const finder = siteFinder(page);
   await expect(finder).toBeFocused();
   await finder.pressSequentially(globalId);
   const match = page.getByTestId('finder-match').first();
@@ -153,6 +159,52 @@ test('"/" on the dashboard finds a site by its global id, and the site is offere
   await expect(
     page.getByRole('list', { name: 'Recent sites' }).getByRole('link').first(),
   ).toHaveText(site.site_name, { timeout: 20_000 });
+  expect(errors).toEqual([]);
+});
+
+test('from an open site, "/" goes to the app bar\'s finder, and Enter opens the site chosen', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, 'leveltwo');
+  const me = employee('leveltwo');
+  const rows = await dataOf<{ tracker_id: string; site_name: string; global_id: string }>(
+    page,
+    'v2/noncommsite/',
+    me.aid,
+    me.emp_type,
+    me.user_type,
+  );
+  const [first, other] = [rows[0], rows[rows.length - 1]];
+  await page.goto(`/sitedetails/${first.tracker_id}`);
+  await expect(shown(page, `Site : ${first.site_name}`)).toBeVisible({ timeout: 20_000 });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/noncommsite/')) asked.push(request.url());
+  });
+
+  await page.keyboard.press('/');
+  const finder = siteFinder(page);
+  await expect(finder).toBeFocused();
+  await page.keyboard.type(other.global_id);
+  const options = page.getByRole('listbox', { name: 'Sites found' }).getByRole('option');
+  await expect(options.first()).toContainText(other.site_name);
+  await expect(finder).toHaveAttribute('aria-expanded', 'true');
+  // Escape closes the list and keeps the page; an arrow opens it again and chooses.
+  await page.keyboard.press('Escape');
+  await expect(options).toHaveCount(0);
+  await expect(shown(page, `Site : ${first.site_name}`)).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await expect(options.first()).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(shown(page, `Site : ${other.site_name}`)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`/sitedetails/${other.tracker_id}`);
+
+  // The next page's finder reads the sites already asked for.
+  await page.keyboard.press('/');
+  await page.keyboard.type(first.global_id);
+  await expect(options.first()).toContainText(first.site_name);
+  expect(asked).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

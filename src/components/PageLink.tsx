@@ -8,18 +8,20 @@ interface PageLinkProps extends Omit<PressableProps, 'onPress' | 'accessibilityR
   to: AddressRoute;
   /** Opens the page in place (a tap, a click, Enter). */
   onOpen: () => void;
+  /** "option" for an entry of a list box: still a link to the page's address. */
+  role?: 'link' | 'option';
 }
 
 /**
  * A card, row or entry that opens a page: one control, a link to the page's address on the
  * web (new tab, copy link, middle click), opening in place on a tap or Enter.
  */
-export function PageLink({ to, onOpen, ...rest }: PageLinkProps) {
+export function PageLink({ to, onOpen, role = 'link', ...rest }: PageLinkProps) {
   return (
     <Pressable
       {...rest}
       {...pageLinkProps(to)}
-      role="link"
+      role={role}
       onPress={(event) => {
         if (opensInPlace(event)) onOpen();
       }}

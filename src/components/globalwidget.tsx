@@ -7,6 +7,7 @@ import { config } from '../config';
 import { decorativeIcon } from './decorativeIcon';
 import { makeInert } from './makeInert';
 import { PageHeading } from './PageHeading';
+import { AppBarFinder } from './SiteFinder';
 import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
 import { colors, primaryColor } from '../theme/style';
@@ -152,6 +153,7 @@ export function CustomAppBar({
         icon={<MaterialIcons name="arrow-back" size={24} color={colors.white} />}
       />
       <PageHeading text={title} title={pageTitle} style={styles.appBarTitle} numberOfLines={1} />
+      <AppBarFinder />
       {actions}
     </View>
   );
@@ -171,6 +173,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: primaryColor,
+    // Above the page, so that the finder's matches drop over it.
+    zIndex: 1,
   },
   appBarTitle: { flex: 1, color: colors.white, fontSize: 22, ...fontFace('Saira', 'bold') },
 });

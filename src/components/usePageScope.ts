@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { LivePage } from '../state/queries/siteDetails';
 import {
   dismissDatePick,
   newMessageScope,
@@ -26,4 +27,9 @@ export function usePageScope(): MessageScope {
     [scope],
   );
   return scope;
+}
+
+/** The calling page's live figures: refreshed while it is on top, their messages its own. */
+export function useLivePage(): LivePage {
+  return { isOnScreen: useIsOnTop(), scope: usePageScope() };
 }

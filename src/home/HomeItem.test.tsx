@@ -20,7 +20,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useIsFocused: () => true,
 }));
-jest.mock('../platform/visibility', () => ({ isPageVisible: () => true }));
+jest.mock('../platform/visibility', () => ({
+  isPageVisible: () => true,
+  onVisibilityChange: () => () => undefined,
+}));
 // The web's refresh button, so both ways of reloading are tried here.
 jest.mock('./RefreshButton', () => jest.requireActual('./RefreshButton.web'));
 

@@ -13,14 +13,15 @@ import { useHomeItemState } from './useHomeItemState';
 import { useLiveRefresh } from './useLiveRefresh';
 import { useRiseAttention } from './useRiseAttention';
 import { NEWS_RED } from './RiseMark';
-import { SiteFinder } from './SiteFinder';
+import { SiteFinder } from '../components/SiteFinder';
+import { RecentSites } from './RecentSites';
 import { useSession } from '../state/session';
 import { useLiveDashboard } from '../state/liveDashboard';
 import type { VersionInForce } from '../state/session';
 import { V1Dashboard } from './V1Dashboard';
 import { V2Dashboard } from './V2Dashboard';
 import { fontFace } from '../theme/fonts';
-import { ReadableWidth } from '../components/wideLayout';
+import { ReadableWidth, useWideLayout } from '../components/wideLayout';
 
 /** The header clock: "December 20, 2026 2:44:40 AM". */
 export const HEADER_TIME_PATTERN = 'MMMM d, y h:mm:ss a';
@@ -43,6 +44,8 @@ export function HomeItem({ version }: { version: VersionInForce }) {
   useLiveRefresh(isFocused, pullRefresh);
   const isLive = useLiveDashboard((s) => s.isLive);
   const employee = useSession((s) => s.employeeInfo);
+  // At a desk the finder is in the app bar; phones have it here.
+  const { isWide } = useWideLayout();
   useRiseAttention(isLive && isFocused, counts);
   const [sheet, setSheet] = useState<SheetState | null>(null);
 
@@ -85,7 +88,10 @@ export function HomeItem({ version }: { version: VersionInForce }) {
             </Text>
           </View>
           {employee !== null && (shownVersion === 'v1' || shownVersion === 'v2') ? (
-            <SiteFinder employee={employee} />
+            <>
+              {isWide ? null : <SiteFinder employee={employee} place="page" />}
+              <RecentSites aid={String(employee.aid)} />
+            </>
           ) : null}
           {shownVersion === 'v2' && <V2Dashboard state={state} rises={rises} open={open} />}
           {shownVersion === 'v1' && (

@@ -4,7 +4,6 @@ import {
   PRIORITY_CARDS,
   priorityTarget,
   sheetRowTarget,
-  siteListTitle,
   siteReportTarget,
   V2_ALARM_TILES,
 } from './siteListTargets';
@@ -72,20 +71,5 @@ describe('the site list behind every count', () => {
     expect(alarmSheetRows('alarmWise')).toHaveLength(12);
     expect(alarmSheetRows('pending').map((r) => r.caption)).not.toContain('Reset');
     expect(alarmSheetRows('pending')).toEqual(alarmSheetRows('alarmWise').slice(0, 11));
-  });
-});
-
-describe('siteListTitle', () => {
-  it.each([
-    [siteReportTarget('NonActive', 'v2'), 'Non Communication sites'],
-    [siteReportTarget('Active', 'v1'), 'Active sites'],
-    [siteReportTarget('Total', 'v2'), 'Total sites'],
-    [alarmTileTarget('MOTN'), 'Motion sites'],
-    [alarmTileTarget('ALARM'), 'Alarm sites'],
-    [priorityTarget('INFORMATION'), 'Others sites'],
-    [sheetRowTarget('pending', 'door_open'), 'Door sites'],
-    [{ listFilter: 'unknown', listParam: '1', listType: 'sitelist' } as const, 'Sites'],
-  ])('%j is named "%s"', (target, title) => {
-    expect(siteListTitle(target)).toBe(title);
   });
 });

@@ -1,6 +1,12 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import {
+  ALARM_SHEET_ROWS,
+  PRIORITY_CAPTIONS,
+  V2_ALARM_CAPTIONS,
+  type Priority,
+} from '../model/siteListCaptions';
 import type { V2AlarmCode } from '../model/v2/V2AlarmCount';
 import type { RootStackParamList } from '../navigation';
 import type { VersionInForce } from '../state/session';
@@ -30,7 +36,7 @@ export function alarmTileTarget(code: V2AlarmCode | 'ALARM'): SiteListTarget {
   return { listFilter: code, listParam: '1', listType: 'v2recentsitelist' };
 }
 
-export type Priority = 'RESET' | 'CRITICAL' | 'MAJOR' | 'MINOR' | 'INFORMATION' | 'CLEAR';
+export type { Priority };
 
 /** A v1 priority card. */
 export function priorityTarget(priority: Priority): SiteListTarget {
@@ -53,24 +59,32 @@ type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type TileIcon =
   { family: 'filled'; name: IconName } | { family: 'line'; name: CommunityIconName };
 
-/** The eight v2 alarm tiles, in order. "Motion " keeps its trailing space. */
+/** The eight v2 alarm tiles, in order. */
 export const V2_ALARM_TILES: readonly { icon: TileIcon; caption: string; code: V2AlarmCode }[] = [
   {
     icon: { family: 'filled', name: 'electrical-services' },
-    caption: 'Mains Failed',
+    caption: V2_ALARM_CAPTIONS.MNSF,
     code: 'MNSF',
   },
-  { icon: { family: 'line', name: 'thermometer-high' }, caption: 'High Room Temp.', code: 'HRT' },
-  { icon: { family: 'filled', name: 'nordic-walking' }, caption: 'Motion ', code: 'MOTN' },
-  { icon: { family: 'line', name: 'door-open' }, caption: 'Door', code: 'DOPN' },
-  { icon: { family: 'line', name: 'car-battery' }, caption: 'Site on Battery', code: 'SOBT' },
-  { icon: { family: 'line', name: 'battery-50' }, caption: 'Battery Low Voltage', code: 'BTLV' },
+  {
+    icon: { family: 'line', name: 'thermometer-high' },
+    caption: V2_ALARM_CAPTIONS.HRT,
+    code: 'HRT',
+  },
+  {
+    icon: { family: 'filled', name: 'nordic-walking' },
+    caption: V2_ALARM_CAPTIONS.MOTN,
+    code: 'MOTN',
+  },
+  { icon: { family: 'line', name: 'door-open' }, caption: V2_ALARM_CAPTIONS.DOPN, code: 'DOPN' },
+  { icon: { family: 'line', name: 'car-battery' }, caption: V2_ALARM_CAPTIONS.SOBT, code: 'SOBT' },
+  { icon: { family: 'line', name: 'battery-50' }, caption: V2_ALARM_CAPTIONS.BTLV, code: 'BTLV' },
   {
     icon: { family: 'filled', name: 'local-fire-department' },
-    caption: 'Fire & Smoke',
+    caption: V2_ALARM_CAPTIONS.FSMK,
     code: 'FSMK',
   },
-  { icon: { family: 'filled', name: 'power' }, caption: 'DGON', code: 'DGON' },
+  { icon: { family: 'filled', name: 'power' }, caption: V2_ALARM_CAPTIONS.DGON, code: 'DGON' },
 ];
 
 /** The dashboard state's count of each priority. */
@@ -90,57 +104,29 @@ export const PRIORITY_CARDS: readonly {
   caption: string;
   priority: Priority;
 }[] = [
-  { icon: 'alarm', color: colors.orange, caption: 'Reset', priority: 'RESET' },
-  { icon: 'dangerous', color: colors.red, caption: 'Critical', priority: 'CRITICAL' },
-  { icon: 'surround-sound', color: colors.green, caption: 'Major', priority: 'MAJOR' },
-  { icon: 'monitor', color: colors.orange, caption: 'Minor', priority: 'MINOR' },
-  { icon: 'devices-other', color: brown, caption: 'Others', priority: 'INFORMATION' },
-  { icon: 'clear', color: colors.green, caption: 'Clear', priority: 'CLEAR' },
-];
-
-/** The rows of the alarm sheets, in order; the pending sheet has all but the last ("Reset"). */
-export const ALARM_SHEET_ROWS: readonly { caption: string; key: string }[] = [
-  { caption: 'Door', key: 'door_open' },
-  { caption: 'Battery Bank Loop', key: 'battery_bank_loop_break' },
-  { caption: 'Battery Bank Disconnected 1', key: 'battery_bank_one_disconnected' },
-  { caption: 'Battery Bank Disconnected 2', key: 'battery_bank_two_disconnected' },
-  { caption: 'Battery Bank Disconnected 3', key: 'battery_bank_three_disconnected' },
-  { caption: 'Battery Bank Disconnected 4', key: 'battery_bank_four_disconnected' },
-  { caption: 'External Alarm', key: 'External_Alarm_ON' },
-  { caption: 'ZEMO Cover Open', key: 'ZEMO_cover_open' },
-  { caption: 'ZEMO Supply', key: 'ZEMO_48VDC_Failed' },
-  { caption: 'ZEMO Standby Battery Low', key: 'Stand_By_battery_low' },
-  { caption: 'Hooter', key: 'hooter_ON' },
-  { caption: 'Reset', key: 'Reset' },
+  { icon: 'alarm', color: colors.orange, caption: PRIORITY_CAPTIONS.RESET, priority: 'RESET' },
+  {
+    icon: 'dangerous',
+    color: colors.red,
+    caption: PRIORITY_CAPTIONS.CRITICAL,
+    priority: 'CRITICAL',
+  },
+  {
+    icon: 'surround-sound',
+    color: colors.green,
+    caption: PRIORITY_CAPTIONS.MAJOR,
+    priority: 'MAJOR',
+  },
+  { icon: 'monitor', color: colors.orange, caption: PRIORITY_CAPTIONS.MINOR, priority: 'MINOR' },
+  {
+    icon: 'devices-other',
+    color: brown,
+    caption: PRIORITY_CAPTIONS.INFORMATION,
+    priority: 'INFORMATION',
+  },
+  { icon: 'clear', color: colors.green, caption: PRIORITY_CAPTIONS.CLEAR, priority: 'CLEAR' },
 ];
 
 export function alarmSheetRows(kind: AlarmSheetKind) {
   return kind === 'alarmWise' ? ALARM_SHEET_ROWS : ALARM_SHEET_ROWS.slice(0, 11);
-}
-
-const SITE_REPORT_CAPTIONS: Record<string, string> = {
-  Active: 'Active',
-  NonActive: 'Non Communication',
-  Total: 'Total',
-};
-
-/** The name of the list a target opens, the caption that opened it ("Non Communication sites"). */
-export function siteListTitle(target: SiteListTarget): string {
-  const caption = (() => {
-    switch (target.listType) {
-      case 'v2sitelist':
-      case 'sitelist':
-        return SITE_REPORT_CAPTIONS[target.listFilter];
-      case 'v2recentsitelist':
-        return target.listFilter === 'ALARM'
-          ? 'Alarm'
-          : V2_ALARM_TILES.find((tile) => tile.code === target.listFilter)?.caption.trim();
-      case 'recentsitelist':
-        return PRIORITY_CARDS.find((card) => card.priority === target.listFilter)?.caption;
-      case 'alarmwiselist':
-      case 'pendingAlarmList':
-        return ALARM_SHEET_ROWS.find((row) => row.key === target.listFilter)?.caption;
-    }
-  })();
-  return caption === undefined ? 'Sites' : `${caption} sites`;
 }

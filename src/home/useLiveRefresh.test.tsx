@@ -7,6 +7,7 @@ import { LIVE_PERIOD_MS, useLiveRefresh } from './useLiveRefresh';
 
 jest.mock('../platform/visibility', () => ({
   isPageVisible: jest.fn(() => true),
+  onVisibilityChange: () => () => undefined,
   keepsLiveWhenHidden: false,
 }));
 

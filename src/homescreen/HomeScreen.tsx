@@ -57,6 +57,7 @@ import { keepsShellOffline } from '../landing/gate';
 import { useLastAnswer } from '../state/lastAnswer';
 import { useWideLayout, wideDialogStyle } from '../components/wideLayout';
 import { OfflineBanner } from '../components/OfflineBanner';
+import { AppBarFinder } from '../components/SiteFinder';
 
 export const LOGOUT_FAILED = 'Logout failed. Please try again.';
 export const LOGGED_OUT_ON_PHONE =
@@ -310,6 +311,7 @@ export function HomeScreen() {
             <MaterialIcons name="arrow-drop-down" size={22} color={colors.white} />
           </Pressable>
         )}
+        {!state.isLoading && <AppBarFinder />}
         <InkWell
           label="Help & Support"
           onPress={() => {
@@ -367,6 +369,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: css.primaryColor,
+    // Above the page, so that the finder's matches drop over it.
+    zIndex: 1,
   },
   title: { flex: 1, color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 20 },
   versionControl: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 
 import { EmployeeInfo } from '../model/EmployeeInfo';
@@ -7,6 +8,7 @@ import { resetTransport, type HttpRequest, type HttpResponse } from '../services
 import { fakeJson, installFakeTransport } from '../services/testing';
 import { setDashboardVersion, setEmployeeInfo } from '../state/session';
 import { resetMessages, useMessages } from '../state/messages';
+import { LIVE_STATUS_PERIOD_MS } from '../state/queries/siteDetails';
 import { QueryWrapper } from '../state/queries/testing';
 import { latestSnackbar } from '../state/testing';
 import { colors } from '../theme/style';
@@ -14,6 +16,22 @@ import { currentStatus, energyRow, siteRecord, v2Status } from './siteFixtures';
 import { SIGNED_OUT_SITE, SiteDetailsPage } from './SiteDetailsPage';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn() }));
+// Whether the page is on top of the navigator, which a test can change.
+jest.mock('../components/useOverlayOnTop', () => {
+  const { create } = jest.requireActual<typeof import('zustand')>('zustand');
+  const onTop = create(() => ({ isOnTop: true }));
+  return {
+    ...jest.requireActual('../components/useOverlayOnTop'),
+    useIsOnTop: () => onTop((state) => state.isOnTop),
+    onTop,
+  };
+});
+const setOnTop = (isOnTop: boolean) =>
+  act(() =>
+    jest
+      .requireMock<{ onTop: { setState(s: object): void } }>('../components/useOverlayOnTop')
+      .onTop.setState({ isOnTop }),
+  );
 jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
 jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 
@@ -638,4 +656,54 @@ describe('a v1 site and its hooter', () => {
       expect(screen.getByRole('image', { name })).toBeTruthy();
     }
   });
+});
+
+describe('the live status', () => {
+  const updatedLine = () => screen.getByTestId('updated-line').props.children as string;
+
+  it.each([
+    ['v2', v2Answers(), 'v2/currentsitestatus/', () => screen.getByText('48.20V')],
+    ['v1', v1Answers(), 'currentsitestatus/', () => screen.getByLabelText('Hooter switch')],
+  ])(
+    'a %s site reads its status again each minute, only it, and keeps it through a failed refresh',
+    async (version, answers, statusPath, statusShown) => {
+      setDashboardVersion(version);
+      const requests = backend(answers);
+      openScreen();
+      await settle();
+      if (version === 'v1')
+        fireEvent.press(screen.getByRole('button', { name: 'Current site status' }));
+      const firstRead = updatedLine();
+
+      let sent = requests.length;
+      await settle(LIVE_STATUS_PERIOD_MS);
+      expect(paths(requests.slice(sent))).toEqual([`${statusPath}4711`]);
+      expect(updatedLine()).not.toBe(firstRead);
+
+      // A hidden app, or a page under another one, asks nothing.
+      sent = requests.length;
+      act(() => focusManager.setFocused(false));
+      await settle(LIVE_STATUS_PERIOD_MS);
+      act(() => focusManager.setFocused(undefined));
+      setOnTop(false);
+      await settle(LIVE_STATUS_PERIOD_MS);
+      expect(requests.length).toBe(sent);
+      setOnTop(true);
+
+      // A failed refresh keeps the status and its time, and says so once.
+      const goodRead = updatedLine();
+      answers[statusPath] = fakeJson(500, { message: 'down' });
+      await settle(LIVE_STATUS_PERIOD_MS);
+      expect(statusShown()).toBeTruthy();
+      expect(updatedLine()).toBe(goodRead);
+      expect(latestSnackbar()).toMatchObject({ color: colors.orange });
+      expect(latestSnackbar()?.message).toMatch(/^The site status could not be refreshed/);
+
+      sent = requests.length;
+      await settle(LIVE_STATUS_PERIOD_MS);
+      expect(paths(requests.slice(sent))).toEqual([`${statusPath}4711`]);
+      expect(latestSnackbar()).toBeNull();
+      expect(updatedLine()).toBe(goodRead);
+    },
+  );
 });

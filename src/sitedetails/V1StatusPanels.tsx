@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import type { CurrentSiteModel } from '../model/CurrentSiteModel';
 import { BouncingDots } from '../components/BouncingDots';
 import { QueryView } from '../components/QueryView';
+import { useLivePage } from '../components/usePageScope';
 import { UpdatedLine } from '../components/UpdatedLine';
 import { useCurrentSiteStatus, useSiteAlarms, type SiteScreen } from '../state/queries/siteDetails';
 import { colors, css, primaryColor } from '../theme/style';
@@ -183,7 +184,7 @@ interface PanelProps {
  * `hooter` the hooter's state is shown as text, without its switch.
  */
 export function CurrentStatusPanel({ screen, hooter }: PanelProps & { hooter?: HooterControl }) {
-  const status = useCurrentSiteStatus(screen);
+  const status = useCurrentSiteStatus(screen, useLivePage());
   return (
     <CollapsiblePanel title="Current site status" label="Current site status">
       <QueryView

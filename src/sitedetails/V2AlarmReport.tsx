@@ -6,6 +6,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { V2SiteStatus } from '../model/v2/V2SiteStatus';
 import { BouncingDots } from '../components/BouncingDots';
 import { QueryView } from '../components/QueryView';
+import { useLivePage } from '../components/usePageScope';
 import { useDataLog, useV2SiteStatus, type SiteScreen } from '../state/queries/siteDetails';
 import { colors, css, primaryColor } from '../theme/style';
 import { CollapsiblePanel } from './CollapsiblePanel';
@@ -271,7 +272,7 @@ interface Props {
  * log. A failed request offers to try again; an answer without a usable row says so.
  */
 export function V2AlarmReport({ screen, blink, energyPanel, onOpenGraph, beside }: Props) {
-  const live = useV2SiteStatus(screen);
+  const live = useV2SiteStatus(screen, useLivePage());
   if (beside !== undefined) {
     // The data log's table takes the whole width, so that every column is in view.
     return (

@@ -6,7 +6,7 @@ import { SitedataList } from '../model/SitelistModel';
 import { QueryWrapper } from '../state/queries/testing';
 import type { SiteListLoad } from './siteListLoaders';
 import { SiteListView } from './SiteListView';
-import * as search from './siteSearch';
+import * as search from '../model/siteSearch';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -17,7 +17,7 @@ import { NoDataPicture } from '../components/NoDataPicture';
 import { css, primaryColor, withOpacity } from '../theme/style';
 import type { SiteListLoader } from './siteListLoaders';
 import { initialSitelistState, shownRows, sitelistReducer, sitelistView } from './SitelistState';
-import { indexSites } from './siteSearch';
+import { indexSites } from '../model/siteSearch';
 import { fontFace } from '../theme/fonts';
 import { PageHeading } from '../components/PageHeading';
 import { PageLink } from '../components/PageLink';
@@ -25,6 +25,7 @@ import { useSearchKey } from '../components/useOverlayOnTop';
 import { readableWidthStyle, useWideLayout } from '../components/wideLayout';
 import { ExportCsvButton } from '../components/ExportCsvButton';
 import { SiteTable } from './SiteTable';
+import { AppBarFinder } from '../components/SiteFinder';
 
 export const SEARCH_DEBOUNCE_TAG = 'search-debounce';
 
@@ -83,7 +84,11 @@ export function SiteListView({ loader, title }: Props) {
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.band, { paddingTop: insets.top + 8 }]}>
-        <PageHeading text={title} isHidden={!isWide} style={styles.heading} />
+        {/* At a desk the finder of every site sits beside the list's name; "/" stays the list's. */}
+        <View style={isWide ? styles.headingRow : undefined}>
+          <PageHeading text={title} isHidden={!isWide} style={styles.heading} />
+          <AppBarFinder hasSearchKey={false} />
+        </View>
         <View style={styles.box}>
           <Pressable
             accessibilityRole="button"
@@ -134,7 +139,13 @@ export function SiteListView({ loader, title }: Props) {
           <NoDataPicture />
         ) : isTable ? (
           <View style={[styles.body, readableWidthStyle]}>
-            <SiteTable label={title} rows={shown} siteAddress={siteAddress} onOpen={openSite} />
+            <SiteTable
+              label={title}
+              rows={shown}
+              listRows={index?.rows ?? shown}
+              siteAddress={siteAddress}
+              onOpen={openSite}
+            />
           </View>
         ) : (
           <FlatList
@@ -243,7 +254,9 @@ const GREY_ICON = 'rgba(0,0,0,0.54)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
-  band: { backgroundColor: primaryColor, paddingHorizontal: 8, paddingBottom: 8 },
+  // Above the list, so that the finder's matches drop over it.
+  band: { backgroundColor: primaryColor, paddingHorizontal: 8, paddingBottom: 8, zIndex: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

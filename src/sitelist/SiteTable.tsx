@@ -6,29 +6,41 @@ import { PageLink } from '../components/PageLink';
 import type { SData } from '../model/SitelistModel';
 import { css, primaryColor } from '../theme/style';
 import { fontFace } from '../theme/fonts';
-import { cellText, nextSort, SITE_TABLE_COLUMNS, sortSites, type SiteSort } from './siteTable';
+import {
+  cellText,
+  nextSort,
+  sortSites,
+  tableColumns,
+  type SiteColumn,
+  type SiteSort,
+} from './siteTable';
 import type { AddressRoute } from '../linking';
 
 interface Props {
   /** The table's name for screen readers: the list's own. */
   label: string;
   rows: readonly SData[];
+  /** Every row of the list, searched or not: they say which columns the table has. */
+  listRows: readonly SData[];
   siteAddress: (row: SData) => AddressRoute;
   onOpen: (row: SData) => void;
 }
 
 /**
  * A site list as a table (at a desk): name, status, last communication, cluster and ids, sorted
- * by the column whose header was pressed last (again: the other way). A row's site name is its
- * link to the site, the row's one Tab stop.
+ * by the column whose header was pressed last (again: the other way). A column whose field the
+ * list's rows do not carry is left out, and with it its sort. A row's site name is its link to
+ * the site, the row's one Tab stop.
  */
-export function SiteTable({ label, rows, siteAddress, onOpen }: Props) {
-  const [sort, setSort] = useState<SiteSort | null>(null);
+export function SiteTable({ label, rows, listRows, siteAddress, onOpen }: Props) {
+  const columns = useMemo(() => tableColumns(listRows), [listRows]);
+  const [chosenSort, setSort] = useState<SiteSort | null>(null);
+  const sort = columns.some(({ column }) => column === chosenSort?.column) ? chosenSort : null;
   const sorted = useMemo(() => sortSites(rows, sort), [rows, sort]);
   return (
     <View role="table" aria-label={label} aria-rowcount={rows.length + 1} style={styles.table}>
       <View role="row" style={[styles.row, styles.head]}>
-        {SITE_TABLE_COLUMNS.map(({ column, caption }) => {
+        {columns.map(({ column, caption }) => {
           const direction = sort?.column === column ? sort.direction : undefined;
           return (
             <View
@@ -66,6 +78,7 @@ export function SiteTable({ label, rows, siteAddress, onOpen }: Props) {
             isEven={index % 2 === 0}
             to={siteAddress(item)}
             onOpen={onOpen}
+            columns={columns}
           />
         )}
         initialNumToRender={30}
@@ -81,11 +94,13 @@ const SiteTableRow = memo(function SiteTableRow({
   isEven,
   to,
   onOpen,
+  columns,
 }: {
   row: SData;
   isEven: boolean;
   to: AddressRoute;
   onOpen: (row: SData) => void;
+  columns: readonly { column: SiteColumn }[];
 }) {
   return (
     <View
@@ -93,7 +108,7 @@ const SiteTableRow = memo(function SiteTableRow({
       testID="site-table-row"
       style={[styles.row, { backgroundColor: isEven ? '#FFFFFF' : css.panelColor }]}
     >
-      {SITE_TABLE_COLUMNS.map(({ column }) => (
+      {columns.map(({ column }) => (
         <View
           key={column}
           role="cell"

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { RootStackParamList } from '../navigation';
 import { getEmployeeInfo } from '../state/session';
-import { siteListTitle } from '../home/siteListTargets';
+import { siteListTitle } from '../model/siteListCaptions';
 import { sitelistLoader } from './siteListLoaders';
 import { SiteListView } from './SiteListView';
 

@@ -7,7 +7,7 @@ import {
   type SiteListAnswer,
   type SitelistAction,
 } from './SitelistState';
-import { indexSites } from './siteSearch';
+import { indexSites } from '../model/siteSearch';
 
 const list: SitedataList = SitedataList.fromJson(
   ['North Gate', 'South Yard'].map((site_name, index) => ({

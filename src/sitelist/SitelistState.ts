@@ -1,6 +1,6 @@
 import type { SData } from '../model/SitelistModel';
 import type { SiteListLoad } from './siteListLoaders';
-import { filterSites, type SiteSearchIndex } from './siteSearch';
+import { filterSites, type SiteSearchIndex } from '../model/siteSearch';
 
 /** What the user changes on a site list: the search text, and the text the rows are filtered by. */
 export interface SitelistPageState {

@@ -1,5 +1,5 @@
 import { SData } from '../model/SitelistModel';
-import { cellText, nextSort, sortSites, type SiteColumn } from './siteTable';
+import { cellText, nextSort, sortSites, tableColumns, type SiteColumn } from './siteTable';
 
 const row = (values: Record<string, unknown>) => SData.fromJson(values);
 const rows = [
@@ -73,5 +73,26 @@ describe('cellText', () => {
     expect(cellText(rows[2], 'last_comm_dt')).toBe('-');
     expect(cellText(rows[3], 'last_comm_dt')).toBe('-');
     expect(cellText(rows[0], 'site_id_site')).toBe('S10');
+  });
+});
+
+describe('tableColumns', () => {
+  const captions = (list: readonly SData[]) => tableColumns(list).map((c) => c.caption);
+  const base = ['Site Name', 'Cluster', 'Site Id', 'Global Id'];
+  it.each<[string, SData[], string[]]>([
+    ['rows without a status or a last communication', [row({ site_name: 'a' })], base],
+    [
+      'a status list',
+      [row({ site_name: 'a' }), row({ site_name: 'b', curr_status: 'ACTIVE' })],
+      ['Site Name', 'Status', 'Cluster', 'Site Id', 'Global Id'],
+    ],
+    [
+      'rows that carry both',
+      rows,
+      ['Site Name', 'Status', 'Last Communication', 'Cluster', 'Site Id', 'Global Id'],
+    ],
+    ['null values only', [row({ curr_status: null, last_comm_dt: null })], base],
+  ])('%s', (_, list, expected) => {
+    expect(captions(list)).toEqual(expected);
   });
 });

@@ -5,6 +5,8 @@ import { parseIsoDateTime } from '../utils/isoDateTime';
 export type SiteColumn =
   'site_name' | 'curr_status' | 'last_comm_dt' | 'cluster' | 'site_id_site' | 'global_id';
 
+const MISSING = 'null';
+
 /** The table's columns, in order, with their captions. */
 export const SITE_TABLE_COLUMNS: readonly { column: SiteColumn; caption: string }[] = [
   { column: 'site_name', caption: 'Site Name' },
@@ -14,6 +16,20 @@ export const SITE_TABLE_COLUMNS: readonly { column: SiteColumn; caption: string 
   { column: 'site_id_site', caption: 'Site Id' },
   { column: 'global_id', caption: 'Global Id' },
 ];
+
+/** The columns whose field not every site list carries (only the status lists say the status). */
+const OPTIONAL_COLUMNS: readonly SiteColumn[] = ['curr_status', 'last_comm_dt'];
+
+/**
+ * The table's columns for a list: those of the fields every site row has, and each other one
+ * only when the list's rows carry its field (a row without it reads as "null").
+ */
+export function tableColumns(rows: readonly SData[]): (typeof SITE_TABLE_COLUMNS)[number][] {
+  return SITE_TABLE_COLUMNS.filter(
+    ({ column }) =>
+      !OPTIONAL_COLUMNS.includes(column) || rows.some((row) => row[column] !== MISSING),
+  );
+}
 
 export interface SiteSort {
   column: SiteColumn;
@@ -27,8 +43,6 @@ export function nextSort(current: SiteSort | null, column: SiteColumn): SiteSort
   }
   return { column, direction: 'ascending' };
 }
-
-const MISSING = 'null';
 
 /** A last communication as an instant, or null when the row has none readable. */
 function lastCommTime(row: SData): number | null {

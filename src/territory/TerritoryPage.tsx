@@ -27,6 +27,7 @@ import { fontFace } from '../theme/fonts';
 import { useSearchKey } from '../components/useOverlayOnTop';
 import { usePageScope } from '../components/usePageScope';
 import { ReadableWidth } from '../components/wideLayout';
+import { AppBarFinder } from '../components/SiteFinder';
 
 interface Props<L extends TerritoryLevel, P> {
   config: TerritoryLevelConfig<L, P>;
@@ -86,6 +87,7 @@ export function TerritoryPage<L extends TerritoryLevel, P>({ config, params }: P
           style={styles.title}
           numberOfLines={1}
         />
+        <AppBarFinder hasSearchKey={false} />
       </View>
       {isOpening ? (
         <View style={styles.centre}>
@@ -171,6 +173,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: primaryColor,
+    // Above the page, so that the finder's matches drop over it.
+    zIndex: 1,
   },
   title: { flex: 1, color: colors.white, fontSize: 18, ...fontFace('Saira', '700') },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

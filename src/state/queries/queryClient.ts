@@ -1,7 +1,12 @@
-import { QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
+import { onVisibilityChange } from '../../platform/visibility';
 import type { ApiFailure, ApiResult } from '../../services/http';
+
+// What repeats on the library's interval waits while the app cannot be seen: a phone app in
+// the background, or a hidden browser tab (unless a query asks to go on in the background).
+focusManager.setEventListener((setFocused) => onVisibilityChange(setFocused));
 
 /** A request that gave no usable answer, as the query's error; `kind` says why. */
 export class ApiError extends Error {

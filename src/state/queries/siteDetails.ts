@@ -1,10 +1,13 @@
-import { useMutation, useQueries, useQuery } from '@tanstack/react-query';
+import { useMutation, useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
 import type { SiteRecord } from '../../model/SiteRecord';
 import { employeeService } from '../../services/EmployeeService';
-import { isNotFound } from '../../services/http';
+import { isNotFound, type ApiResult } from '../../services/http';
+import { colors } from '../../theme/style';
+import { formatDate } from '../../utils/dates';
 import { log } from '../../utils/log';
-import { Toast } from '../messages';
+import { showSnackbar, Toast, type MessageScope } from '../messages';
 import { getDashboardVersion, type DashboardVersion } from '../session';
 import { ApiError, valueOf } from './queryClient';
 
@@ -74,11 +77,60 @@ export function useCurrentDayEnergy(site: SiteScreen, isWanted: boolean) {
   });
 }
 
-export function useCurrentSiteStatus(site: SiteScreen) {
-  return useQuery({
-    queryKey: siteKeys.currentStatus(site),
-    queryFn: () => valueOf(employeeService.currentSiteStatus(site.siteTrackerId)),
+/**
+ * An open site's live status is read again once a minute, as the live dashboard reads its
+ * counts: a unit reports its alarms as they happen, so a minute keeps the panel about as fresh
+ * as the dashboard the operator came from, at one small request a minute per open site.
+ */
+export const LIVE_STATUS_PERIOD_MS = 60_000;
+
+/** Where a page's live status stands: whether it is on screen, and its claim on messages. */
+export interface LivePage {
+  isOnScreen: boolean;
+  scope?: MessageScope;
+}
+
+export function statusNotRefreshedText(readAt: number): string {
+  return `The site status could not be refreshed; it is the one read at ${formatDate(new Date(readAt), 'HH:mm:ss')}.`;
+}
+
+/**
+ * A live status query: read when the site is shown, then again each minute while its page is
+ * on screen and the app can be seen (the query library skips the minute while it cannot).
+ * A refresh that fails, or answers with no status after one was shown, keeps the status shown,
+ * with its time, and says so once, until a refresh succeeds again.
+ */
+function useLiveStatus<T>(
+  queryKey: readonly unknown[],
+  request: () => Promise<ApiResult<T | null>>,
+  { isOnScreen, scope }: LivePage,
+): UseQueryResult<T | null> {
+  const query = useQuery({
+    queryKey,
+    queryFn: async ({ client }) => {
+      const status = await valueOf(request());
+      if (status === null && client.getQueryData(queryKey) != null) throw new ApiError('decode');
+      return status;
+    },
+    refetchInterval: isOnScreen ? LIVE_STATUS_PERIOD_MS : false,
   });
+  const toldFor = useRef(0);
+  const { data, dataUpdatedAt, isError, errorUpdatedAt } = query;
+  useEffect(() => {
+    const isStale = data !== undefined && isError && errorUpdatedAt > dataUpdatedAt;
+    if (!isStale || toldFor.current === dataUpdatedAt) return;
+    toldFor.current = dataUpdatedAt;
+    showSnackbar(statusNotRefreshedText(dataUpdatedAt), colors.orange, scope);
+  }, [data, dataUpdatedAt, isError, errorUpdatedAt, scope]);
+  return query;
+}
+
+export function useCurrentSiteStatus(site: SiteScreen, page: LivePage) {
+  return useLiveStatus(
+    siteKeys.currentStatus(site),
+    () => employeeService.currentSiteStatus(site.siteTrackerId),
+    page,
+  );
 }
 
 export function useSiteAlarms(site: SiteScreen) {
@@ -88,11 +140,12 @@ export function useSiteAlarms(site: SiteScreen) {
   });
 }
 
-export function useV2SiteStatus(site: SiteScreen) {
-  return useQuery({
-    queryKey: siteKeys.v2Status(site),
-    queryFn: () => valueOf(employeeService.getV2CurrentSiteStatus(site.siteTrackerId)),
-  });
+export function useV2SiteStatus(site: SiteScreen, page: LivePage) {
+  return useLiveStatus(
+    siteKeys.v2Status(site),
+    () => employeeService.getV2CurrentSiteStatus(site.siteTrackerId),
+    page,
+  );
 }
 
 /** The v2 data log; its panel is shown, and asks, once a live state is shown. */

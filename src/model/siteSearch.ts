@@ -1,4 +1,4 @@
-import type { SData, SitedataList } from '../model/SitelistModel';
+import type { SData, SitedataList } from './SitelistModel';
 
 /**
  * The rows of a site list with their searched fields (id, name, circle, global id) lower-cased

@@ -1,4 +1,4 @@
-import { SitedataList } from '../model/SitelistModel';
+import { SitedataList } from './SitelistModel';
 import { findSites, indexSites } from './siteSearch';
 
 const index = indexSites(
