@@ -14,6 +14,7 @@ import { join } from 'node:path';
 
 import { startBackend } from '../scripts/backend.mjs';
 import { benchWebDir, launchChromium, PHONE } from './benchPage.mjs';
+import { printFigures } from './figures.mjs';
 
 const DESK = { width: 1440, height: 900 };
 const db = join(tmpdir(), 'zemo-bench-accessibility.db');
@@ -72,30 +73,26 @@ async function main() {
       holds,
     });
     const sizes = 'every screen and overlay, 412x915 and 1440x900';
-    console.log(
-      JSON.stringify({
-        figures: [
-          figure(
-            `serious/critical axe findings, ${sizes}, higher-contrast look`,
-            more.contrast + more.other,
-            '0',
-            more.contrast + more.other === 0,
-          ),
-          figure(
-            `serious/critical axe findings other than colour contrast, ${sizes}, default look`,
-            plain.other,
-            '0',
-            plain.other === 0,
-          ),
-          figure(
-            `colour-contrast findings of the default look (the brand's palette), ${sizes}`,
-            plain.contrast,
-            'none',
-            true,
-          ),
-        ],
-      }),
-    );
+    printFigures([
+      figure(
+        `serious/critical axe findings, ${sizes}, higher-contrast look`,
+        more.contrast + more.other,
+        '0',
+        more.contrast + more.other === 0,
+      ),
+      figure(
+        `serious/critical axe findings other than colour contrast, ${sizes}, default look`,
+        plain.other,
+        '0',
+        plain.other === 0,
+      ),
+      figure(
+        `colour-contrast findings of the default look (the brand's palette), ${sizes}`,
+        plain.contrast,
+        'none',
+        true,
+      ),
+    ]);
   } finally {
     await browser.close();
     stop();

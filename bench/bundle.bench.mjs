@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { startBackend } from '../scripts/backend.mjs';
 import { exportPhoneBundles } from '../scripts/phoneBundles.mjs';
 import { benchWebDir, launchChromium, median, PHONE } from './benchPage.mjs';
+import { forReference, printFigures } from './figures.mjs';
 
 const webDir = benchWebDir();
 
@@ -75,44 +76,34 @@ try {
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
-console.log(
-  JSON.stringify({
-    figures: [
-      {
-        name: 'script before the login screen, raw',
-        value: kb(scriptRaw),
-        unit: 'KB',
-        target: '(for reference)',
-        holds: true,
-      },
-      {
-        name: 'script before the login screen, compressed',
-        value: kb(scriptSent),
-        unit: 'KB',
-        target: '<= 350 KB',
-        holds: kb(scriptSent) <= 350,
-      },
-      {
-        name: 'transferred before the login screen',
-        value: kb(sent),
-        unit: 'KB',
-        target: '<= 700 KB',
-        holds: kb(sent) <= 700,
-      },
-      {
-        name: 'navigation to splash painted (median of 5)',
-        value: splash,
-        unit: 'ms',
-        target: '< 1000 ms',
-        holds: splash < 1000,
-      },
-      ...['android', 'ios'].map((platform) => ({
-        name: `${platform === 'ios' ? 'iOS' : 'Android'} bundle, Hermes bytecode`,
-        value: phone[platform] ?? 'not made',
-        unit: phone[platform] === null ? '' : 'bytes',
-        target: `<= ${PHONE_BUNDLE_BYTES[platform]} bytes`,
-        holds: phone[platform] !== null && phone[platform] <= PHONE_BUNDLE_BYTES[platform],
-      })),
-    ],
-  }),
-);
+printFigures([
+  forReference('script before the login screen, raw', kb(scriptRaw), 'KB'),
+  {
+    name: 'script before the login screen, compressed',
+    value: kb(scriptSent),
+    unit: 'KB',
+    target: '<= 350 KB',
+    holds: kb(scriptSent) <= 350,
+  },
+  {
+    name: 'transferred before the login screen',
+    value: kb(sent),
+    unit: 'KB',
+    target: '<= 700 KB',
+    holds: kb(sent) <= 700,
+  },
+  {
+    name: 'navigation to splash painted (median of 5)',
+    value: splash,
+    unit: 'ms',
+    target: '< 1000 ms',
+    holds: splash < 1000,
+  },
+  ...['android', 'ios'].map((platform) => ({
+    name: `${platform === 'ios' ? 'iOS' : 'Android'} bundle, Hermes bytecode`,
+    value: phone[platform] ?? 'not made',
+    unit: phone[platform] === null ? '' : 'bytes',
+    target: `<= ${PHONE_BUNDLE_BYTES[platform]} bytes`,
+    holds: phone[platform] !== null && phone[platform] <= PHONE_BUNDLE_BYTES[platform],
+  })),
+]);

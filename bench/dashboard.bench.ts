@@ -7,6 +7,7 @@ import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
 import { SiteStatusList } from '../src/model/SiteStatusList';
 import { benchWebDir, launchChromium, median, openBenchPage } from './benchPage.mjs';
+import { forReference, printFigures } from './figures.mjs';
 
 const ROWS = 50_000;
 const TICKS = 5;
@@ -112,33 +113,23 @@ async function main() {
     console.log(
       `five-second redraw of the v2 dashboard (${redraws.length} ticks): median ${redrawMs.toFixed(2)} ms, samples ${redraws.map((r) => r.toFixed(1)).join(', ')}`,
     );
-    console.log(
-      JSON.stringify({
-        figures: [
-          {
-            name: `count of a ${ROWS.toLocaleString('en-US')}-row site answer`,
-            value: Number(countMs.toFixed(2)),
-            unit: 'ms',
-            target: '< 50 ms',
-            holds: countMs < 50,
-          },
-          {
-            name: 'read JSON text + count',
-            value: Number(readAndCountMs.toFixed(2)),
-            unit: 'ms',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'dashboard redraw on a clock tick',
-            value: Number(redrawMs.toFixed(2)),
-            unit: 'ms',
-            target: '< 16 ms',
-            holds: redrawMs < 16,
-          },
-        ],
-      }),
-    );
+    printFigures([
+      {
+        name: `count of a ${ROWS.toLocaleString('en-US')}-row site answer`,
+        value: Number(countMs.toFixed(2)),
+        unit: 'ms',
+        target: '< 50 ms',
+        holds: countMs < 50,
+      },
+      forReference('read JSON text + count', Number(readAndCountMs.toFixed(2)), 'ms'),
+      {
+        name: 'dashboard redraw on a clock tick',
+        value: Number(redrawMs.toFixed(2)),
+        unit: 'ms',
+        target: '< 16 ms',
+        holds: redrawMs < 16,
+      },
+    ]);
   } finally {
     await browser.close();
     backend.stop();

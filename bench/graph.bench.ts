@@ -17,6 +17,7 @@ import {
   openBenchPage,
   waitForMark,
 } from './benchPage.mjs';
+import { forReference, printFigures } from './figures.mjs';
 
 const SAMPLES = 2_000;
 /** Scroll speed of the run across, in units per frame (about 6,000 units a second at 60 Hz). */
@@ -136,40 +137,24 @@ async function main() {
         `(median frame ${scroll.frame.toFixed(1)} ms), ${scroll.dropped} dropped (${(100 * droppedShare).toFixed(1)} %), ` +
         `longest frame ${scroll.longest.toFixed(1)} ms, ${scroll.blank} frames with no chart at the centre`,
     );
-    console.log(
-      JSON.stringify({
-        figures: [
-          {
-            name: `answer to first draw, ${SAMPLES} samples`,
-            value: Number(firstDraw.toFixed(1)),
-            unit: 'ms',
-            target: '< 1000 ms',
-            holds: firstDraw < 1000,
-          },
-          {
-            name: 'frames dropped scrolling across',
-            value: Number((100 * droppedShare).toFixed(1)),
-            unit: '%',
-            target: '<= 5 %',
-            holds: droppedShare <= 0.05,
-          },
-          {
-            name: 'longest frame scrolling across',
-            value: Number(scroll.longest.toFixed(1)),
-            unit: 'ms',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'frames with no chart at the centre',
-            value: scroll.blank,
-            unit: '',
-            target: '(for reference)',
-            holds: true,
-          },
-        ],
-      }),
-    );
+    printFigures([
+      {
+        name: `answer to first draw, ${SAMPLES} samples`,
+        value: Number(firstDraw.toFixed(1)),
+        unit: 'ms',
+        target: '< 1000 ms',
+        holds: firstDraw < 1000,
+      },
+      {
+        name: 'frames dropped scrolling across',
+        value: Number((100 * droppedShare).toFixed(1)),
+        unit: '%',
+        target: '<= 5 %',
+        holds: droppedShare <= 0.05,
+      },
+      forReference('longest frame scrolling across', Number(scroll.longest.toFixed(1)), 'ms'),
+      forReference('frames with no chart at the centre', scroll.blank),
+    ]);
   } finally {
     await browser.close();
     backend.stop();

@@ -8,7 +8,7 @@
 import { parseArgs } from 'node:util';
 import { buildApp } from '../server/src/app';
 import { DEFAULT_LIMITS } from '../server/src/limits';
-import { printFigures } from './load';
+import { printFigures } from './figures.mjs';
 
 const API = '/zemo/zemoapi/api';
 

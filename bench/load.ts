@@ -1,7 +1,7 @@
 /**
  * What the backend benchmarks share: HTTP load from autocannon's worker threads (so
  * that the load generator is not what is measured when the backend runs in the same
- * process), a temporary database, and the figures line that `npm run bench` reads.
+ * process), and a temporary database.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -66,19 +66,6 @@ export async function load(
 
 export const row = (name: string, run: LoadResult) =>
   `  ${name.padEnd(22)} ${String(run.rps).padStart(7)} req/s   p50 ${String(run.p50Ms).padStart(5)} ms   p99 ${String(run.p99Ms).padStart(5)} ms   errors ${run.errors}`;
-
-export interface Figure {
-  name: string;
-  value: number | string;
-  unit: string;
-  target: string;
-  holds: boolean;
-}
-
-/** The last line of a benchmark's output, which `npm run bench` gathers into its table. */
-export function printFigures(figures: Figure[]): void {
-  console.log(JSON.stringify({ figures }));
-}
 
 /** Runs `work` with a fresh directory for a database, removed afterwards. */
 export async function withTempDir<T>(work: (dir: string) => Promise<T>): Promise<T> {

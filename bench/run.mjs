@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { figuresOf } from './figures.mjs';
+
 const dir = new URL('.', import.meta.url).pathname;
 const scripts = readdirSync(dir)
   .filter((f) => /\.bench\.(ts|mjs)$/.test(f))
@@ -15,19 +17,10 @@ for (const script of scripts) {
   const run = spawnSync(command[0], command[1], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   process.stdout.write(run.stdout ?? '');
   process.stderr.write(run.stderr ?? '');
-  const last = (run.stdout ?? '').trim().split('\n').pop() ?? '';
-  try {
-    for (const figure of JSON.parse(last).figures) rows.push({ script, ...figure });
-  } catch {
-    rows.push({
-      script,
-      name: '(no figures: the script failed)',
-      value: '',
-      unit: '',
-      target: '',
-      holds: false,
-    });
-  }
+  const figures = figuresOf(run.stdout ?? '') ?? [
+    { name: '(no figures: the script failed)', value: '', unit: '', target: '', holds: false },
+  ];
+  for (const figure of figures) rows.push({ script, ...figure });
 }
 console.log('\n=== figures ===');
 const table = rows.map((r) => [

@@ -9,7 +9,8 @@ import { createServer, get, type Server } from 'node:http';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from '../server/src/app';
-import { GZIP, load as loadWith, printFigures, withTempDir } from './load';
+import { GZIP, load as loadWith, withTempDir } from './load';
+import { forReference, printFigures } from './figures.mjs';
 
 const TARGET_P99_MS = 50;
 const TARGET_RATIO = 0.5;
@@ -121,13 +122,7 @@ async function main() {
         target: `< ${TARGET_P99_MS} ms`,
         holds: figures.p99Met,
       },
-      {
-        name: 'v2/noncommsite/ throughput',
-        value: backend.rps,
-        unit: 'req/s',
-        target: '(for reference)',
-        holds: true,
-      },
+      forReference('v2/noncommsite/ throughput', backend.rps, 'req/s'),
       {
         name: 'bare node:http, same bytes, p99',
         value: baseline.p99Ms,

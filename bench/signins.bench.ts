@@ -9,7 +9,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from '../server/src/app';
-import { load, printFigures, row, withTempDir, type LoadResult } from './load';
+import { load, row, withTempDir, type LoadResult } from './load';
+import { forReference, printFigures } from './figures.mjs';
 
 const TARGET_P50_MS = 50;
 const STATIC_CONNECTIONS = 4;
@@ -78,13 +79,7 @@ async function main() {
           target: `< ${TARGET_P50_MS} ms`,
           holds: busyMedian < TARGET_P50_MS && busy.every((run) => run.errors === 0),
         },
-        {
-          name: "static files' median without sign-ins",
-          value: median(quiet),
-          unit: 'ms',
-          target: '(for reference)',
-          holds: true,
-        },
+        forReference("static files' median without sign-ins", median(quiet), 'ms'),
         {
           name: `sign-ins answered with ${signins} at once`,
           value: signing!.rps,

@@ -8,6 +8,7 @@ import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
 import { benchWebDir, launchChromium, openBenchPage } from './benchPage.mjs';
+import { forReference, printFigures } from './figures.mjs';
 
 const IDLE_MS = 30_000;
 const FIRST_MS = 5_000;
@@ -98,48 +99,27 @@ async function main() {
       'levelone',
       await siteOfVersion(url, 'levelone', 'noncommsite/', 'v1'),
     );
-    for (const [name, count] of [
+    const sites = [
       ['v2', v2],
       ['v1', v1],
-    ] as const) {
+    ] as const;
+    for (const [name, count] of sites) {
       console.log(
         `${name} site: ${count.first} requests in the first 5 s, ${count.after} in the 25 s after`,
       );
       console.log(`  ${count.paths.join(' ')}`);
     }
-    console.log(
-      JSON.stringify({
-        figures: [
-          {
-            name: 'v2 site, requests in the first 5 s',
-            value: v2.first,
-            unit: '',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'v2 site, requests after 5 s idle',
-            value: v2.after,
-            unit: '',
-            target: '0',
-            holds: v2.after === 0,
-          },
-          {
-            name: 'v1 site, requests in the first 5 s',
-            value: v1.first,
-            unit: '',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'v1 site, requests after 5 s idle',
-            value: v1.after,
-            unit: '',
-            target: '0',
-            holds: v1.after === 0,
-          },
-        ],
-      }),
+    printFigures(
+      sites.flatMap(([name, count]) => [
+        forReference(`${name} site, requests in the first 5 s`, count.first),
+        {
+          name: `${name} site, requests after 5 s idle`,
+          value: count.after,
+          unit: '',
+          target: '0',
+          holds: count.after === 0,
+        },
+      ]),
     );
   } finally {
     await browser.close();

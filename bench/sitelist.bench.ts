@@ -11,6 +11,7 @@ import { buildSync } from 'esbuild';
 import { signIn } from '../e2e/helpers';
 import { startBackend } from '../scripts/backend.mjs';
 import { benchWebDir, launchChromium, marksOf, openBenchPage, waitForMark } from './benchPage.mjs';
+import { forReference, printFigures } from './figures.mjs';
 
 const ROWS = 20_000;
 const SEARCH = 'site 1234';
@@ -233,54 +234,32 @@ async function main() {
     console.log(
       `debounce fired -> filtered result line shown (filter + redraw): ${filteredShown.toFixed(1)} ms`,
     );
-    console.log(
-      JSON.stringify({
-        figures: [
-          {
-            name: 'answer to first cards, 20,000 sites',
-            value: Number(firstCards.toFixed(1)),
-            unit: 'ms',
-            target: '<= 300 ms',
-            holds: firstCards <= 300,
-          },
-          {
-            name: 'filter pass / bare loop',
-            value: Number(ratio.toFixed(2)),
-            unit: 'x',
-            target: '<= 2 x',
-            holds: ratio <= 2,
-          },
-          {
-            name: 'filter pass, 20,000 sites',
-            value: Number(passes.filter.toFixed(3)),
-            unit: 'ms',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'cards mounted at most, scrolling down to the middle',
-            value: mostOnTheWay,
-            unit: '',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'debounce fired to filtered list shown',
-            value: Number(filteredShown.toFixed(1)),
-            unit: 'ms',
-            target: '(for reference)',
-            holds: true,
-          },
-          {
-            name: 'cards mounted, scrolled to the middle',
-            value: mounted,
-            unit: '',
-            target: '<= 50',
-            holds: mounted <= 50,
-          },
-        ],
-      }),
-    );
+    printFigures([
+      {
+        name: 'answer to first cards, 20,000 sites',
+        value: Number(firstCards.toFixed(1)),
+        unit: 'ms',
+        target: '<= 300 ms',
+        holds: firstCards <= 300,
+      },
+      {
+        name: 'filter pass / bare loop',
+        value: Number(ratio.toFixed(2)),
+        unit: 'x',
+        target: '<= 2 x',
+        holds: ratio <= 2,
+      },
+      forReference('filter pass, 20,000 sites', Number(passes.filter.toFixed(3)), 'ms'),
+      forReference('cards mounted at most, scrolling down to the middle', mostOnTheWay),
+      forReference('debounce fired to filtered list shown', Number(filteredShown.toFixed(1)), 'ms'),
+      {
+        name: 'cards mounted, scrolled to the middle',
+        value: mounted,
+        unit: '',
+        target: '<= 50',
+        holds: mounted <= 50,
+      },
+    ]);
   } finally {
     await browser.close();
     backend.stop();

@@ -10,7 +10,8 @@
 import { parseArgs } from 'node:util';
 import { join } from 'node:path';
 import { buildApp } from '../server/src/app';
-import { load, printFigures, row, withTempDir, type LoadResult } from './load';
+import { load, row, withTempDir, type LoadResult } from './load';
+import { forReference, printFigures } from './figures.mjs';
 
 const TARGET_RATIO = 0.8;
 const TARGET_COUNTS_P99_MS = 200;
@@ -145,13 +146,7 @@ async function main() {
           target: `< ${TARGET_COUNTS_P99_MS}`,
           holds: busyCounts.p99Ms < TARGET_COUNTS_P99_MS && busyCounts.errors === 0,
         },
-        {
-          name: 'district site list without writes',
-          value: quiet.rps,
-          unit: 'req/s',
-          target: '(for reference)',
-          holds: true,
-        },
+        forReference('district site list without writes', quiet.rps, 'req/s'),
       ]);
     } finally {
       await app.close();

@@ -171,6 +171,23 @@ export async function openSiteFromList(page: Page, site: { site_id_site: string 
   await page.getByText(`Site Id: ${site.site_id_site}`, { exact: true }).click();
 }
 
+/**
+ * Signs in, takes the first site of the employee's list at `path` that meets `condition` on
+ * `sites s` (as `siteOfList`), and opens it from the dashboard's "Total Sites" list.
+ */
+export async function signInAndOpenSite(
+  page: Page,
+  login: string,
+  path: string,
+  condition: string,
+): Promise<Site> {
+  await signIn(page, login);
+  const site = await siteOfList(page, login, path, condition);
+  await openSiteFromList(page, site);
+  await page.getByText(`Site : ${site.site_name}`).waitFor();
+  return site;
+}
+
 /** A button found by its exact accessible name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A card, row or entry that opens a page: a link to its address. */

@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSite } from './accessibilityRoads';
-import { openLogin, signIn, siteOf } from './helpers';
+import { openLogin, signInAndOpenSite } from './helpers';
 
-const site = () =>
-  siteOf(
+/** Signs in and opens an active v2 site whose mains have not failed. */
+const openSite = (page: Page) =>
+  signInAndOpenSite(
+    page,
     'leveltwo',
+    'v2/noncommsite/',
     `s.client_version = 'v2' AND s.curr_status = 'ACTIVE' AND NOT EXISTS (
        SELECT 1 FROM active_alarms a WHERE a.tracker_id = s.tracker_id AND a.code = 'MNSF')`,
   );
@@ -23,15 +25,13 @@ async function feedingMark(page: Page) {
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
   test('the feeding source is marked steadily, without blinking', async ({ page }) => {
-    await signIn(page, 'leveltwo');
-    await openSite(page, site());
+    await openSite(page);
     expect(await feedingMark(page)).toEqual({ borderColor: 'rgb(76, 175, 80)', opacity: '1' });
   });
 });
 
 test('without reduced motion the feeding source blinks and has no mark', async ({ page }) => {
-  await signIn(page, 'leveltwo');
-  await openSite(page, site());
+  await openSite(page);
   expect((await feedingMark(page)).borderColor).toBe('rgba(0, 0, 0, 0)');
 });
 

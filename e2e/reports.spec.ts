@@ -6,9 +6,7 @@ import {
   istDate,
   pickDate,
   dataOf,
-  openSiteFromList,
-  signIn,
-  siteOfList,
+  signInAndOpenSite,
   watchErrors,
   type Site,
 } from './helpers';
@@ -20,19 +18,16 @@ const LANDSCAPE = { width: 915, height: 412 };
 
 type Row = Record<string, string>;
 
-/** An active v2 site with an energy meter in the territory of `leveltwo`. */
-const meteredSite = (page: Page) =>
-  siteOfList(
+/** Signs in as `leveltwo` and opens an active v2 site with an energy meter from the site list. */
+async function openMeteredSite(page: Page): Promise<Site> {
+  const site = await signInAndOpenSite(
     page,
     'leveltwo',
     'v2/noncommsite/',
     "s.client_version = 'v2' AND s.energy_meter_installed = 1 AND s.curr_status = 'ACTIVE'",
   );
-
-/** From the dashboard: the site list, a search for the site, and a tap on its card. */
-async function openSiteDetails(page: Page, site: Site) {
-  await openSiteFromList(page, site);
   await expect(page.getByLabel('Battery voltage graph')).toBeVisible();
+  return site;
 }
 
 async function samples(page: Page, site: Site, days: number, limit: number): Promise<Row[]> {
@@ -57,9 +52,7 @@ test('the graph opens from the battery tile with its samples, and a filter reloa
   page,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page, 'leveltwo');
-  const site = await meteredSite(page);
-  await openSiteDetails(page, site);
+  const site = await openMeteredSite(page);
 
   const before = await samples(page, site, 2, 0);
   await page.getByLabel('Battery voltage graph').click();
@@ -98,9 +91,7 @@ test('the energy report opens from "View Report", and a date-range search replac
   page,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page, 'leveltwo');
-  const site = await meteredSite(page);
-  await openSiteDetails(page, site);
+  const site = await openMeteredSite(page);
   const today = (await api(page, 'getcurrentdayenergy/', site.tracker_id)) as Row[];
 
   await page.getByRole('button', { name: 'View Report' }).click();
@@ -135,9 +126,7 @@ test('the energy report opens from "View Report", and a date-range search replac
 });
 
 test("the energy report's last row stays clear of the floating filter button", async ({ page }) => {
-  await signIn(page, 'leveltwo');
-  const site = await meteredSite(page);
-  await openSiteDetails(page, site);
+  const site = await openMeteredSite(page);
   await page.getByRole('button', { name: 'View Report' }).click();
   await page.setViewportSize(LANDSCAPE);
 
@@ -184,9 +173,7 @@ test('the date picker belongs to its filter: back closes it first, and a page on
     if (body.includes('Type in date')) await pickerHeld;
     await route.fulfill({ response, body });
   });
-  await signIn(page, 'leveltwo');
-  const site = await meteredSite(page);
-  await openSiteDetails(page, site);
+  const site = await openMeteredSite(page);
   await page.getByRole('button', { name: 'View Report' }).click();
   await page.setViewportSize(LANDSCAPE);
   await page.getByRole('button', { name: 'Filter Consumption' }).click();
@@ -224,8 +211,7 @@ test('a date picker opened while its sheet still slides in stays the active dial
   page,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page, 'leveltwo');
-  await openSiteDetails(page, await meteredSite(page));
+  await openMeteredSite(page);
   await page.getByRole('button', { name: 'View Report' }).click();
   await page.setViewportSize(LANDSCAPE);
   await expect(page.getByText('Create / Site Status')).toBeVisible();

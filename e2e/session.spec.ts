@@ -14,6 +14,7 @@ import {
   queryDb,
   shown,
   signIn,
+  signInAndOpenSite,
   siteOfList,
   textOf,
   watchErrors,
@@ -262,8 +263,7 @@ for (const zone of ['UTC', 'Asia/Kolkata', 'America/Los_Angeles']) {
       const now = justAfterMidnight(zone);
       expect(inZone(now, zone).time).toBe('12:10 AM');
       await page.clock.setFixedTime(now);
-      await signIn(page, 'leveltwo');
-      const silent = await siteOfList(
+      const silent = await signInAndOpenSite(
         page,
         'leveltwo',
         'v2/noncommsite/',
@@ -272,7 +272,6 @@ for (const zone of ['UTC', 'Asia/Kolkata', 'America/Los_Angeles']) {
       const [record] = await dataOf(page, 'v2/sitedetail/', silent.tracker_id);
       const lastCommMs = Date.parse(`${textOf(record.last_comm_dt).replace(' ', 'T')}+05:30`);
       const lastComm = inZone(lastCommMs, zone);
-      await openSiteFromList(page, silent);
       await expect(
         shown(page, `Last Communication : ${lastComm.day} ${lastComm.time}`),
       ).toBeVisible();

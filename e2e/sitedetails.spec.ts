@@ -3,19 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   openNotification,
   dataOf,
-  openSiteFromList,
   queryDb,
   signIn,
+  signInAndOpenSite,
   siteOfList,
   watchErrors,
-  type Site,
 } from './helpers';
-
-/** Opens the site from the "Total Sites" list by searching its id and tapping its card. */
-async function openFromList(page: Page, site: Site) {
-  await openSiteFromList(page, site);
-  await expect(page.getByText(`Site : ${site.site_name}`)).toBeVisible();
-}
 
 const panel = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
@@ -23,15 +16,13 @@ test('a v2 site opened from the list shows its status, energy and site panels', 
   page,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page, 'leveltwo');
-  const site = await siteOfList(
+  const site = await signInAndOpenSite(
     page,
     'leveltwo',
     'v2/noncommsite/',
     "s.client_version = 'v2' AND s.energy_meter_installed = 1",
   );
   const record = (await dataOf(page, 'v2/sitedetail/', site.tracker_id))[0];
-  await openFromList(page, site);
 
   await expect(
     page.getByText(/^Last Communication : \d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/),
@@ -75,14 +66,12 @@ test('a sounding hooter of a v1 site is silenced and the reopened screen shows i
   page,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page, 'levelone');
-  const site = await siteOfList(
+  const site = await signInAndOpenSite(
     page,
     'levelone',
     'noncommsite/',
     "s.client_version = 'v1' AND EXISTS (SELECT 1 FROM active_alarms a WHERE a.tracker_id = s.tracker_id AND a.code = 'hooter_ON')",
   );
-  await openFromList(page, site);
   await expect(panel(page, 'Alarm Reports')).toBeVisible();
   await expect(page.getByText('Site Status', { exact: true })).toHaveCount(0);
 

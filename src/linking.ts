@@ -7,7 +7,16 @@ import {
 import * as ExpoLinking from 'expo-linking';
 
 import { config } from './config';
-import { routes, type RootStackParamList, type RouteName } from './navigation';
+import {
+  isOpenSignedOut,
+  mayOpenNow,
+  navigatorKey,
+  routes,
+  sessionGeneration,
+  type RootStackParamList,
+  type RouteName,
+} from './navigation';
+import type { HistoryPages } from './platform/backbutton';
 
 /**
  * Phones open "orvazemo://sitedetails/<tracker id>" on the site's details, like a tapped
@@ -119,3 +128,13 @@ export function routeOfAddress(address: string): AddressRoute {
   if (name === 'EnergyReport') params.energyList = null;
   return name === 'GroupByClient' ? { name } : { name, params };
 }
+
+/** The app's pages as the web build's browser history follows them. */
+export const historyPages: HistoryPages = {
+  navigator: navigatorKey,
+  addressOf,
+  pageOfAddress: routeOfAddress,
+  isOpenSignedOut,
+  mayOpenNow,
+  sessionGeneration,
+};

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LazyHomeScreen } from './homescreen/LazyHomeScreen';
 import { LandingPage } from './landing/LandingPage';
-import { siteLinking } from './linking';
+import { historyPages, siteLinking } from './linking';
 import { navigatorKey, watchOtherTabs, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { LightStatusBar } from './platform/statusbar/LightStatusBar';
@@ -141,7 +141,7 @@ export function MyApp() {
             linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: pageTitle }}
-            onReady={installBackButton}
+            onReady={() => installBackButton(historyPages)}
           >
             <Stack.Navigator
               initialRouteName="Splash"

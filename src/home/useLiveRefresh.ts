@@ -34,5 +34,6 @@ export function useLiveRefresh(isOnScreen: boolean, reload: () => void): void {
     refetchInterval: LIVE_PERIOD_MS,
     // Whether the app can be seen is asked of the platform at each minute (above).
     refetchIntervalInBackground: true,
+    meta: { isBackendAnswer: false },
   });
 }

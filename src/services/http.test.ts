@@ -1,14 +1,6 @@
 import { config } from '../config';
 import { EmployeeService } from './EmployeeService';
-import { useLastAnswer } from '../state/lastAnswer';
-import {
-  decodeBody,
-  isNotFound,
-  resetTransport,
-  send,
-  setTransport,
-  type HttpRequest,
-} from './http';
+import { decodeBody, isNotFound, resetTransport, setTransport, type HttpRequest } from './http';
 import { fakeJson, installFakeTransport } from './testing';
 
 describe('decodeBody', () => {
@@ -79,28 +71,5 @@ describe('an answer that the backend does not know what the request names', () =
     const result = await call();
     expect(result.ok).toBe(false);
     expect(isNotFound(result)).toBe(notFound);
-  });
-});
-
-describe('the time of the last answer', () => {
-  afterEach(() => {
-    resetTransport();
-    useLastAnswer.setState({ at: null });
-  });
-
-  it.each([
-    [200, true],
-    [500, false],
-    [404, false],
-  ])('an answer with status %p is recorded: %p', async (status, isRecorded) => {
-    setTransport(async () => ({ status, contentType: null, body: new Uint8Array() }));
-    await send({ method: 'GET', url: 'http://backend/' });
-    expect(useLastAnswer.getState().at !== null).toBe(isRecorded);
-  });
-
-  it('a request that fails records nothing', async () => {
-    setTransport(async () => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(send({ method: 'GET', url: 'http://backend/' })).rejects.toThrow();
-    expect(useLastAnswer.getState().at).toBeNull();
   });
 });

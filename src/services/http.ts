@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { recordAnswer } from '../state/lastAnswer';
 import { log } from '../utils/log';
 
 // The one seam through which every request of the app travels; tests swap the transport.
@@ -76,12 +75,7 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     }, timeoutMs);
   });
   try {
-    const response = await Promise.race([
-      transport({ ...request, signal: abort.signal }),
-      timedOut,
-    ]);
-    if (response.status === 200) recordAnswer();
-    return response;
+    return await Promise.race([transport({ ...request, signal: abort.signal }), timedOut]);
   } finally {
     clearTimeout(timer);
   }

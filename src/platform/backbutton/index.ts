@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackHandlerFn, ShellPage } from './types';
+import type { BackHandlerFn, InstallBackButton, ShellPage } from './types';
 
 export * from './types';
 
@@ -14,7 +14,7 @@ export function exitApp(): void {
   BackHandler.exitApp();
 }
 
-export function installBackButton(): void {}
+export const installBackButton: InstallBackButton = () => {};
 
 /** Phones open at the splash; their site links come through the navigator's linking. */
 export function openStartAddress(): ShellPage | undefined {

@@ -1,8 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { addressOf, routeOfAddress, type AddressRoute } from '../../linking';
-import { isOpenSignedOut, mayOpenNow, navigatorKey, sessionGeneration } from '../../navigation';
-import type { BackHandlerFn, ShellPage } from './types';
+import type {
+  BackHandlerFn,
+  HistoryPage,
+  HistoryPages,
+  InstallBackButton,
+  ShellPage,
+} from './types';
 
 export * from './types';
 
@@ -18,12 +22,14 @@ interface Entry {
   zemo: string;
   /** 0 is the floor; the navigator's page n sits at depth n + 1. */
   depth: number;
-  route?: AddressRoute;
+  route?: HistoryPage;
   /** The tab's sign-in (sessionGeneration) when the entry was written. */
   session?: number;
 }
 
 const handlers: BackHandlerFn[] = [];
+/** The app's pages, given at installation; nothing below runs before it. */
+let pages: HistoryPages;
 // Entries written before a reload belong to another run: they count as pages before this one.
 const run = Math.random().toString(36).slice(2);
 let installed = false;
@@ -67,25 +73,27 @@ export function exitApp(): void {
   window.history.go(-(depth + 1));
 }
 
-function pageOf(route: { name: string; params?: object }): AddressRoute {
-  return { name: route.name as AddressRoute['name'], params: route.params };
+function pageOf(route: HistoryPage): HistoryPage {
+  return { name: route.name, params: route.params };
 }
 
-function topRoute(): AddressRoute | undefined {
-  const state = navigatorKey.getRootState();
+function topRoute(): HistoryPage | undefined {
+  const state = pages.navigator.getRootState();
   const route = state?.routes[state.index];
   return route && pageOf(route);
 }
 
-function pageAddress(route: AddressRoute | undefined): string {
+function pageAddress(route: HistoryPage | undefined): string {
   // Until the start address has been opened, the shell keeps it in the address bar, so that
   // a reload during the splash or the sign-in still leads there.
-  if (!route || (startAddress !== null && addressOf(route) === '/')) return startAddress ?? '/';
-  return addressOf(route);
+  if (!route || (startAddress !== null && pages.addressOf(route) === '/')) {
+    return startAddress ?? '/';
+  }
+  return pages.addressOf(route);
 }
 
-function write(kind: 'push' | 'replace', at: number, route: AddressRoute | undefined): void {
-  const entry: Entry = { zemo: run, depth: at, route, session: sessionGeneration() };
+function write(kind: 'push' | 'replace', at: number, route: HistoryPage | undefined): void {
+  const entry: Entry = { zemo: run, depth: at, route, session: pages.sessionGeneration() };
   const url = pageAddress(route);
   if (kind === 'push') window.history.pushState(entry, '', url);
   else window.history.replaceState(entry, '', url);
@@ -94,7 +102,7 @@ function write(kind: 'push' | 'replace', at: number, route: AddressRoute | undef
 /** Brings the history to the navigator's stack after the navigator changed. */
 function followNavigator(): void {
   if (heading !== null || leaving) return;
-  const state = navigatorKey.getRootState();
+  const state = pages.navigator.getRootState();
   if (!state) return;
   const target = state.index + 1;
   if (target > depth) {
@@ -129,10 +137,11 @@ function onPopState(event: PopStateEvent): void {
       return;
     }
   }
-  const stack = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  const { navigator } = pages;
+  const stack = navigator.isReady() ? navigator.getRootState() : undefined;
   const shown = stack ? stack.index + 1 : depth;
   if (at > depth && entry?.route) {
-    if (entry.session !== sessionGeneration() || !mayOpenNow(entry.route)) {
+    if (entry.session !== pages.sessionGeneration() || !pages.mayOpenNow(entry.route)) {
       // A page of another session: the tab stays where it was.
       heading = depth;
       window.history.go(depth - at);
@@ -141,7 +150,7 @@ function onPopState(event: PopStateEvent): void {
     // Forward: the page back closed opens again.
     depth = at;
     const { name, params } = entry.route;
-    navigatorKey.dispatch(StackActions.push(name, params as never));
+    navigator.dispatch(StackActions.push(name, params));
     return;
   }
   if (!entry) write('replace', at, topRoute());
@@ -158,26 +167,27 @@ function onPopState(event: PopStateEvent): void {
       return;
     }
   }
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
   else followNavigator();
 }
 
-export function installBackButton(): void {
+export const installBackButton: InstallBackButton = (app) => {
   if (installed || typeof window === 'undefined') return;
   installed = true;
+  pages = app;
   hasPageBefore = hasEarlierEntry();
   const opened = window.location.pathname + window.location.search;
-  if (addressOf(routeOfAddress(opened)) !== '/') startAddress = opened;
+  if (pages.addressOf(pages.pageOfAddress(opened)) !== '/') startAddress = opened;
   write('replace', 0, undefined);
   write('push', 1, topRoute());
   depth = 1;
-  navigatorKey.addListener('state', followNavigator);
+  pages.navigator.addListener('state', followNavigator);
   // The privacy policy and a notification's site need nobody signed in: they open at once,
   // above the splash, which hands over to the gate beneath them.
-  const route = startAddress === null ? null : routeOfAddress(startAddress);
-  if (route && route.name !== 'Landing' && isOpenSignedOut(route)) {
+  const route = startAddress === null ? null : pages.pageOfAddress(startAddress);
+  if (route && route.name !== 'Landing' && pages.isOpenSignedOut(route)) {
     startAddress = null;
-    navigatorKey.dispatch(StackActions.push(route.name, route.params as never));
+    pages.navigator.dispatch(StackActions.push(route.name, route.params));
   }
   window.addEventListener('popstate', onPopState);
   // A page restored from the back-forward cache after leaving is the app again.
@@ -186,7 +196,7 @@ export function installBackButton(): void {
     leaving = false;
     write('push', depth, topRoute());
   });
-}
+};
 
 /**
  * Opens the page of the address the tab was opened at, once: called by the shell when the
@@ -194,15 +204,15 @@ export function installBackButton(): void {
  */
 export function openStartAddress(): ShellPage | undefined {
   if (startAddress === null) return undefined;
-  const route = routeOfAddress(startAddress);
+  const route = pages.pageOfAddress(startAddress);
   startAddress = null;
   if (route.name === 'Landing' || route.name === 'Home' || route.name === 'Splash') {
     followNavigator();
     return (route.params as { page?: ShellPage } | undefined)?.page;
   }
   // An address the employee's dashboard does not lead to leaves the dashboard shown.
-  if (mayOpenNow(route)) {
-    navigatorKey.dispatch(StackActions.push(route.name, route.params as never));
+  if (pages.mayOpenNow(route)) {
+    pages.navigator.dispatch(StackActions.push(route.name, route.params));
   } else {
     followNavigator();
   }

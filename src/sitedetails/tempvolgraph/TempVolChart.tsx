@@ -234,6 +234,27 @@ interface FrameLayerProps {
   selected: number | null;
 }
 
+/** The values written along one edge of the plot, each at the point that positionOf gives. */
+function edgeLabels(
+  side: string,
+  values: readonly number[],
+  anchor: 'start' | 'middle' | 'end',
+  positionOf: (value: number) => { x: number; y: number },
+) {
+  return values.map((value) => (
+    <SvgText
+      key={`${side}${value}`}
+      {...positionOf(value)}
+      fontSize={11}
+      fontFamily="Saira"
+      fill={LABEL_COLOR}
+      textAnchor={anchor}
+    >
+      {String(value)}
+    </SvgText>
+  ));
+}
+
 /** Grid, border and the four sides' labels of one tile. */
 function FrameLayer({ samples, geometry, tile, selected }: FrameLayerProps) {
   const { plotLeft, plotRight, plotTop, plotBottom, xOf, yOf } = geometry;
@@ -293,49 +314,14 @@ function FrameLayer({ samples, geometry, tile, selected }: FrameLayerProps) {
             strokeDasharray="4 3"
           />
         )}
-        {showLeft &&
-          ys.map((y) => (
-            <SvgText
-              key={`l${y}`}
-              x={plotLeft - 5}
-              y={yOf(y) + 4}
-              fontSize={11}
-              fontFamily="Saira"
-              fill={LABEL_COLOR}
-              textAnchor="end"
-            >
-              {String(y)}
-            </SvgText>
-          ))}
-        {showRight &&
-          ys.map((y) => (
-            <SvgText
-              key={`r${y}`}
-              x={plotRight + 5}
-              y={yOf(y) + 4}
-              fontSize={11}
-              fontFamily="Saira"
-              fill={LABEL_COLOR}
-              textAnchor="start"
-            >
-              {String(y)}
-            </SvgText>
-          ))}
-        {xs
-          .filter((x) => x % geometry.topLabelStep === 0)
-          .map((x) => (
-            <SvgText
-              key={`t${x}`}
-              x={xOf(x)}
-              y={plotTop - 6}
-              fontSize={11}
-              fontFamily="Saira"
-              fill={LABEL_COLOR}
-              textAnchor="middle"
-            >
-              {String(x)}
-            </SvgText>
-          ))}
+        {showLeft && edgeLabels('l', ys, 'end', (y) => ({ x: plotLeft - 5, y: yOf(y) + 4 }))}
+        {showRight && edgeLabels('r', ys, 'start', (y) => ({ x: plotRight + 5, y: yOf(y) + 4 }))}
+        {edgeLabels(
+          't',
+          xs.filter((x) => x % geometry.topLabelStep === 0),
+          'middle',
+          (x) => ({ x: xOf(x), y: plotTop - 6 }),
+        )}
         {xs.map((x) => (
           // Turned a quarter counter-clockwise: reads upward and ends 3 units below the axis.
           <SvgText

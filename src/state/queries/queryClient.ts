@@ -1,8 +1,18 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryCache, QueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
 import { onVisibilityChange } from '../../platform/visibility';
 import type { ApiFailure, ApiResult } from '../../services/http';
+import { recordAnswer } from '../lastAnswer';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: {
+      /** False for a query whose value is no answer of the backend (a timer's tick, say). */
+      isBackendAnswer?: boolean;
+    };
+  }
+}
 
 // What repeats on the library's interval waits while the app cannot be seen: a phone app in
 // the background, or a hidden browser tab (unless a query asks to go on in the background).
@@ -26,10 +36,16 @@ export async function valueOf<T>(result: Promise<ApiResult<T>>): Promise<T> {
 /**
  * A client for one signed-in employee. Nothing is retried or fetched again on its own (focus,
  * reconnect, a second reader): an answer is asked for once per need, and again only on the
- * screen's own refresh. An answer is dropped as soon as no screen shows it.
+ * screen's own refresh. An answer is dropped as soon as no screen shows it. Each answer that a
+ * query takes in dates the figures on screen (the offline banner's time).
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    queryCache: new QueryCache({
+      onSuccess: (_data, query) => {
+        if (query.meta?.isBackendAnswer !== false) recordAnswer();
+      },
+    }),
     defaultOptions: {
       queries: {
         retry: false,

@@ -1,0 +1,45 @@
+// The figures a benchmark ends with: its last line of output is one JSON object, { figures },
+// which `npm run bench` (run.mjs) reads back into its table.
+
+/**
+ * @typedef {object} Figure
+ * @property {string} name
+ * @property {number | string} value
+ * @property {string} unit
+ * @property {string} target what the value should meet, or `(for reference)`
+ * @property {boolean} holds whether the value meets the target
+ */
+
+/**
+ * A figure with no target to meet, shown beside the others for reference.
+ * @param {string} name
+ * @param {number | string} value
+ * @param {string} [unit]
+ * @returns {Figure}
+ */
+export function forReference(name, value, unit = '') {
+  return { name, value, unit, target: '(for reference)', holds: true };
+}
+
+/**
+ * Prints the benchmark's figures, as its last line of output.
+ * @param {Figure[]} figures
+ */
+export function printFigures(figures) {
+  console.log(JSON.stringify({ figures }));
+}
+
+/**
+ * The figures a benchmark printed, or null when its last line holds none (the script failed).
+ * @param {string} output
+ * @returns {Figure[] | null}
+ */
+export function figuresOf(output) {
+  const last = output.trim().split('\n').pop() ?? '';
+  try {
+    const { figures } = JSON.parse(last);
+    return Array.isArray(figures) ? figures : null;
+  } catch {
+    return null;
+  }
+}
