@@ -18,7 +18,6 @@ import { clampDay, monthWeeks, movedDay } from '../utils/calendar';
 import { formatDate } from '../utils/dates';
 import { colors, primaryColor } from '../theme/style';
 import { fontFace } from '../theme/fonts';
-import { InkWell } from './globalwidget';
 import { ModalDialog } from './ModalDialog';
 
 export const PICKER_TITLE = 'Select date';
@@ -225,12 +224,15 @@ interface StepProps {
 function Step({ label, icon, to, enabled, onStep }: StepProps) {
   const isEnabled = enabled(to);
   return (
-    <InkWell
-      label={label}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
       disabled={!isEnabled}
       onPress={() => onStep(to)}
-      icon={<MaterialIcons name={icon} size={24} color={isEnabled ? colors.black : colors.grey} />}
-    />
+      style={styles.step}
+    >
+      <MaterialIcons name={icon} size={24} color={isEnabled ? colors.black : colors.grey} />
+    </Pressable>
   );
 }
 
@@ -277,6 +279,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     ...fontFace('Saira', '700'),
   },
+  step: { padding: 8, borderRadius: 20 },
   week: { flexDirection: 'row' },
   cell: { width: 43, height: 40, alignItems: 'center', justifyContent: 'center' },
   cellCompact: { width: 43, height: 34, alignItems: 'center', justifyContent: 'center' },
