@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addMonths } from 'date-fns/addMonths';
-import { addYears } from 'date-fns/addYears';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -61,11 +60,11 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onCancel, o
 
   useEffect(() => {
     if (!isFocusMoving.current || Platform.OS !== 'web') return undefined;
-    isFocusMoving.current = false;
     // A frame later the picker is the modal on top, whose focus trap keeps the focus in it.
-    const frame = requestAnimationFrame(() =>
-      (focusedCell.current as unknown as HTMLElement | null)?.focus(),
-    );
+    const frame = requestAnimationFrame(() => {
+      isFocusMoving.current = false;
+      (focusedCell.current as unknown as HTMLElement | null)?.focus();
+    });
     return () => cancelAnimationFrame(frame);
   }, [focused]);
 
@@ -106,35 +105,13 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onCancel, o
         </View>
         <View style={styles.calendar}>
           <View style={styles.monthRow}>
-            <Step
-              label="Previous year"
-              icon="keyboard-double-arrow-left"
-              to={addYears(focused, -1)}
-              enabled={canGoBack}
-              onStep={step}
-            />
-            <Step
-              label="Previous month"
-              icon="chevron-left"
-              to={addMonths(focused, -1)}
-              enabled={canGoBack}
-              onStep={step}
-            />
+            {BACK_STEPS.map((shown) => (
+              <Step key={shown.label} {...shown} from={focused} enabled={canGoBack} onStep={step} />
+            ))}
             <Text style={styles.month}>{monthText}</Text>
-            <Step
-              label="Next month"
-              icon="chevron-right"
-              to={addMonths(focused, 1)}
-              enabled={canGoOn}
-              onStep={step}
-            />
-            <Step
-              label="Next year"
-              icon="keyboard-double-arrow-right"
-              to={addYears(focused, 1)}
-              enabled={canGoOn}
-              onStep={step}
-            />
+            {ON_STEPS.map((shown) => (
+              <Step key={shown.label} {...shown} from={focused} enabled={canGoOn} onStep={step} />
+            ))}
           </View>
           <View role={GRID_ROLE} aria-label={monthText} {...gridKeys}>
             <View role={ROW_ROLE} style={styles.week}>
@@ -211,17 +188,30 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onCancel, o
   );
 }
 
+type StepIcon =
+  'chevron-left' | 'chevron-right' | 'keyboard-double-arrow-left' | 'keyboard-double-arrow-right';
+
+const BACK_STEPS = [
+  { label: 'Previous year', icon: 'keyboard-double-arrow-left', months: -12 },
+  { label: 'Previous month', icon: 'chevron-left', months: -1 },
+] as const;
+const ON_STEPS = [
+  { label: 'Next month', icon: 'chevron-right', months: 1 },
+  { label: 'Next year', icon: 'keyboard-double-arrow-right', months: 12 },
+] as const;
+
 interface StepProps {
   label: string;
-  icon:
-    'chevron-left' | 'chevron-right' | 'keyboard-double-arrow-left' | 'keyboard-double-arrow-right';
-  to: Date;
+  icon: StepIcon;
+  months: number;
+  from: Date;
   enabled(to: Date): boolean;
   onStep(to: Date): void;
 }
 
 /** A month or a year back or on; the first and last months offered end the way. */
-function Step({ label, icon, to, enabled, onStep }: StepProps) {
+function Step({ label, icon, months, from, enabled, onStep }: StepProps) {
+  const to = addMonths(from, months);
   const isEnabled = enabled(to);
   return (
     <Pressable
