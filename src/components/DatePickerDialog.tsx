@@ -147,7 +147,8 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onCancel, o
                       aria-selected={isSelected}
                       aria-disabled={!isOffered}
                       disabled={!isOffered}
-                      focusable={isFocused}
+                      // One Tab stop in the month on the web; phones' screen readers reach every day.
+                      focusable={Platform.OS === 'web' ? isFocused : undefined}
                       onPress={() => {
                         setSelected(day);
                         show(day, true);
