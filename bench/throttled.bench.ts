@@ -272,7 +272,7 @@ async function walk(context: BrowserContext, siteId: string): Promise<Walk> {
       page,
       page.getByRole('button', { name: 'From Date' }),
       'picker',
-      '^Type in date$',
+      '^Select date$',
       { timeout: PICKER_WAIT },
     );
     await page.evaluate(() => localStorage.clear());

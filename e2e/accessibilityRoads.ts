@@ -121,6 +121,10 @@ export const ROADS: Road[] = [
       await page.getByRole('button', { name: 'From Date' }).waitFor();
       await settle();
       await visit('energy filter sheet');
+      await page.getByRole('button', { name: 'From Date' }).click();
+      await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+      await settle();
+      await visit('date picker');
     },
   },
   {

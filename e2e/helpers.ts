@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { e2eDatabase } from './env';
@@ -189,7 +189,8 @@ export async function signInAndOpenSite(
 }
 
 /** A button found by its exact accessible name. */
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const button = (page: Page | Locator, name: string) =>
+  page.getByRole('button', { name, exact: true });
 /** A card, row or entry that opens a page: a link to its address. */
 export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
@@ -212,13 +213,39 @@ export function istDate(daysBack: number): string {
 
 /** Types a date into the picker that a date field opens, and saves it. */
 export async function pickDate(page: Page, field: string, date: string): Promise<void> {
-  const [year, month, day] = date.split('-');
+  const [year, month, day] = date.split('-').map(Number);
   await page.getByRole('button', { name: field }).click();
-  await page.getByLabel('Type in date').click();
-  await page.getByRole('textbox').last().fill(`${month}/${day}/${year}`);
-  await page.getByText('Save', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const grid = picker.getByRole('grid');
+  // The picker opens on the field's date or today: a year or a month at a time to the one asked.
+  for (;;) {
+    const [shownMonth, shownYear] = ((await grid.getAttribute('aria-label')) ?? '').split(' ');
+    const steps = (year - Number(shownYear)) * 12 + month - 1 - MONTHS.indexOf(shownMonth);
+    if (steps === 0) break;
+    const unit = Math.abs(steps) >= 12 ? 'year' : 'month';
+    await button(picker, `${steps > 0 ? 'Next' : 'Previous'} ${unit}`).click();
+    await expect(grid).not.toHaveAttribute('aria-label', `${shownMonth} ${shownYear}`);
+  }
+  const name = new RegExp(`^\\w+, ${MONTHS[month - 1]} ${day}, ${year}$`);
+  await picker.getByRole('gridcell', { name }).click();
+  await button(picker, 'OK').click();
   await expect(page.getByRole('button', { name: field })).toHaveAccessibleName(`${field} ${date}`);
 }
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** A site of the employee's own territory that meets the condition on `sites s`. */
 export function siteOf(login: string, condition: string): Site {

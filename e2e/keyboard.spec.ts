@@ -87,13 +87,30 @@ test("the energy report's date fields open the picker by keyboard, and Escape cl
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'To Date' })).toBeFocused();
   await page.keyboard.press('Space');
-  await expect(page.getByLabel('Type in date')).toBeVisible();
-  // The picker answers Escape once it is the dialog on top (a modal takes that role a frame
-  // after it is drawn).
-  await expect(
-    page.getByRole('dialog').filter({ has: page.getByLabel('Type in date') }),
-  ).toBeVisible();
+  // The picker takes the focus on the chosen day; the arrow keys walk the month, Enter chooses.
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const today = new Date();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const dayName = (day: Date) =>
+    day.toLocaleDateString('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    });
+  await expect(picker.getByRole('gridcell', { name: dayName(today) })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  const next = picker.getByRole('gridcell', { name: dayName(tomorrow) });
+  await expect(next).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(next).toHaveAttribute('aria-selected', 'true');
+  // Tab walks the picker's controls, each visible, and never leaves it.
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    await expect(picker.locator(':focus')).toBeVisible();
+  }
   await page.keyboard.press('Escape');
-  await expect(page.getByLabel('Type in date')).toBeHidden();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('button', { name: 'To Date' })).toBeFocused();
   await expect(page.getByText('Filter Energy Consumption')).toBeVisible();
 });

@@ -164,27 +164,15 @@ test('the date picker belongs to its filter: back closes it first, and a page on
   page,
 }) => {
   const errors = watchErrors(page);
-  // The picker's code is held on its way: a tap that must wait for it shows progress.
-  let releasePicker = () => {};
-  const pickerHeld = new Promise<void>((resolve) => (releasePicker = resolve));
-  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('Type in date')) await pickerHeld;
-    await route.fulfill({ response, body });
-  });
   const site = await openMeteredSite(page);
   await page.getByRole('button', { name: 'View Report' }).click();
   await page.setViewportSize(LANDSCAPE);
   await page.getByRole('button', { name: 'Filter Consumption' }).click();
   const sheet = page.getByText('Filter Energy Consumption');
-  const picker = page.getByLabel('Type in date');
+  const picker = page.getByRole('dialog', { name: 'Select date' });
 
   await page.getByRole('button', { name: 'From Date' }).click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  releasePicker();
   await expect(picker).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.goBack();
   await expect(picker).toBeHidden();
   await expect(sheet).toBeVisible();
@@ -224,7 +212,7 @@ test('a date picker opened while its sheet still slides in stays the active dial
   await page.getByRole('button', { name: 'Filter Consumption' }).click();
   await page.getByRole('button', { name: 'From Date' }).focus();
   await page.keyboard.press('Enter');
-  const picker = page.getByRole('dialog').filter({ has: page.getByLabel('Type in date') });
+  const picker = page.getByRole('dialog', { name: 'Select date' });
   await expect(picker).toBeVisible();
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
@@ -233,7 +221,7 @@ test('a date picker opened while its sheet still slides in stays the active dial
   await page.keyboard.press('Tab');
   await expect(picker.locator(':focus')).toHaveCount(1);
   await page.keyboard.press('Escape');
-  await expect(page.getByLabel('Type in date')).toBeHidden();
+  await expect(picker).toBeHidden();
   await expect(page.getByRole('dialog', { name: 'Filter Energy Consumption' })).toBeVisible();
   expect(errors).toEqual([]);
 });

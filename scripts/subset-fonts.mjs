@@ -17,14 +17,8 @@ const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-na
 
 export const FAMILIES = {
   MaterialIcons: { sources: ['src'] },
-  // react-native-paper draws its own controls (checkbox, accordion, date picker) in this set.
-  MaterialCommunityIcons: {
-    sources: [
-      'src',
-      'node_modules/react-native-paper/src',
-      'node_modules/react-native-paper-dates/src',
-    ],
-  },
+  // react-native-paper draws its own controls (checkbox, accordion) in this set.
+  MaterialCommunityIcons: { sources: ['src', 'node_modules/react-native-paper/src'] },
 };
 
 // The text faces, by the file name the app loads them from.

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
-  Modal,
   StyleSheet,
   Text,
   View,
@@ -11,12 +10,10 @@ import {
 } from 'react-native';
 
 import { InkWell } from './globalwidget';
-import { modalName, Scrim } from './ModalDialog';
-import { modalMotion } from './modalMotion';
+import { ModalFrame, Scrim } from './ModalFrame';
 import { colors } from '../theme/style';
 import { useOverlayOnTop } from './useOverlayOnTop';
 import { useWideLayout, wideSheetStyle } from './wideLayout';
-import { usePageBehindInert } from './usePageBehindInert';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -37,25 +34,21 @@ interface BottomSheetProps {
 export function BottomSheet(props: BottomSheetProps) {
   const shown = useOverlayOnTop(props.visible, props.onClose);
   const { isWide } = useWideLayout();
-  usePageBehindInert(shown);
-  const motion = modalMotion('slide', shown);
   return (
-    <Modal
+    <ModalFrame
       visible={shown}
-      transparent
-      animationType={motion.animationType}
+      label={props.label}
+      motion="slide"
       onRequestClose={props.onClose}
-      {...modalName(props.label)}
+      style={styles.sheet}
     >
-      <View style={[styles.sheet, motion.contentStyle]}>
-        <View style={[styles.barrier, props.barrierStyle]}>
-          <Scrim onPress={props.onClose} />
-        </View>
-        <View testID={props.testID} style={[styles.panel, props.style, isWide && wideSheetStyle]}>
-          {props.children}
-        </View>
+      <View style={[styles.barrier, props.barrierStyle]}>
+        <Scrim onPress={props.onClose} />
       </View>
-    </Modal>
+      <View testID={props.testID} style={[styles.panel, props.style, isWide && wideSheetStyle]}>
+        {props.children}
+      </View>
+    </ModalFrame>
   );
 }
 

@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type ModalProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { modalMotion } from './modalMotion';
-import { usePageBehindInert } from './usePageBehindInert';
+import { ModalFrame, Scrim } from './ModalFrame';
 
 interface Props {
   visible: boolean;
@@ -24,10 +15,7 @@ interface Props {
   children: ReactNode;
 }
 
-/**
- * The platform's modal (on the web a focus-trapping dialog that hands the focus back to its
- * opener when it closes), drawn as a Material dialog over a dimmed screen.
- */
+/** A Material dialog over the dimmed screen, in the shared modal frame. */
 export function ModalDialog({
   visible,
   label,
@@ -36,45 +24,19 @@ export function ModalDialog({
   style,
   children,
 }: Props) {
-  usePageBehindInert(visible);
-  const motion = modalMotion('fade', visible);
   return (
-    <Modal
+    <ModalFrame
       visible={visible}
-      transparent
-      animationType={motion.animationType}
+      label={label}
+      motion="fade"
       onRequestClose={onCancel}
-      {...modalName(label)}
+      style={styles.centre}
     >
-      <View style={[styles.centre, motion.contentStyle]}>
-        <Scrim onPress={dismissable ? onCancel : undefined} />
-        <Surface elevation={3} style={[styles.dialog, style]}>
-          {children}
-        </Surface>
-      </View>
-    </Modal>
-  );
-}
-
-/** The name of a modal's dialog element (react-native-web hands it on; phones ignore it). */
-export function modalName(label: string): Partial<ModalProps> {
-  return { 'aria-label': label } as Partial<ModalProps>;
-}
-
-/**
- * The dimmed area around a modal's panel. A tap on it may close the panel; it is no control of
- * its own for the keyboard or screen readers, which close the panel with Escape or its buttons.
- */
-export function Scrim({ onPress, style }: { onPress?: () => void; style?: StyleProp<ViewStyle> }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      focusable={false}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[StyleSheet.absoluteFill, style]}
-    />
+      <Scrim onPress={dismissable ? onCancel : undefined} />
+      <Surface elevation={3} style={[styles.dialog, style]}>
+        {children}
+      </Surface>
+    </ModalFrame>
   );
 }
 

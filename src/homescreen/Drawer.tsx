@@ -14,7 +14,7 @@ import {
 import { config } from '../config';
 import type { EmployeeInfo } from '../model/EmployeeInfo';
 import { textOf } from '../model/json';
-import { modalName, Scrim } from '../components/ModalDialog';
+import { modalName, Scrim } from '../components/ModalFrame';
 import { useIsOnTop } from '../components/useOverlayOnTop';
 import { usePageBehindInert } from '../components/usePageBehindInert';
 import { colors, css } from '../theme/style';

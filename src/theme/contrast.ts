@@ -1,5 +1,8 @@
+import { contrastAsked } from './contrastSetting';
+
 /**
- * Whether the higher-contrast look is drawn. Phones draw the default look: the platforms'
- * contrast settings reach React Native only as asynchronous questions, after the styles are made.
+ * Whether the higher-contrast look is drawn: the platform's contrast setting as it was when the
+ * app started (read before the app's modules load). The styles are made once, from this; a change
+ * of the setting is drawn at the next start.
  */
-export const isMoreContrast = false;
+export const isMoreContrast = contrastAsked();
