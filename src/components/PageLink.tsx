@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps } from 'react-native';
 
-import { addressOf, type AddressRoute } from '../linking';
+import type { AddressRoute } from '../linking';
 import { opensInPlace, pageLinkProps } from '../platform/pagelink';
 
 interface PageLinkProps extends Omit<PressableProps, 'onPress' | 'accessibilityRole' | 'role'> {
@@ -20,7 +20,7 @@ export function PageLink({ to, onOpen, role = 'link', ...rest }: PageLinkProps) 
   return (
     <Pressable
       {...rest}
-      {...pageLinkProps(() => addressOf(to))}
+      {...pageLinkProps(to)}
       role={role}
       onPress={(event) => {
         if (opensInPlace(event)) onOpen();

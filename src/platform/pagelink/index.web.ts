@@ -1,10 +1,11 @@
+import { addressOf, type AddressRoute } from '../../linking';
 import type { OpensInPlace, PageLinkProps } from './types';
 
 export * from './types';
 
 /** The page's address, so that the browser offers what it offers on links. */
-export function pageLinkProps(addressOf: () => string): PageLinkProps {
-  return { href: addressOf() };
+export function pageLinkProps(route: AddressRoute): PageLinkProps {
+  return { href: addressOf(route) };
 }
 
 /**
