@@ -73,4 +73,17 @@ describe('lazyScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(calls).toBe(2);
   });
+
+  test('an early fetch waits until the screen being opened has been drawn', async () => {
+    const opening = deferred();
+    const Opened = lazyScreen(() => opening.promise);
+    const loadNext = jest.fn(async () => Target);
+    const Next = lazyScreen(loadNext);
+    render(<Opened name="F" />);
+    Next.preload();
+    expect(loadNext).not.toHaveBeenCalled();
+    await act(async () => opening.resolve(Target));
+    expect(await screen.findByText('screen F')).toBeTruthy();
+    expect(loadNext).toHaveBeenCalledTimes(1);
+  });
 });

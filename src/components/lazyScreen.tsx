@@ -8,6 +8,24 @@ import { colors, primaryColor } from '../theme/style';
 export const PIECE_FAILED_TEXT =
   'This screen could not be loaded. Check the connection and try again.';
 
+// Screens whose piece is still awaited, and the early fetches held until those are drawn: running
+// another page's piece first would hold back the page the employee is waiting for.
+let piecesAwaited = 0;
+let heldFetches: (() => void)[] = [];
+
+function afterAwaitedPieces(work: () => void): void {
+  if (piecesAwaited === 0) work();
+  else heldFetches.push(work);
+}
+
+function pieceSettled(): void {
+  piecesAwaited -= 1;
+  if (piecesAwaited > 0) return;
+  const held = heldFetches;
+  heldFetches = [];
+  held.forEach((work) => work());
+}
+
 /** A screen fetched when first drawn, or earlier: `preload` fetches it ahead of its opening. */
 export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): void };
 
@@ -50,6 +68,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         isOpen = false;
       };
     }, [Screen, attempt]);
+    const isAwaited = Screen === null && !hasFailed;
+    useEffect(() => {
+      if (!isAwaited) return undefined;
+      piecesAwaited += 1;
+      return pieceSettled;
+    }, [isAwaited]);
     if (Screen !== null) return <Screen {...props} />;
     if (hasFailed) {
       return (
@@ -76,7 +100,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   LazyScreen.preload = () => {
     // An early fetch that fails costs nothing: the first drawing asks again and tells the failure.
-    fetchPiece().catch(() => undefined);
+    afterAwaitedPieces(() => fetchPiece().catch(() => undefined));
   };
   return LazyScreen;
 }
