@@ -372,51 +372,55 @@ async function main() {
       target: '(for reference)',
       holds: true,
     });
-    console.log(
-      JSON.stringify({
-        figures: [
-          {
-            name: 'load average (1 min) at the start, at the end',
-            value: `${loadAtStart.toFixed(2)}, ${loadAtEnd.toFixed(2)}`,
-            unit: '',
-            target: '(for reference)',
-            holds: true,
-          },
-          ms('slow phone, cold: Login to the dashboard counts', cold.loginMs, 2500),
-          ms('slow phone, warm: Login to the dashboard counts', warm.loginMs, 1000),
-          ms('slow phone, cold: site card to its first panel', cold.detailsMs, 1000),
-          ms('slow phone, warm: site card to its first panel', warm.detailsMs, 1000),
-          ms(
-            `slow phone, cold: ${SAMPLES}-sample graph, answer to first draw`,
-            cold.graphAnswerToDrawMs,
-            1000,
-          ),
-          ms(
-            `slow phone, warm: ${SAMPLES}-sample graph, answer to first draw`,
-            warm.graphAnswerToDrawMs,
-            1000,
-          ),
-          reference(`slow phone, cold: Apply Filter to the ${SAMPLES}-sample graph`, cold.graphMs),
-          reference(`slow phone, warm: Apply Filter to the ${SAMPLES}-sample graph`, warm.graphMs),
-          ms('slow phone, cold: "From Date" to the picker open', cold.pickerMs, 300),
-          ms('slow phone, warm: "From Date" to the picker open', warm.pickerMs, 300),
-          {
-            name: 'slow phone, cold: dashboard bytes beyond the login screen',
-            value: kb(cold.dashboard.bytes),
-            unit: 'KB',
-            target: '<= 150 KB',
-            holds: kb(cold.dashboard.bytes) <= 150,
-          },
-          {
-            name: 'slow phone, warm: dashboard bytes beyond the login screen',
-            value: kb(warm.dashboard.bytes),
-            unit: 'KB',
-            target: '(for reference)',
-            holds: true,
-          },
-        ],
-      }),
-    );
+    const figures = [
+      {
+        name: 'load average (1 min) at the start, at the end',
+        value: `${loadAtStart.toFixed(2)}, ${loadAtEnd.toFixed(2)}`,
+        unit: '',
+        target: '(for reference)',
+        holds: true,
+      },
+      ms('slow phone, cold: Login to the dashboard counts', cold.loginMs, 2500),
+      ms('slow phone, warm: Login to the dashboard counts', warm.loginMs, 1000),
+      ms('slow phone, cold: site card to its first panel', cold.detailsMs, 1000),
+      ms('slow phone, warm: site card to its first panel', warm.detailsMs, 1000),
+      ms(
+        `slow phone, cold: ${SAMPLES}-sample graph, answer to first draw`,
+        cold.graphAnswerToDrawMs,
+        1000,
+      ),
+      ms(
+        `slow phone, warm: ${SAMPLES}-sample graph, answer to first draw`,
+        warm.graphAnswerToDrawMs,
+        1000,
+      ),
+      reference(`slow phone, cold: Apply Filter to the ${SAMPLES}-sample graph`, cold.graphMs),
+      reference(`slow phone, warm: Apply Filter to the ${SAMPLES}-sample graph`, warm.graphMs),
+      ms('slow phone, cold: "From Date" to the picker open', cold.pickerMs, 300),
+      ms('slow phone, warm: "From Date" to the picker open', warm.pickerMs, 300),
+      {
+        name: 'slow phone, cold: dashboard bytes beyond the login screen',
+        value: kb(cold.dashboard.bytes),
+        unit: 'KB',
+        target: '<= 150 KB',
+        holds: kb(cold.dashboard.bytes) <= 150,
+      },
+      {
+        name: 'slow phone, warm: dashboard bytes beyond the login screen',
+        value: kb(warm.dashboard.bytes),
+        unit: 'KB',
+        target: '(for reference)',
+        holds: true,
+      },
+    ];
+    // Each figure beside its target, then the line the table of `npm run bench` reads.
+    for (const f of figures) {
+      const verdict = f.target.startsWith('<=') ? (f.holds ? 'holds' : 'MISSES') : '';
+      console.log(
+        `${f.name}: ${`${f.value} ${f.unit}`.trim()} (target ${f.target}) ${verdict}`.trim(),
+      );
+    }
+    console.log(JSON.stringify({ figures }));
   } finally {
     await browser.close();
     backend.stop();

@@ -56,7 +56,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a piece fetched ahead is drawn without a second fetch; a failed early fetch is tried again', async () => {
+  test('a piece fetched ahead is drawn at once without a second fetch; a failed early fetch is tried again', async () => {
     const attempts = [deferred(), deferred()];
     let calls = 0;
     const Lazy = lazyScreen(() => attempts[calls++]!.promise);
@@ -69,7 +69,21 @@ describe('lazyScreen', () => {
     expect(calls).toBe(2);
     await act(async () => attempts[1]!.resolve(Target));
     render(<Lazy name="E" />);
-    expect(await screen.findByText('screen E')).toBeTruthy();
+    expect(screen.getByText('screen E')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(calls).toBe(2);
+  });
+
+  test('an early fetch waits until the screen being opened has been drawn', async () => {
+    const opening = deferred();
+    const Opened = lazyScreen(() => opening.promise);
+    const loadNext = jest.fn(async () => Target);
+    const Next = lazyScreen(loadNext);
+    render(<Opened name="F" />);
+    Next.preload();
+    expect(loadNext).not.toHaveBeenCalled();
+    await act(async () => opening.resolve(Target));
+    expect(await screen.findByText('screen F')).toBeTruthy();
+    expect(loadNext).toHaveBeenCalledTimes(1);
   });
 });

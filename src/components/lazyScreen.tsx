@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,35 +8,22 @@ import { colors, primaryColor } from '../theme/style';
 export const PIECE_FAILED_TEXT =
   'This screen could not be loaded. Check the connection and try again.';
 
-/** A failed fetch of a screen's code, told apart from a fault of the screen itself. */
-class PieceLoadError extends Error {}
+// Screens whose piece is still awaited, and the early fetches held until those are drawn: running
+// another page's piece first would hold back the page the employee is waiting for.
+let piecesAwaited = 0;
+let heldFetches: (() => void)[] = [];
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
+function afterAwaitedPieces(work: () => void): void {
+  if (piecesAwaited === 0) work();
+  else heldFetches.push(work);
 }
 
-class PieceBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    // Only a missing piece is this boundary's to tell; anything else goes on up.
-    if (!(error instanceof PieceLoadError)) throw error;
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{PIECE_FAILED_TEXT}</Text>
-        <Button mode="contained" buttonColor={primaryColor} onPress={this.props.onRetry}>
-          Retry
-        </Button>
-      </View>
-    );
-  }
+function pieceSettled(): void {
+  piecesAwaited -= 1;
+  if (piecesAwaited > 0) return;
+  const held = heldFetches;
+  heldFetches = [];
+  held.forEach((work) => work());
 }
 
 /** A screen fetched when first drawn, or earlier: `preload` fetches it ahead of its opening. */
@@ -51,47 +38,69 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // One fetch at a time, shared by an early fetch and the first drawing; a failed one is
   // forgotten, so that the next attempt fetches again.
   let pending: Promise<ComponentType<P>> | null = null;
+  // The screen once its piece has come; every later opening draws it at once.
+  let ready: ComponentType<P> | null = null;
   const fetchPiece = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (piece) => (ready = piece),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-  const makeLazy = () =>
-    lazy(async () => {
-      try {
-        return { default: await fetchPiece() };
-      } catch (error) {
-        throw new PieceLoadError(String(error));
-      }
-    });
-  // One instance for every opening, so a loaded screen never waits again.
-  let Screen = makeLazy();
 
+  // The piece that arrives is drawn by an ordinary state change, in one go: a suspended lazy
+  // component would be drawn in slices between the animation frames, and later.
   function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => ready);
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Screen = makeLazy();
-      setAttempt((n) => n + 1);
-    };
+    const [hasFailed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen !== null) return undefined;
+      let isOpen = true;
+      fetchPiece().then(
+        (piece) => isOpen && setScreen(() => piece),
+        () => isOpen && setFailed(true),
+      );
+      return () => {
+        isOpen = false;
+      };
+    }, [Screen, attempt]);
+    const isAwaited = Screen === null && !hasFailed;
+    useEffect(() => {
+      if (!isAwaited) return undefined;
+      piecesAwaited += 1;
+      return pieceSettled;
+    }, [isAwaited]);
+    if (Screen !== null) return <Screen {...props} />;
+    if (hasFailed) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.message}>{PIECE_FAILED_TEXT}</Text>
+          <Button
+            mode="contained"
+            buttonColor={primaryColor}
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            Retry
+          </Button>
+        </View>
+      );
+    }
     return (
-      <PieceBoundary key={attempt} onRetry={retry}>
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <BouncingDots color={primaryColor} size={30} />
-            </View>
-          }
-        >
-          <Screen {...props} />
-        </Suspense>
-      </PieceBoundary>
+      <View style={styles.centre}>
+        <BouncingDots color={primaryColor} size={30} />
+      </View>
     );
   }
   LazyScreen.preload = () => {
     // An early fetch that fails costs nothing: the first drawing asks again and tells the failure.
-    fetchPiece().catch(() => undefined);
+    afterAwaitedPieces(() => fetchPiece().catch(() => undefined));
   };
   return LazyScreen;
 }
