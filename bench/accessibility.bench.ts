@@ -27,7 +27,7 @@ interface Count {
 }
 
 async function walk(browser: Browser, url: string, contrast: 'more' | 'no-preference') {
-  const { ROADS } = await import('../e2e/accessibilityRoads');
+  const { noMessageHalfDrawn, ROADS } = await import('../e2e/accessibilityRoads');
   const count: Count = { contrast: 0, other: 0 };
   for (const viewport of [PHONE, DESK]) {
     for (const road of ROADS) {
@@ -36,6 +36,8 @@ async function walk(browser: Browser, url: string, contrast: 'more' | 'no-prefer
       const page = await context.newPage();
       try {
         await road.run(page, async (state) => {
+          // As in the browser tests: messages come and go on their own clock.
+          await page.waitForFunction(noMessageHalfDrawn, undefined, { timeout: 20_000 });
           const { violations } = await new AxeBuilder({ page }).analyze();
           for (const v of violations) {
             if (v.impact !== 'serious' && v.impact !== 'critical') continue;

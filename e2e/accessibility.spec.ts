@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
-import { ROADS } from './accessibilityRoads';
+import { noMessageHalfDrawn, ROADS } from './accessibilityRoads';
 
 // The app promises legible contrast in its higher-contrast look, which the system asks for; the
 // default look keeps the brand's palette, some of whose pairs fall short (`npm run bench` counts
@@ -23,9 +23,8 @@ for (const size of SIZES) {
       await page.setViewportSize(size);
       const findings: string[] = [];
       await road.run(page, async (state) => {
-        // A snackbar comes and goes on its own clock (a new one replaces it after a second, fading
-        // in): the page is read once none is drawn, so that no half-drawn one is read.
-        await page.waitForFunction(noSnackbarDrawn, undefined, { timeout: 20_000 });
+        // Messages come and go on their own clock: the page is read once none is half drawn.
+        await page.waitForFunction(noMessageHalfDrawn, undefined, { timeout: 20_000 });
         const { violations } = await new AxeBuilder({ page }).analyze();
         for (const v of violations) {
           if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -35,16 +34,4 @@ for (const size of SIZES) {
       expect(findings).toEqual([]);
     });
   }
-}
-
-/** No snackbar is on screen, not even part way through its fade. */
-function noSnackbarDrawn(): boolean {
-  for (const node of document.querySelectorAll('[data-testid="snackbar"]')) {
-    let opacity = 1;
-    for (let el: Element | null = node; el; el = el.parentElement) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    if (opacity > 0) return false;
-  }
-  return true;
 }

@@ -204,3 +204,26 @@ export const ROADS: Road[] = [
     },
   },
 ];
+
+/**
+ * No message is read half drawn: no snackbar is on screen, not even part way through its fade
+ * (a new one replaces it after a second, fading in), and every toast is either shown in full or
+ * gone. Runs in the page.
+ */
+export function noMessageHalfDrawn(): boolean {
+  const opacityOf = (node: Element) => {
+    let opacity = 1;
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+    }
+    return opacity;
+  };
+  for (const node of document.querySelectorAll('[data-testid="snackbar"]')) {
+    if (opacityOf(node) > 0) return false;
+  }
+  for (const node of document.querySelectorAll('[data-testid="toast"]')) {
+    const opacity = opacityOf(node);
+    if (opacity > 0 && opacity < 1) return false;
+  }
+  return true;
+}
