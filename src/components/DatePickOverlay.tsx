@@ -1,23 +1,24 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import * as paperDates from 'react-native-paper-dates';
 
 import { showSnackbar, useMessages, type MessageScope } from '../state/messages';
 import { colors, primaryColor } from '../theme/style';
 import { BouncingDots } from './BouncingDots';
 import { useOverlayOnTop } from './useOverlayOnTop';
 
-type PickerCode = typeof import('react-native-paper-dates');
+type PickerCode = typeof paperDates;
 
 export const PICKER_FAILED_TEXT =
   'The date picker could not be loaded. Check the connection and try again.';
 
-// Only the report filters pick dates: the picker's code is not in the first script. It is
-// fetched when a page that picks dates opens, so a tap on a date field rarely waits for it.
+// The picker comes with the rest of the app (the web build's first script holds only the first
+// screens); it is made ready on its first use.
 let loaded: PickerCode | null = null;
 let pending: Promise<PickerCode> | null = null;
 
 export function preloadDatePicker(): Promise<PickerCode> {
-  pending ??= import('react-native-paper-dates').then(
+  pending ??= Promise.resolve(paperDates).then(
     (dates) => {
       dates.registerTranslation('en', dates.en);
       loaded = dates;

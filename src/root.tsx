@@ -1,0 +1,19 @@
+import { registerRootComponent } from 'expo';
+
+import { MyApp } from './App';
+import { watchOtherTabs } from './navigation';
+import { RootFrame } from './RootFrame';
+
+function Root() {
+  return (
+    <RootFrame>
+      <MyApp />
+    </RootFrame>
+  );
+}
+
+/** Phones hold the whole app in one bundle: the navigator draws every screen from the start. */
+export function startRoot(): void {
+  watchOtherTabs();
+  registerRootComponent(Root);
+}

@@ -1,0 +1,96 @@
+import type { InitialState } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { prefetchApp, runApp, useAppPiece } from './appPiece.web';
+import { config } from './config';
+import { MessagesFrame } from './components/OverlayHost';
+import { PieceFailedView, PieceLoadingView } from './components/PieceFailedView';
+import { useGateChoice } from './landing/useGateChoice';
+import { LoginScreen } from './loginscreen/LoginScreen';
+import { NoInternet } from './nointernet/NoInternet';
+import { RootFrame } from './RootFrame';
+import { SharePref } from './services/SharePref';
+import { SPLASH_MS, SplashView } from './splashscreen/SplashView';
+import { beginTabSession } from './state/tabSession';
+import { log } from './utils/log';
+
+/** The gate before the app has run: the login here, the shell once the app has come. */
+function FirstGate({ onSignedIn }: { onSignedIn: () => void }) {
+  const { choice, onlineEpoch } = useGateChoice();
+  const isFailed = useAppPiece((s) => s.isFailed);
+  useEffect(() => {
+    if (choice === 'HomeScreen') runApp();
+  }, [choice]);
+  if (choice === 'NoInternet') return <NoInternet />;
+  if (choice === 'HomeScreen') {
+    return isFailed ? <PieceFailedView onRetry={prefetchApp} /> : <PieceLoadingView />;
+  }
+  const openPolicy = () =>
+    runApp((app) =>
+      app.pushPage({
+        name: 'Webview',
+        params: { url: config.policyUrl, title: 'Privacy Policy' },
+      }),
+    );
+  return (
+    <LoginScreen
+      key={`login-${onlineEpoch}`}
+      onSignedIn={onSignedIn}
+      onOpenPolicy={openPolicy}
+      onPrepare={prefetchApp}
+    />
+  );
+}
+
+type FirstScreen = 'splash' | 'gate' | 'signedIn';
+
+/** The first screens, until the app takes over where they are. */
+function FirstScreens() {
+  const [splashUntil] = useState(() => Date.now() + SPLASH_MS);
+  const [shown, setShown] = useState<FirstScreen>('splash');
+  const app = useAppPiece((s) => (s.isWanted ? s.app : null));
+  const isFailed = useAppPiece((s) => s.isFailed);
+  if (app) return <app.MyApp initialState={openingPages(shown, splashUntil)} />;
+  let screen;
+  if (shown === 'splash') {
+    screen = <SplashView until={splashUntil} onDone={() => setShown('gate')} />;
+  } else if (shown === 'gate') {
+    const signedIn = () => {
+      beginTabSession();
+      setShown('signedIn');
+      runApp();
+    };
+    screen = <FirstGate onSignedIn={signedIn} />;
+  } else {
+    screen = isFailed ? <PieceFailedView onRetry={prefetchApp} /> : <PieceLoadingView />;
+  }
+  return <MessagesFrame>{screen}</MessagesFrame>;
+}
+
+/** The navigator's pages where the first screens hand over. */
+function openingPages(shown: FirstScreen, splashUntil: number): InitialState {
+  if (shown === 'splash') return { routes: [{ name: 'Splash', params: { until: splashUntil } }] };
+  return { routes: [{ name: shown === 'signedIn' ? 'Home' : 'Landing' }] };
+}
+
+function Root() {
+  return (
+    <RootFrame>
+      <FirstScreens />
+    </RootFrame>
+  );
+}
+
+/**
+ * The web build draws its first screens without the app's navigator; the app runs at once for
+ * a stored session or an address of a page, otherwise once the employee has signed in.
+ */
+export function startRoot(): void {
+  if (window.location.pathname !== '/') runApp();
+  new SharePref()
+    .getLoginFlag()
+    .then((flag) => flag === 'Yes' && runApp())
+    .catch((error: unknown) => log('store:', String(error)));
+  registerRootComponent(Root);
+}
