@@ -31,7 +31,7 @@ import { pageTitle } from './components/pageNavigation';
 import { primaryColor } from './theme/style';
 import { installBackButton } from './platform/backbutton';
 
-export { leadToLogin, pushNamed, pushPage, watchOtherTabs } from './navigation';
+export { enterShellAtGate, pushNamed, pushPage, watchOtherTabs } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,10 +79,7 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
           documentTitle={{ formatter: pageTitle }}
           onReady={installBackButton}
         >
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={{ headerShown: false }}
-          >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="Landing" component={LandingPage} />
             <Stack.Screen name="Home" component={HomeScreen} />

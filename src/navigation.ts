@@ -247,6 +247,12 @@ export function enterShell(navigator: Navigator, loginKey: string): void {
   replacePage(navigator, loginKey, { name: 'Home' });
 }
 
+/** Sign-in accepted while the gate lies somewhere in the stack: the shell takes its place. */
+export function enterShellAtGate(): void {
+  const gate = root.getState()?.routes.find((route) => route.name === 'Landing');
+  if (gate) enterShell(root, gate.key);
+}
+
 /**
  * Ends the tab's session: the employee, the version and the territory rows go, the shell (at
  * the bottom of the stack, route `shellKey` when given) gives way to the login, and of the

@@ -1,6 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { prefetchApp, runApp, useAppPiece } from './appPiece.web';
 import { config } from './config';
@@ -15,8 +16,13 @@ import { SPLASH_MS, SplashView } from './splashscreen/SplashView';
 import { beginTabSession } from './state/tabSession';
 import { log } from './utils/log';
 
+interface FirstGateProps {
+  onSignedIn: () => void;
+  onSigningIn: (isSigningIn: boolean) => void;
+}
+
 /** The gate before the app has run: the login here, the shell once the app has come. */
-function FirstGate({ onSignedIn }: { onSignedIn: () => void }) {
+function FirstGate({ onSignedIn, onSigningIn }: FirstGateProps) {
   const { choice, onlineEpoch } = useGateChoice();
   const isFailed = useAppPiece((s) => s.isFailed);
   useEffect(() => {
@@ -39,34 +45,55 @@ function FirstGate({ onSignedIn }: { onSignedIn: () => void }) {
       onSignedIn={onSignedIn}
       onOpenPolicy={openPolicy}
       onPrepare={prefetchApp}
+      onSigningIn={onSigningIn}
     />
   );
 }
 
 type FirstScreen = 'splash' | 'gate' | 'signedIn';
 
-/** The first screens, until the app takes over where they are. */
+/**
+ * The first screens, until the app takes over where they are. A sign-in under way here when
+ * the app comes (for a notification's site) goes on out of sight, and signs in beneath it.
+ */
 function FirstScreens() {
   const [splashUntil] = useState(() => Date.now() + SPLASH_MS);
   const [shown, setShown] = useState<FirstScreen>('splash');
+  const [isSigningIn, setSigningIn] = useState(false);
   const app = useAppPiece((s) => (s.isWanted ? s.app : null));
   const isFailed = useAppPiece((s) => s.isFailed);
-  if (app) return <app.MyApp initialState={openingPages(shown, splashUntil)} />;
   let screen;
   if (shown === 'splash') {
     screen = <SplashView until={splashUntil} onDone={() => setShown('gate')} />;
   } else if (shown === 'gate') {
     const signedIn = () => {
+      const running = useAppPiece.getState();
+      if (running.isWanted && running.app) {
+        running.app.enterShellAtGate();
+        return;
+      }
       beginTabSession();
       setShown('signedIn');
       runApp();
     };
-    screen = <FirstGate onSignedIn={signedIn} />;
+    screen = <FirstGate onSignedIn={signedIn} onSigningIn={setSigningIn} />;
   } else {
     screen = isFailed ? <PieceFailedView onRetry={prefetchApp} /> : <PieceLoadingView />;
   }
-  return <MessagesFrame>{screen}</MessagesFrame>;
+  const isFirstKept = !app || (shown === 'gate' && isSigningIn);
+  return (
+    <>
+      {isFirstKept && (
+        <View style={app ? styles.hidden : styles.page}>
+          <MessagesFrame>{screen}</MessagesFrame>
+        </View>
+      )}
+      {app && <app.MyApp initialState={openingPages(shown, splashUntil)} />}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 }, hidden: { display: 'none' } });
 
 /** The navigator's pages where the first screens hand over. */
 function openingPages(shown: FirstScreen, splashUntil: number): InitialState {

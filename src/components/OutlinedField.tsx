@@ -35,6 +35,8 @@ const OUTLINE_TOP = 6;
 const ICON_ROOM = 56;
 const LABEL_SIZE = 19;
 const LABEL_ON_OUTLINE_SIZE = LABEL_SIZE * 0.75;
+/** How far the label on the outline starts above the outline's top edge. */
+const LABEL_ABOVE_OUTLINE = 9;
 
 /**
  * An outlined text field drawn with React Native's own views: the label in the field while it
@@ -127,16 +129,17 @@ const styles = StyleSheet.create({
   },
   // On the outline, the label's middle on its top edge, from above the icon.
   labelBoxUp: {
-    top: OUTLINE_TOP - LABEL_ON_OUTLINE_SIZE * 0.75,
+    top: OUTLINE_TOP - LABEL_ABOVE_OUTLINE,
     left: 12,
     paddingHorizontal: 2,
   },
+  // The outline's edge is broken where the label lies on it.
   labelPatch: {
     position: 'absolute',
-    top: 0,
+    top: LABEL_ABOVE_OUTLINE,
     left: 0,
     right: 0,
-    height: LABEL_ON_OUTLINE_SIZE * 0.75 + 1,
+    height: 2,
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
   label: { color: css.primaryColor, fontSize: LABEL_SIZE, ...fontFace('Saira', 'bold') },

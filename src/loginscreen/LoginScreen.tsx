@@ -37,9 +37,11 @@ interface Props {
   onOpenPolicy: () => void;
   /** A field was focused or Login pressed: what follows a sign-in may be fetched ahead. */
   onPrepare?: () => void;
+  /** A sign-in went out (true) or its answer has been read (false). */
+  onSigningIn?: (isSigningIn: boolean) => void;
 }
 
-export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare }: Props) {
+export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare, onSigningIn }: Props) {
   const { isWide } = useWideLayout();
   const [state, dispatch] = useReducer(loginReducer, initialLoginState);
   const { userName, password, isPasswordHidden, isSigningIn } = state;
@@ -64,9 +66,11 @@ export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare }: Props) {
     if (signingIn.current) return;
     signingIn.current = true;
     dispatch({ type: 'signInStarted' });
+    onSigningIn?.(true);
     const ended = () => {
       signingIn.current = false;
       dispatch({ type: 'signInEnded' });
+      onSigningIn?.(false);
     };
     const check = checkSignIn(getInternet(), userName, password);
     if (!check.ok) {
