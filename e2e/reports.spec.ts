@@ -175,15 +175,6 @@ test('the date picker belongs to its filter: back closes it first, and a page on
   page,
 }) => {
   const errors = watchErrors(page);
-  // The picker's code is held on its way: a tap that must wait for it shows progress.
-  let releasePicker = () => {};
-  const pickerHeld = new Promise<void>((resolve) => (releasePicker = resolve));
-  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('Type in date')) await pickerHeld;
-    await route.fulfill({ response, body });
-  });
   await signIn(page, 'leveltwo');
   const site = await meteredSite(page);
   await openSiteDetails(page, site);
@@ -194,10 +185,7 @@ test('the date picker belongs to its filter: back closes it first, and a page on
   const picker = page.getByLabel('Type in date');
 
   await page.getByRole('button', { name: 'From Date' }).click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  releasePicker();
   await expect(picker).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.goBack();
   await expect(picker).toBeHidden();
   await expect(sheet).toBeVisible();

@@ -33,12 +33,10 @@ beforeEach(() => {
   picked = undefined;
 });
 
-it('shows progress at once while the picker arrives, and a closing page ends the pick', async () => {
+it('shows the picker at once, and a closing page ends the pick', async () => {
   const page = render(<Page name="report" />);
   fireEvent.press(screen.getByText('report'));
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByText('picker')).toBeTruthy();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByText('picker')).toBeTruthy();
 
   page.unmount();
   await expect(picked).resolves.toBeUndefined();
