@@ -1,6 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { prefetchApp, runApp, useAppPiece } from './appPiece.web';
@@ -64,7 +64,9 @@ function FirstScreens() {
   const isFailed = useAppPiece((s) => s.isFailed);
   let screen;
   if (shown === 'splash') {
-    screen = <SplashView until={splashUntil} onDone={() => setShown('gate')} />;
+    // The gate and its login are drawn in short slices, as the first screen was.
+    const done = () => startTransition(() => setShown('gate'));
+    screen = <SplashView until={splashUntil} onDone={done} />;
   } else if (shown === 'gate') {
     const signedIn = () => {
       const running = useAppPiece.getState();
