@@ -50,7 +50,7 @@ function FirstGate({ onSignedIn, onSigningIn }: FirstGateProps) {
   );
 }
 
-type FirstScreen = 'splash' | 'gate' | 'signedIn';
+type FirstScreen = 'splash' | 'atGate' | 'signedIn';
 
 /**
  * The first screens, until the app takes over where they are. A sign-in under way here when
@@ -65,9 +65,9 @@ function FirstScreens() {
   let screen;
   if (shown === 'splash') {
     // The gate and its login are drawn in short slices, as the first screen was.
-    const done = () => startTransition(() => setShown('gate'));
+    const done = () => startTransition(() => setShown('atGate'));
     screen = <SplashView until={splashUntil} onDone={done} />;
-  } else if (shown === 'gate') {
+  } else if (shown === 'atGate') {
     const signedIn = () => {
       const running = useAppPiece.getState();
       if (running.isWanted && running.app) {
@@ -82,7 +82,7 @@ function FirstScreens() {
   } else {
     screen = isFailed ? <PieceFailedView onRetry={prefetchApp} /> : <PieceLoadingView />;
   }
-  const isFirstKept = !app || (shown === 'gate' && isSigningIn);
+  const isFirstKept = !app || (shown === 'atGate' && isSigningIn);
   return (
     <>
       {isFirstKept && (

@@ -5,15 +5,6 @@ import { datePick, resetMessages } from '../state/messages';
 import { DatePickOverlay } from './DatePickOverlay';
 import { usePageScope } from './usePageScope';
 
-jest.mock('react-native-paper-dates', () => {
-  const { Text: PickerText } = jest.requireActual('react-native');
-  return {
-    registerTranslation: () => undefined,
-    en: {},
-    DatePickerModal: () => <PickerText>picker</PickerText>,
-  };
-});
-
 let picked: Promise<Date | undefined> | undefined;
 
 function Page({ name }: { name: string }) {
