@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   // On the outline, the label's middle on its top edge, from above the icon.
   labelBoxUp: {
     top: OUTLINE_TOP - LABEL_ABOVE_OUTLINE,
-    left: 12,
-    paddingHorizontal: 2,
+    left: 11,
+    paddingHorizontal: 4,
   },
   // The outline's edge is broken where the label lies on it.
   labelPatch: {
