@@ -46,8 +46,16 @@ export function fetchApp(): Promise<AppPiece> {
   return pending;
 }
 
-/** Fetches the piece ahead; a failure is told when the app is needed. */
+/** Metro's way to fetch a piece without running it (a failure costs nothing: the run fetches again). */
+declare function __prefetchImport(path: string): void;
+
+/** Fetches the piece ahead, without running its modules, so that typing stays smooth. */
 export function prefetchApp(): void {
+  if (useAppPiece.getState().app === null) __prefetchImport('./App');
+}
+
+/** Fetches the piece for the app that waits for it; a failure is told, and this tries again. */
+export function retryApp(): void {
   fetchApp().catch(() => undefined);
 }
 
@@ -57,7 +65,7 @@ export function runApp(then?: (app: AppPiece) => void): void {
   const { app } = useAppPiece.getState();
   if (then && app) then(app);
   else if (then) waiting.push(then);
-  prefetchApp();
+  retryApp();
 }
 
 /** Opens a named route (a tapped notification) on top of what is shown. */

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prefetchApp, runApp, useAppPiece } from './appPiece.web';
+import { prefetchApp, retryApp, runApp, useAppPiece } from './appPiece.web';
 import { config } from './config';
 import { MessagesFrame } from './components/OverlayHost';
 import { PieceFailedView, PieceLoadingView } from './components/PieceFailedView';
@@ -30,7 +30,7 @@ function FirstGate({ onSignedIn, onSigningIn }: FirstGateProps) {
   }, [choice]);
   if (choice === 'NoInternet') return <NoInternet />;
   if (choice === 'HomeScreen') {
-    return isFailed ? <PieceFailedView onRetry={prefetchApp} /> : <PieceLoadingView />;
+    return isFailed ? <PieceFailedView onRetry={retryApp} /> : <PieceLoadingView />;
   }
   const openPolicy = () =>
     runApp((app) =>
@@ -80,7 +80,7 @@ function FirstScreens() {
     };
     screen = <FirstGate onSignedIn={signedIn} onSigningIn={setSigningIn} />;
   } else {
-    screen = isFailed ? <PieceFailedView onRetry={prefetchApp} /> : <PieceLoadingView />;
+    screen = isFailed ? <PieceFailedView onRetry={retryApp} /> : <PieceLoadingView />;
   }
   const isFirstKept = !app || (shown === 'atGate' && isSigningIn);
   return (
