@@ -2,6 +2,8 @@
 // served by the reference backend, in Debian's Chromium (CHROME_PATH, else the one on PATH).
 //
 // ZEMO_WEB_DIR=<dir> uses a web build made elsewhere; without it dist/ is built when stale.
+import { loadavg } from 'node:os';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -12,6 +14,8 @@ import { benchWebDir } from './benchPage.mjs';
 const chromePath = process.env.CHROME_PATH ?? findChromium();
 if (!chromePath) throw new Error('Chromium was not found: set CHROME_PATH');
 
+// The machine's load beside the figures: a busy machine blocks the page's main thread longer.
+const loadAtStart = loadavg()[0];
 const { url, stop } = await startBackend({
   port: Number(process.env.ZEMO_BENCH_PORT ?? 8390),
   name: 'bench-lighthouse',
@@ -34,6 +38,10 @@ try {
   await chrome.kill();
   stop();
 }
+const loadAtEnd = loadavg()[0];
+console.log(
+  `load average (1 min): ${loadAtStart.toFixed(2)} at the start, ${loadAtEnd.toFixed(2)} at the end`,
+);
 
 const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
 const ms = (id) => Math.round(lhr.audits[id].numericValue ?? NaN);
@@ -64,6 +72,13 @@ console.log(
   JSON.stringify({
     figures: [
       {
+        name: 'load average (1 min) at the start, at the end',
+        value: `${loadAtStart.toFixed(2)}, ${loadAtEnd.toFixed(2)}`,
+        unit: '',
+        target: '(for reference)',
+        holds: true,
+      },
+      {
         name: 'Lighthouse performance',
         value: performance,
         unit: '',
@@ -74,8 +89,8 @@ console.log(
         name: 'Lighthouse accessibility',
         value: accessibility,
         unit: '',
-        target: '>= 98',
-        holds: accessibility >= 98,
+        target: '100',
+        holds: accessibility === 100,
       },
       {
         name: 'Lighthouse best practices',

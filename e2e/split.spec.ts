@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { fillLogin, openLogin, signIn, siteSearchField } from './helpers';
+import { fillLogin, openLogin } from './helpers';
 
 const PIECE_FAILED = 'This screen could not be loaded. Check the connection and try again.';
 
-test('the login screen comes without the signed-in screens, which arrive when first opened', async ({
+const APP_PIECE = /\/App-[0-9a-f]+\.js$/;
+
+test('the login screen comes without the rest of the app, which is fetched once a field is focused', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -12,27 +14,27 @@ test('the login screen comes without the signed-in screens, which arrive when fi
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await openLogin(page);
-  expect(scripts.some((path) => /\/(HomeScreen|SitelistPage|SiteDetailsPage)-/.test(path))).toBe(
-    false,
-  );
+  expect(scripts.filter((path) => APP_PIECE.test(path))).toEqual([]);
 
+  const fetched = page.waitForRequest(APP_PIECE);
+  await page.getByRole('textbox', { name: 'Username' }).focus();
+  await fetched;
   await fillLogin(page, 'leveltwo', 'zemo-demo');
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
-  expect(scripts.some((path) => path.includes('/HomeScreen-'))).toBe(true);
+  expect(scripts.filter((path) => APP_PIECE.test(path))).toHaveLength(1);
 });
 
-test('a screen whose code cannot be fetched says so, and "Retry" opens it once it can', async ({
+test('a sign-in whose app cannot be fetched says so, and "Retry" opens the shell once it can', async ({
   page,
 }) => {
-  // The shell fetches the pages it may open as soon as it shows: that fetch fails too.
-  await page.route(/\/SitelistPage-[0-9a-f]+\.js$/, (route) => route.abort());
-  await signIn(page, 'leveltwo');
-  await page.getByText('Total Sites', { exact: true }).first().click();
+  await page.route(APP_PIECE, (route) => route.abort());
+  await openLogin(page);
+  await fillLogin(page, 'leveltwo', 'zemo-demo');
   await expect(page.getByText(PIECE_FAILED)).toBeVisible();
 
-  await page.unroute(/\/SitelistPage-[0-9a-f]+\.js$/);
+  await page.unroute(APP_PIECE);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(siteSearchField(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   await expect(page.getByText(PIECE_FAILED)).toBeHidden();
 });
 

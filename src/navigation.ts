@@ -1,12 +1,14 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  NavigationContext,
   StackActions,
   type NavigationAction,
   type NavigationState,
   type Route,
 } from '@react-navigation/native';
 
+import { setPageNavigationContext } from './components/pageNavigation';
 import type { EmployeeInfo } from './model/EmployeeInfo';
 import { textOf } from './model/json';
 import { onOtherTabStoreChange } from './platform/tabs';
@@ -28,7 +30,8 @@ export type ListType =
 
 /** Opening values of every page of the one navigator. */
 export type RootStackParamList = {
-  Splash: undefined;
+  /** `until`: when the splash's time is up, for a splash that takes over from the page's first one. */
+  Splash: { until?: number } | undefined;
   /** `page` "help": the shell opens on help and support (the web build's "/help"). */
   Landing: { page?: 'help' } | undefined;
   Home: { page?: 'help' } | undefined;
@@ -50,6 +53,8 @@ export type RouteName = keyof RootStackParamList;
 
 /** Gives access to the one navigator from outside any screen (the notification handler). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+setPageNavigationContext(NavigationContext);
 
 export type ResolvedRoute =
   { screen: 'Splash' } | { screen: 'SiteDetails'; params: RootStackParamList['SiteDetails'] };
@@ -76,25 +81,37 @@ export function routes(name: string): ResolvedRoute {
  * still starting arrives before the navigator is ready; its route is pushed once it is.
  */
 export function pushNamed(name: string): void {
-  if (!navigatorKey.isReady()) {
-    const unsubscribe = navigatorKey.addListener('ready', () => {
-      unsubscribe();
-      pushNamed(name);
-    });
+  whenNavigatorReady(() => {
+    const route = routes(name);
+    navigatorKey.dispatch(
+      route.screen === 'SiteDetails'
+        ? StackActions.push('SiteDetails', route.params)
+        : StackActions.push('Splash'),
+    );
+  });
+}
+
+/** Runs `act` once the one navigator is ready (at once when it is). */
+export function whenNavigatorReady(act: () => void): void {
+  if (navigatorKey.isReady()) {
+    act();
     return;
   }
-  const route = routes(name);
-  navigatorKey.dispatch(
-    route.screen === 'SiteDetails'
-      ? StackActions.push('SiteDetails', route.params)
-      : StackActions.push('Splash'),
-  );
+  const unsubscribe = navigatorKey.addListener('ready', () => {
+    unsubscribe();
+    act();
+  });
 }
 
 /** A page of the one navigator: its name and opening values. */
 export interface PageRoute {
   name: RouteName;
   params?: object;
+}
+
+/** Opens the page on top of whatever is shown, once the navigator is ready. */
+export function pushPage(route: PageRoute): void {
+  whenNavigatorReady(() => navigatorKey.dispatch(StackActions.push(route.name, route.params)));
 }
 
 const SHELL_PAGES: readonly RouteName[] = ['Splash', 'Landing', 'Home'];
@@ -228,6 +245,12 @@ export function replacePage(navigator: Navigator, key: string, route: PageRoute)
 export function enterShell(navigator: Navigator, loginKey: string): void {
   beginTabSession();
   replacePage(navigator, loginKey, { name: 'Home' });
+}
+
+/** Sign-in accepted while the gate lies somewhere in the stack: the shell takes its place. */
+export function enterShellAtGate(): void {
+  const gate = root.getState()?.routes.find((route) => route.name === 'Landing');
+  if (gate) enterShell(root, gate.key);
 }
 
 /**

@@ -1,9 +1,9 @@
-import { pushNamed } from './navigation';
+import { openNamedRoute } from './appPiece';
 import { push } from './platform/push';
 import { notificationRouteText, setUpPushNotifications } from './pushNotifications';
 
 jest.mock('./platform/push', () => jest.requireActual('./platform/push/fake'));
-jest.mock('./navigation', () => ({ pushNamed: jest.fn() }));
+jest.mock('./appPiece', () => ({ openNamedRoute: jest.fn() }));
 
 describe('notificationRouteText', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('notificationRouteText', () => {
 
 describe('a tapped notification', () => {
   beforeAll(setUpPushNotifications);
-  beforeEach(() => jest.mocked(pushNamed).mockClear());
+  beforeEach(() => jest.mocked(openNamedRoute).mockClear());
 
   it('sets the service up and opens the named site', () => {
     const fake = push as unknown as { calls: string[]; open(data: unknown): void };
@@ -32,11 +32,11 @@ describe('a tapped notification', () => {
       'handler',
     ]);
     fake.open({ site: '4711' });
-    expect(pushNamed).toHaveBeenCalledWith('/sitedetails/4711');
+    expect(openNamedRoute).toHaveBeenCalledWith('/sitedetails/4711');
   });
 
   it('ignores a notification without data', () => {
     (push as unknown as { open(data: unknown): void }).open({});
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(openNamedRoute).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { config } from './config';
 import { textOf } from './model/json';
-import { pushNamed } from './navigation';
+import { openNamedRoute } from './appPiece';
 import { push, type AdditionalData } from './platform/push';
 import { log } from './utils/log';
 
@@ -16,7 +16,7 @@ export function onNotificationOpened(additionalData: AdditionalData): void {
   const text = notificationRouteText(additionalData);
   if (text === null) return;
   log(`Onesignal clicked notification: ${text}`);
-  pushNamed(`/sitedetails/${text}`);
+  openNamedRoute(`/sitedetails/${text}`);
 }
 
 /** Starts the push service; nothing here is waited for and its failures don't stop the app. */

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setSnackbarHeight, useMessages } from '../state/messages';
+import { setSnackbarHeight, useMessages, type SnackbarMessage } from '../state/messages';
 import { colors } from '../theme/style';
+import { useReducedMotion } from './useReducedMotion';
 import { useWideLayout, wideSnackbarStyle } from './wideLayout';
 
 function ToastView() {
@@ -18,25 +19,54 @@ function ToastView() {
 
 const measure = (event: LayoutChangeEvent) => setSnackbarHeight(event.nativeEvent.layout.height);
 
+/** One snackbar: it grows in from 90% as it fades in, unless the system asks for less motion. */
+function SnackbarBar({ snackbar }: { snackbar: SnackbarMessage }) {
+  const { isWide } = useWideLayout();
+  const isMotionReduced = useReducedMotion();
+  const [shown] = useState(() => new Animated.Value(isMotionReduced ? 1 : 0));
+  useEffect(() => {
+    if (isMotionReduced) {
+      shown.setValue(1);
+      return undefined;
+    }
+    const fade = Animated.timing(shown, {
+      toValue: 1,
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [shown, isMotionReduced]);
+  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.snackbar,
+        { backgroundColor: snackbar.color, opacity: shown, transform: [{ scale }] },
+        isWide && wideSnackbarStyle,
+      ]}
+      testID="snackbar"
+    >
+      <Text style={[styles.snackbarText, styles.snackbarContent]}>{snackbar.message}</Text>
+    </Animated.View>
+  );
+}
+
 function SnackbarView() {
   const snackbar = useMessages((s) => s.snackbar);
-  const { isWide } = useWideLayout();
+  const { bottom, left, right } = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={styles.snackbarWrap} onLayout={measure}>
-      <Snackbar
-        key={snackbar?.id}
-        visible={snackbar !== null}
-        // The host times each message (see the messages' rule), not the snackbar itself.
-        duration={Number.POSITIVE_INFINITY}
-        onDismiss={() => undefined}
-        wrapperStyle={styles.snackbarInWrap}
-        // The host's one live region reads it; the snackbar's own would nest a second.
-        accessibilityLiveRegion={undefined}
-        style={[{ backgroundColor: snackbar?.color }, isWide && wideSnackbarStyle]}
-        testID="snackbar"
-      >
-        <Text style={styles.snackbarText}>{snackbar?.message}</Text>
-      </Snackbar>
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.snackbarWrap,
+        { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) },
+      ]}
+      onLayout={measure}
+    >
+      {snackbar ? <SnackbarBar key={snackbar.id} snackbar={snackbar} /> : null}
     </View>
   );
 }
@@ -64,6 +94,16 @@ export function ClearOfMessages({ children }: { children: ReactNode }) {
   return <View style={[styles.pages, { paddingBottom: height }]}>{children}</View>;
 }
 
+/** The pages with the messages above them. */
+export function MessagesFrame({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <ClearOfMessages>{children}</ClearOfMessages>
+      <OverlayHost />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   pages: { flex: 1 },
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
@@ -77,6 +117,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   snackbarWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  snackbarInWrap: { position: 'relative' },
+  // Material's snackbar: 8 units clear of the edges, rounded by 4, raised by its second level.
+  snackbar: {
+    margin: 8,
+    borderRadius: 4,
+    minHeight: 48,
+    flexDirection: 'row',
+    boxShadow: '0px 1px 2px rgba(0,0,0,0.3), 0px 2px 6px 2px rgba(0,0,0,0.15)',
+  },
+  snackbarContent: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
   snackbarText: { color: colors.white, fontSize: 14 },
 });

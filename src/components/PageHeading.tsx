@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import {
   Platform,
@@ -8,6 +7,8 @@ import {
   type TextStyle,
   type Text as TextElement,
 } from 'react-native';
+
+import { pageNavigationContext, pageTitle } from './pageNavigation';
 
 interface Props {
   /** What the heading shows. */
@@ -26,22 +27,29 @@ interface Props {
  * returns to what it had last (the card that opened the next page).
  */
 export function PageHeading({ text, title = text, style, numberOfLines, isHidden = false }: Props) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(pageNavigationContext());
   const heading = useRef<TextElement>(null);
 
   useEffect(() => {
-    if (navigation && title !== '') navigation.setOptions({ title });
+    if (title === '') return;
+    if (navigation) navigation.setOptions({ title });
+    else if (Platform.OS === 'web') document.title = pageTitle({ title });
   }, [navigation, title]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || !navigation) return undefined;
+    if (Platform.OS !== 'web') return undefined;
+    const focusHeading = () => (heading.current as unknown as HTMLElement | null)?.focus();
+    // A page drawn without the navigator is the only page shown.
+    if (!navigation) {
+      focusHeading();
+      return undefined;
+    }
     let lastFocused: HTMLElement | null = null;
     const remember = (event: FocusEvent) => {
       if (navigation.isFocused() && event.target instanceof HTMLElement) {
         lastFocused = event.target;
       }
     };
-    const focusHeading = () => (heading.current as unknown as HTMLElement | null)?.focus();
     const comeBack = () => {
       if (lastFocused && document.contains(lastFocused)) lastFocused.focus();
       else focusHeading();

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { config } from '../config';
 import { decorativeIcon } from './decorativeIcon';
+import { InkWell } from './InkWell';
 import { makeInert } from './makeInert';
 import { PageHeading } from './PageHeading';
 import { AppBarFinder } from './SiteFinder';
@@ -12,6 +13,8 @@ import { openUrl } from '../platform/linking';
 import { setStatusBarColor } from '../platform/statusbar';
 import { colors, primaryColor } from '../theme/style';
 import { fontFace } from '../theme/fonts';
+
+export { InkWell };
 
 export function setSystemChromeColor(color: string): void {
   setStatusBarColor(color);
@@ -28,30 +31,6 @@ export function launchEmailUrl(): void {
 /** Opens the dialler on "tel:+91" followed by the given number. */
 export function launchPhoneNumber(number: string): void {
   openUrl(`tel:+91${number}`);
-}
-
-interface InkWellProps {
-  icon: ReactNode;
-  onPress?: () => void;
-  /** The tooltip, also read by screen readers. */
-  label: string;
-  disabled?: boolean;
-}
-
-/** A tappable icon: 10 units around the icon inside a rounded tap area, 5 units outside. */
-export function InkWell({ icon, onPress, label, disabled }: InkWellProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
-      style={({ pressed }) => [styles.inkWell, pressed && styles.pressed]}
-    >
-      {icon}
-    </Pressable>
-  );
 }
 
 interface TextFieldProps {
@@ -160,8 +139,6 @@ export function CustomAppBar({
 }
 
 const styles = StyleSheet.create({
-  inkWell: { margin: 5, padding: 10, borderRadius: 20, overflow: 'hidden' },
-  pressed: { opacity: 0.6 },
   fieldWrap: { paddingHorizontal: 10 },
   field: { backgroundColor: 'transparent' },
   // On the web the focused border is the focus indicator, in place of the browser's ring.

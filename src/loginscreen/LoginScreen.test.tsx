@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { QueryWrapper } from '../state/queries/testing';
 
 import type { HttpResponse } from '../services/http';
@@ -15,19 +12,10 @@ import { LoginScreen, SERVER_UNREACHABLE } from './LoginScreen';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 
-const Stack = createNativeStackNavigator();
-
 function openLogin() {
-  render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-    { wrapper: QueryWrapper },
-  );
+  render(<LoginScreen onSignedIn={jest.fn()} onOpenPolicy={jest.fn()} />, {
+    wrapper: QueryWrapper,
+  });
   fireEvent.changeText(screen.getByLabelText('Username'), 'leveltwo');
   fireEvent.changeText(screen.getByLabelText('Password'), 'zemo-demo');
 }

@@ -1,7 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,16 +11,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Card, TextInput } from 'react-native-paper';
 
 import { config } from '../config';
-import { enterShell, type RootStackParamList } from '../navigation';
 import { SharePref } from '../services/SharePref';
 import { getInternet } from '../state/internet';
 import { newSession } from '../state/session';
-import { decorativeIcon } from '../components/decorativeIcon';
+import { InkWell } from '../components/InkWell';
+import { OutlinedField } from '../components/OutlinedField';
 import { PageHeading } from '../components/PageHeading';
-import { InkWell } from '../components/globalwidget';
 import { showSnackbar, Toast } from '../state/messages';
 import { log } from '../utils/log';
 import { colors, css, withOpacity } from '../theme/style';
@@ -33,10 +30,18 @@ import { fontFace } from '../theme/fonts';
 
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
-export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  // The gate's page that shows this screen; sign-in replaces that page, wherever it lies.
-  const ownKey = useRoute().key;
+interface Props {
+  /** The employee is signed in and stored: the shell takes the login's place. */
+  onSignedIn: () => void;
+  /** "App Info": the privacy policy. */
+  onOpenPolicy: () => void;
+  /** A field was focused or Login pressed: what follows a sign-in may be fetched ahead. */
+  onPrepare?: () => void;
+  /** A sign-in went out (true) or its answer has been read (false). */
+  onSigningIn?: (isSigningIn: boolean) => void;
+}
+
+export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare, onSigningIn }: Props) {
   const { isWide } = useWideLayout();
   const [state, dispatch] = useReducer(loginReducer, initialLoginState);
   const { userName, password, isPasswordHidden, isSigningIn } = state;
@@ -57,12 +62,15 @@ export function LoginScreen() {
   // One sign-in at a time, also for taps that come before the button shows it.
   const signingIn = useRef(false);
   const startLogin = () => {
+    onPrepare?.();
     if (signingIn.current) return;
     signingIn.current = true;
     dispatch({ type: 'signInStarted' });
+    onSigningIn?.(true);
     const ended = () => {
       signingIn.current = false;
       dispatch({ type: 'signInEnded' });
+      onSigningIn?.(false);
     };
     const check = checkSignIn(getInternet(), userName, password);
     if (!check.ok) {
@@ -104,7 +112,7 @@ export function LoginScreen() {
       .getAccountData()
       .then((stored) => log('stored profile:', stored))
       .catch(() => undefined);
-    enterShell(navigation, ownKey);
+    onSignedIn();
   };
 
   return (
@@ -116,9 +124,7 @@ export function LoginScreen() {
           </View>
           <InkWell
             label="App Info"
-            onPress={() =>
-              navigation.navigate('Webview', { url: config.policyUrl, title: 'Privacy Policy' })
-            }
+            onPress={onOpenPolicy}
             icon={<MaterialIcons name="info" size={24} color={colors.white} />}
           />
         </View>
@@ -132,66 +138,48 @@ export function LoginScreen() {
         <PageHeading text="Sign in to continue" title="Sign in" style={styles.headerText} />
       </View>
       <ScrollView role="main" style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Card
+        <View
           style={[styles.card, isWide && { width: WIDE_LOGIN_CARD_WIDTH, alignSelf: 'center' }]}
-          mode="contained"
         >
-          <Card.Content style={styles.cardContent}>
-            <TextInput
-              mode="outlined"
-              label={<Text style={styles.fieldLabel}>Username</Text>}
-              accessibilityLabel="Username"
+          <View style={styles.cardContent}>
+            <OutlinedField
+              label="Username"
               value={userName}
               onChangeText={(text) => dispatch({ type: 'userName', text })}
+              onFocus={onPrepare}
               keyboardType="default"
               autoCapitalize="none"
               autoCorrect={false}
               left={
-                <TextInput.Icon
-                  {...decorativeIcon}
-                  icon={() => (
-                    <MaterialCommunityIcons
-                      name="shield-check"
-                      size={24}
-                      color={css.primaryColor}
-                    />
-                  )}
-                />
+                <MaterialCommunityIcons name="shield-check" size={24} color={css.primaryColor} />
               }
-              {...fieldLook}
             />
-            <TextInput
-              mode="outlined"
-              label={<Text style={styles.fieldLabel}>Password</Text>}
-              accessibilityLabel="Password"
+            <OutlinedField
+              label="Password"
               value={password}
               onChangeText={(text) => dispatch({ type: 'password', text })}
+              onFocus={onPrepare}
               secureTextEntry={isPasswordHidden}
               returnKeyType="go"
               onSubmitEditing={startLogin}
               contextMenuHidden={isPasswordHidden}
               autoCapitalize="none"
               autoCorrect={false}
-              left={
-                <TextInput.Icon
-                  {...decorativeIcon}
-                  icon={() => <MaterialIcons name="lock" size={24} color={css.primaryColor} />}
-                />
-              }
+              left={<MaterialIcons name="lock" size={24} color={css.primaryColor} />}
               right={
-                <TextInput.Icon
+                <Pressable
+                  accessibilityRole="button"
                   accessibilityLabel={isPasswordHidden ? 'Show password' : 'Hide password'}
                   onPress={showPassword}
-                  icon={() => (
-                    <MaterialCommunityIcons
-                      name={isPasswordHidden ? 'eye-off' : 'eye'}
-                      size={24}
-                      color={css.primaryColor}
-                    />
-                  )}
-                />
+                  style={({ pressed }) => [styles.eye, pressed && { opacity: 0.6 }]}
+                >
+                  <MaterialCommunityIcons
+                    name={isPasswordHidden ? 'eye-off' : 'eye'}
+                    size={24}
+                    color={css.primaryColor}
+                  />
+                </Pressable>
               }
-              {...fieldLook}
             />
             <Pressable
               accessibilityRole="button"
@@ -208,21 +196,12 @@ export function LoginScreen() {
                 <MaterialIcons name="login" size={22} color={colors.white} />
               )}
             </Pressable>
-          </Card.Content>
-        </Card>
+          </View>
+        </View>
       </ScrollView>
     </View>
   );
 }
-
-const fieldLook = {
-  outlineColor: colors.grey300,
-  activeOutlineColor: css.primaryColor,
-  outlineStyle: { borderRadius: 10 },
-  style: { backgroundColor: 'rgba(255,255,255,0.9)', marginBottom: 14 },
-  theme: { colors: { onSurfaceVariant: css.primaryColor } },
-  textColor: 'rgba(0,0,0,0.87)',
-} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: css.primaryColor },
@@ -247,11 +226,13 @@ const styles = StyleSheet.create({
   },
   logo: { height: 150, width: 150 },
   headerText: { color: colors.white, ...fontFace('Saira', 'bold'), fontSize: 19 },
-  fieldLabel: { fontSize: 19, ...fontFace('Saira', 'bold') },
   body: { flex: 1, backgroundColor: withOpacity(css.primaryColor, 0.2) },
   bodyContent: { padding: 20 },
   card: { backgroundColor: 'rgba(255,255,255,0.5)', borderRadius: 16 },
-  cardContent: { paddingVertical: 20 },
+  // Material's card content: 16 units at the sides.
+  cardContent: { paddingVertical: 20, paddingHorizontal: 16 },
+  // Material's icon button: a 40-unit round tap area around the 24-unit icon.
+  eye: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   loginButton: {
     marginTop: 8,
     height: 50,
