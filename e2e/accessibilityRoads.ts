@@ -208,22 +208,16 @@ export const ROADS: Road[] = [
 /**
  * No message is read half drawn: no snackbar is on screen, not even part way through its fade
  * (a new one replaces it after a second, fading in), and every toast is either shown in full or
- * gone. Runs in the page.
+ * gone. Runs in the page, so it holds no function of its own (a bench's transform would name it).
  */
 export function noMessageHalfDrawn(): boolean {
-  const opacityOf = (node: Element) => {
+  for (const node of document.querySelectorAll('[data-testid="snackbar"], [data-testid="toast"]')) {
     let opacity = 1;
     for (let el: Element | null = node; el; el = el.parentElement) {
       opacity *= Number(getComputedStyle(el).opacity);
     }
-    return opacity;
-  };
-  for (const node of document.querySelectorAll('[data-testid="snackbar"]')) {
-    if (opacityOf(node) > 0) return false;
-  }
-  for (const node of document.querySelectorAll('[data-testid="toast"]')) {
-    const opacity = opacityOf(node);
-    if (opacity > 0 && opacity < 1) return false;
+    const isSnackbar = node.getAttribute('data-testid') === 'snackbar';
+    if (isSnackbar ? opacity > 0 : opacity > 0 && opacity < 1) return false;
   }
   return true;
 }
