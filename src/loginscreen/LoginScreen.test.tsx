@@ -9,6 +9,7 @@ import { resetMessages } from '../state/messages';
 import { colors } from '../theme/style';
 import { latestSnackbar } from '../state/testing';
 import { LoginScreen, SERVER_UNREACHABLE } from './LoginScreen';
+import { dropLoginDraft } from './LoginState';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 
@@ -23,6 +24,7 @@ function openLogin() {
 beforeEach(() => {
   recordConnectivity('wifi');
   resetMessages();
+  dropLoginDraft();
 });
 afterEach(resetTransport);
 
@@ -86,4 +88,25 @@ it('shows progress and starts one sign-in at a time; Enter in the password signs
   expect(latestSnackbar()).toMatchObject({ message: 'Invalid Credentials', color: colors.orange });
   expect(screen.queryByLabelText('Signing in')).toBeNull();
   expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+});
+
+it('hands what was typed to the login that follows, until a sign-in succeeds', async () => {
+  installFakeTransport(() => fakeJson(200, { status: true, data: [{ aid: 7, fullname: 'L' }] }));
+  openLogin();
+  screen.unmount();
+  const onSignedIn = jest.fn();
+  render(<LoginScreen onSignedIn={onSignedIn} onOpenPolicy={jest.fn()} />, {
+    wrapper: QueryWrapper,
+  });
+  expect(screen.getByLabelText('Username').props.value).toBe('leveltwo');
+  expect(screen.getByLabelText('Password').props.value).toBe('zemo-demo');
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+  await waitFor(() => expect(onSignedIn).toHaveBeenCalled());
+  screen.unmount();
+  render(<LoginScreen onSignedIn={jest.fn()} onOpenPolicy={jest.fn()} />, {
+    wrapper: QueryWrapper,
+  });
+  expect(screen.getByLabelText('Username').props.value).toBe('');
+  expect(screen.getByLabelText('Password').props.value).toBe('');
 });

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -25,7 +25,7 @@ import { colors, css, withOpacity } from '../theme/style';
 import { useWideLayout, WIDE_LOGIN_CARD_WIDTH } from '../components/wideLayout';
 import { checkSignIn, signInLimitedMessage } from './signIn';
 import { registerPushId, requestSignIn, type SignInOutcome } from './loginLoaders';
-import { initialLoginState, loginReducer } from './LoginState';
+import { dropLoginDraft, keepLoginDraft, loginReducer, loginStateFromDraft } from './LoginState';
 import { fontFace } from '../theme/fonts';
 
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
@@ -43,7 +43,12 @@ interface Props {
 
 export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare, onSigningIn }: Props) {
   const { isWide } = useWideLayout();
-  const [state, dispatch] = useReducer(loginReducer, initialLoginState);
+  const [state, dispatch] = useReducer(loginReducer, undefined, loginStateFromDraft);
+  // Once signed in, what was typed is no one's draft any more (a logout opens an empty login).
+  const isSignedIn = useRef(false);
+  useEffect(() => {
+    if (!isSignedIn.current) keepLoginDraft(state);
+  }, [state]);
   const { userName, password, isPasswordHidden, isSigningIn } = state;
   const [own] = useState(() => ({
     sharePref: new SharePref(),
@@ -100,6 +105,8 @@ export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare, onSigningIn }
       showSnackbar(signInLimitedMessage(outcome.waitSeconds), colors.orange);
     }
     if (outcome.kind !== 'accepted') return;
+    isSignedIn.current = true;
+    dropLoginDraft();
     const { profile } = outcome;
     // Without a device state the phone is not registered, but the sign-in still completes.
     await registerPushId(String(profile.aid)).catch((error: unknown) =>

@@ -34,3 +34,22 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
       return { ...state, isSigningIn: false };
   }
 }
+
+/**
+ * What was typed into a login that gave way to another one before signing in (the web's first
+ * login handing over to the app's, the gate drawing its login again after a lost connection):
+ * the next login starts with it, so nothing typed is lost. A sign-in drops it.
+ */
+let draft: Pick<LoginState, 'userName' | 'password'> = { userName: '', password: '' };
+
+export function loginStateFromDraft(): LoginState {
+  return { ...initialLoginState, ...draft };
+}
+
+export function keepLoginDraft({ userName, password }: LoginState): void {
+  draft = { userName, password };
+}
+
+export function dropLoginDraft(): void {
+  draft = { userName: '', password: '' };
+}
