@@ -54,6 +54,16 @@ export function prefetchApp(): void {
   if (useAppPiece.getState().app === null) __prefetchImport('./App');
 }
 
+/**
+ * Runs the piece ahead of a sign-in that is near (the password focused), so that the app is
+ * ready when Login is pressed: its modules run while the password is typed (keys pressed
+ * meanwhile wait in the browser's queue, none is lost), not after the press. The first
+ * screens stay until something needs the app.
+ */
+export function readyAppAhead(): void {
+  retryApp();
+}
+
 /** Fetches the piece for the app that waits for it; a failure is told, and this tries again. */
 export function retryApp(): void {
   fetchApp().catch(() => undefined);

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prefetchApp, retryApp, runApp, useAppPiece } from './appPiece.web';
+import { prefetchApp, readyAppAhead, retryApp, runApp, useAppPiece } from './appPiece.web';
 import { config } from './config';
 import { MessagesFrame } from './components/OverlayHost';
 import { PieceFailedView, PieceLoadingView } from './components/PieceFailedView';
@@ -45,6 +45,7 @@ function FirstGate({ onSignedIn, onSigningIn }: FirstGateProps) {
       onSignedIn={onSignedIn}
       onOpenPolicy={openPolicy}
       onPrepare={prefetchApp}
+      onNearSignIn={readyAppAhead}
       onSigningIn={onSigningIn}
     />
   );

@@ -37,11 +37,19 @@ interface Props {
   onOpenPolicy: () => void;
   /** A field was focused or Login pressed: what follows a sign-in may be fetched ahead. */
   onPrepare?: () => void;
+  /** The password was focused: the user is about to sign in, so what follows may be made ready. */
+  onNearSignIn?: () => void;
   /** A sign-in went out (true) or its answer has been read (false). */
   onSigningIn?: (isSigningIn: boolean) => void;
 }
 
-export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare, onSigningIn }: Props) {
+export function LoginScreen({
+  onSignedIn,
+  onOpenPolicy,
+  onPrepare,
+  onNearSignIn,
+  onSigningIn,
+}: Props) {
   const { isWide } = useWideLayout();
   const [state, dispatch] = useReducer(loginReducer, undefined, loginStateFromDraft);
   // Once signed in, what was typed is no one's draft any more (a logout opens an empty login).
@@ -165,7 +173,10 @@ export function LoginScreen({ onSignedIn, onOpenPolicy, onPrepare, onSigningIn }
               label="Password"
               value={password}
               onChangeText={(text) => dispatch({ type: 'password', text })}
-              onFocus={onPrepare}
+              onFocus={() => {
+                onPrepare?.();
+                onNearSignIn?.();
+              }}
               secureTextEntry={isPasswordHidden}
               returnKeyType="go"
               onSubmitEditing={startLogin}
