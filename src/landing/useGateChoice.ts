@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { connectivity, isConnected, type ConnectivityResult } from '../platform/connectivity';
+import { dropLoginDraft } from '../loginscreen/LoginState';
 import { SharePref } from '../services/SharePref';
 import { recordConnectivity, useInternet } from '../state/internet';
 import { isSignedOutHere } from '../state/tabSession';
@@ -35,7 +36,11 @@ export function useGateChoice(): GateState {
 
     const updateConnectionStatus = (result: ConnectivityResult) => {
       const connected = isConnected(result);
-      if (connected && !wasConnected.current) setOnlineEpoch((n) => n + 1);
+      if (connected && !wasConnected.current) {
+        // The login shown again starts empty: nothing typed before the drop is carried over.
+        dropLoginDraft();
+        setOnlineEpoch((n) => n + 1);
+      }
       wasConnected.current = connected;
       recordConnectivity(result);
     };

@@ -37,8 +37,9 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
 
 /**
  * What was typed into a login that gave way to another one before signing in (the web's first
- * login handing over to the app's, the gate drawing its login again after a lost connection):
- * the next login starts with it, so nothing typed is lost. A sign-in drops it.
+ * login handing over to the app's when "App Info" or a notification brings the app in): the next
+ * login starts with it, so nothing typed is lost. A sign-in drops it, and so does a connection
+ * that comes back (the gate's login then starts anew).
  */
 let draft: Pick<LoginState, 'userName' | 'password'> = { userName: '', password: '' };
 
