@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openDrawer, openLogin, shown, signIn, watchErrors } from './helpers';
+import { DEMO_PASSWORD, openDrawer, openLogin, shown, signIn, watchErrors } from './helpers';
 
 const versionControl = (page: Page) => page.getByRole('button', { name: 'Client Version' });
 
@@ -159,6 +159,22 @@ test('the privacy policy opens from the login screen, goes offline and back, and
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
   expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+test('what was typed into the login is still there after the privacy policy, and signs in', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('textbox', { name: 'Username' }).fill('leveltwo');
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'App Info' }).click();
+  await expect(shown(page, 'Privacy Policy')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Sign in to continue')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('leveltwo');
+  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });
 
 test('the privacy policy opens from the drawer and shows the no-connection screen offline', async ({
