@@ -22,10 +22,30 @@ export function forReference(name, value, unit = '') {
 }
 
 /**
- * Prints the benchmark's figures, as its last line of output.
+ * The machine's 1-minute load at a run's start and end, beside the figures it may have swayed.
+ * @param {number} atStart
+ * @param {number} atEnd
+ * @returns {Figure}
+ */
+export function machineLoadFigure(atStart, atEnd) {
+  return forReference(
+    'load average (1 min) at the start, at the end',
+    `${atStart.toFixed(2)}, ${atEnd.toFixed(2)}`,
+  );
+}
+
+/**
+ * Prints the benchmark's figures, each beside its target, then all of them as its last line.
  * @param {Figure[]} figures
  */
 export function printFigures(figures) {
+  // Each figure beside its target, then the line the table of `npm run bench` reads.
+  for (const f of figures) {
+    const verdict = f.target === '(for reference)' ? '' : f.holds ? 'holds' : 'MISSES';
+    console.log(
+      `${f.name}: ${`${f.value} ${f.unit}`.trim()} (target ${f.target}) ${verdict}`.trim(),
+    );
+  }
   console.log(JSON.stringify({ figures }));
 }
 

@@ -10,6 +10,7 @@ import lighthouse from 'lighthouse';
 import { startBackend } from '../scripts/backend.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { benchWebDir } from './benchPage.mjs';
+import { forReference, machineLoadFigure, printFigures } from './figures.mjs';
 
 const chromePath = process.env.CHROME_PATH ?? findChromium();
 if (!chromePath) throw new Error('Chromium was not found: set CHROME_PATH');
@@ -39,9 +40,6 @@ try {
   stop();
 }
 const loadAtEnd = loadavg()[0];
-console.log(
-  `load average (1 min): ${loadAtStart.toFixed(2)} at the start, ${loadAtEnd.toFixed(2)} at the end`,
-);
 
 const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
 const ms = (id) => Math.round(lhr.audits[id].numericValue ?? NaN);
@@ -68,65 +66,38 @@ for (const item of (lhr.audits['bootup-time']?.details?.items ?? []).slice(0, 4)
 console.log(
   `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.environment.hostUserAgent}`,
 );
-console.log(
-  JSON.stringify({
-    figures: [
-      {
-        name: 'load average (1 min) at the start, at the end',
-        value: `${loadAtStart.toFixed(2)}, ${loadAtEnd.toFixed(2)}`,
-        unit: '',
-        target: '(for reference)',
-        holds: true,
-      },
-      {
-        name: 'Lighthouse performance',
-        value: performance,
-        unit: '',
-        target: '>= 90',
-        holds: performance >= 90,
-      },
-      {
-        name: 'Lighthouse accessibility',
-        value: accessibility,
-        unit: '',
-        target: '100',
-        holds: accessibility === 100,
-      },
-      {
-        name: 'Lighthouse best practices',
-        value: bestPractices,
-        unit: '',
-        target: '100',
-        holds: bestPractices === 100,
-      },
-      {
-        name: 'first contentful paint',
-        value: fcp,
-        unit: 'ms',
-        target: '(for reference)',
-        holds: true,
-      },
-      {
-        name: 'largest contentful paint',
-        value: lcp,
-        unit: 'ms',
-        target: '<= 2500 ms',
-        holds: lcp <= 2500,
-      },
-      {
-        name: 'total blocking time',
-        value: tbt,
-        unit: 'ms',
-        target: '<= 200 ms',
-        holds: tbt <= 200,
-      },
-      {
-        name: 'bytes transferred (Lighthouse)',
-        value: kb,
-        unit: 'KB',
-        target: '(for reference)',
-        holds: true,
-      },
-    ],
-  }),
-);
+const atMost = (name, value, unit, limit) => ({
+  name,
+  value,
+  unit,
+  target: `<= ${limit} ${unit}`,
+  holds: value <= limit,
+});
+printFigures([
+  machineLoadFigure(loadAtStart, loadAtEnd),
+  {
+    name: 'Lighthouse performance',
+    value: performance,
+    unit: '',
+    target: '>= 90',
+    holds: performance >= 90,
+  },
+  {
+    name: 'Lighthouse accessibility',
+    value: accessibility,
+    unit: '',
+    target: '100',
+    holds: accessibility === 100,
+  },
+  {
+    name: 'Lighthouse best practices',
+    value: bestPractices,
+    unit: '',
+    target: '100',
+    holds: bestPractices === 100,
+  },
+  forReference('first contentful paint', fcp, 'ms'),
+  atMost('largest contentful paint', lcp, 'ms', 2500),
+  atMost('total blocking time', tbt, 'ms', 200),
+  forReference('bytes transferred (Lighthouse)', kb, 'KB'),
+]);

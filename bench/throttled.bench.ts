@@ -26,6 +26,7 @@ import {
   PHONE,
   waitForMark,
 } from './benchPage.mjs';
+import { forReference, machineLoadFigure, printFigures } from './figures.mjs';
 
 const LOGIN = 'leveltwo';
 const SAMPLES = 2_000;
@@ -366,20 +367,12 @@ async function main() {
       holds: value !== null && value <= target,
     });
     // The filter waits out its debounce (500 ms) before it asks; this adds the request.
-    const reference = (name: string, value: number | null) => ({
-      name,
-      ...measured(value),
-      target: '(for reference)',
-      holds: true,
-    });
+    const reference = (name: string, value: number | null) => {
+      const { value: shown, unit } = measured(value);
+      return forReference(name, shown, unit);
+    };
     const figures = [
-      {
-        name: 'load average (1 min) at the start, at the end',
-        value: `${loadAtStart.toFixed(2)}, ${loadAtEnd.toFixed(2)}`,
-        unit: '',
-        target: '(for reference)',
-        holds: true,
-      },
+      machineLoadFigure(loadAtStart, loadAtEnd),
       ms('slow phone, cold: Login to the dashboard counts', cold.loginMs, 2500),
       ms('slow phone, warm: Login to the dashboard counts', warm.loginMs, 1000),
       ms('slow phone, cold: site card to its first panel', cold.detailsMs, 1000),
@@ -405,22 +398,13 @@ async function main() {
         target: '<= 150 KB',
         holds: kb(cold.dashboard.bytes) <= 150,
       },
-      {
-        name: 'slow phone, warm: dashboard bytes beyond the login screen',
-        value: kb(warm.dashboard.bytes),
-        unit: 'KB',
-        target: '(for reference)',
-        holds: true,
-      },
+      forReference(
+        'slow phone, warm: dashboard bytes beyond the login screen',
+        kb(warm.dashboard.bytes),
+        'KB',
+      ),
     ];
-    // Each figure beside its target, then the line the table of `npm run bench` reads.
-    for (const f of figures) {
-      const verdict = f.target.startsWith('<=') ? (f.holds ? 'holds' : 'MISSES') : '';
-      console.log(
-        `${f.name}: ${`${f.value} ${f.unit}`.trim()} (target ${f.target}) ${verdict}`.trim(),
-      );
-    }
-    console.log(JSON.stringify({ figures }));
+    printFigures(figures);
   } finally {
     await browser.close();
     backend.stop();
